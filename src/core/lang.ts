@@ -1,0 +1,54 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { LangCode, SET_LANG } from './actions';
+import type { AppThunk } from './AppStore';
+import { translator } from './translator';
+
+export const LANG_STORAGE_KEY = 'lang';
+
+/** The stored record, field order lang then rtl, no spaces. */
+export function serializeLang(lang: LangCode, rtl: boolean): string {
+  return JSON.stringify({ lang, rtl });
+}
+
+/**
+ * Chooses the language and its direction. Nothing happens when the direction already matches
+ * the store's; otherwise the translator switches, the store is told, and the choice is written.
+ */
+export function setLang(lang: LangCode, rtl: boolean): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (rtl === getState().lang.rtl) return;
+    translator.locale = lang;
+    dispatch({ type: SET_LANG, lang, rtl });
+    await AsyncStorage.setItem(LANG_STORAGE_KEY, serializeLang(lang, rtl));
+  };
+}
+
+function parseStoredLang(text: string): { lang: LangCode; rtl: boolean } | null {
+  const value: unknown = JSON.parse(text);
+  if (!value || typeof value !== 'object') return null;
+  const { lang, rtl } = value as { lang?: unknown; rtl?: unknown };
+  if ((lang !== 'ar' && lang !== 'en') || typeof rtl !== 'boolean') return null;
+  return { lang, rtl };
+}
+
+/**
+ * Restores the stored choice, or applies the defaults. A stored value that cannot be read or
+ * parsed, or a failed write, never stops the launch: the defaults (or the chosen language,
+ * already in the store) are used and the failure only goes to the debug log.
+ */
+export function initLang(defaultLang: LangCode, defaultRtl: boolean): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    let choice: { lang: LangCode; rtl: boolean } = { lang: defaultLang, rtl: defaultRtl };
+    try {
+      const stored = await AsyncStorage.getItem(LANG_STORAGE_KEY);
+      if (stored != null) choice = parseStoredLang(stored) ?? choice;
+    } catch (error) {
+      console.log('ERROR LANG READ', String(error));
+    }
+    try {
+      await dispatch(setLang(choice.lang, choice.rtl));
+    } catch (error) {
+      console.log('ERROR LANG WRITE', String(error));
+    }
+  };
+}

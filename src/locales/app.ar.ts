@@ -1,0 +1,33 @@
+// The application's Arabic texts.
+const appAr = {
+  "all": "الكل",
+  "quotes": "نصوص",
+  "memes": "صور",
+  "login": "تسجيل الدخول",
+  "phone": "رقم الهاتف",
+  "must-be": "يجب ان يكون ٩ او ١١ رقم",
+  "numbers": "ارقام علي الاقل",
+  "content": "المحتوي",
+  "add-content": "اضف محتوي",
+  "add": "اضف",
+  "favourites": "المفضله",
+  "user-name": "اسم المستخدم",
+  "update": "تحديث",
+  "continue": "استمرار",
+  "please-select-category": "من فضللك اختر قسم",
+  "my-posts": "بوستاتي",
+  "logout": "تسجيل الخروج",
+  "must-be-12-chars": "يجب ان يتكون من ١٢ احرف علي الاقل",
+  "must-be-3-least": "يجب ان يتكون من ٣ احرف علي الاقل",
+  "invalid-name": "يجب ان يتكون من احرف وارقام فقط",
+  "reactions": "التفاعلات",
+  "home": "الرئيسيه",
+  "share-app": "مشاركة التطبيق",
+  "stories": "قصص و مقالات",
+  "show-more": "عرض المزيد",
+  "show-less": "عرض اقل",
+  "remaining-characters": "عرض الحروف المتبقيه",
+  "copied": "تم النسخ",
+};
+
+export default appAr;

@@ -1,0 +1,33 @@
+// The application's English texts.
+const appEn = {
+  "all": "All",
+  "quotes": "Quotes",
+  "memes": "Images",
+  "login": "Sign in",
+  "phone": "Phone",
+  "must-be": "Must be 9 or 11 numbers",
+  "numbers": "numbers",
+  "content": "Content",
+  "add-content": "Add content",
+  "add": "Add",
+  "favourites": "Favourite",
+  "user-name": "User name",
+  "update": "Update",
+  "continue": "Continue",
+  "please-select-category": "Please select Category",
+  "my-posts": "My Post",
+  "logout": "Logout",
+  "must-be-12-chars": "Must be atleast 12 character",
+  "must-be-3-least": "Must be atleast 3 character",
+  "invalid-name": "Must be characters and numbers only",
+  "reactions": "Reactions",
+  "home": "Home",
+  "share-app": "Share app",
+  "stories": "Stories and articles",
+  "show-more": "Show more",
+  "show-less": "Show less",
+  "remaining-characters": "Remaining character",
+  "copied": "Copied",
+};
+
+export default appEn;
