@@ -22,7 +22,7 @@ export function createAppStore(platformRtl: boolean = platformIsRtl()) {
     auth,
   });
   // A dispatched function runs with dispatch and getState, and dispatch returns its result.
-  return createStore(reducer, applyMiddleware(thunk as never)) as unknown as AppStoreType;
+  return createStore(reducer as never, applyMiddleware(thunk as never) as never) as unknown as AppStoreType;
 }
 
 export interface AppStoreType {

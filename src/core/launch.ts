@@ -1,0 +1,64 @@
+import { I18nManager } from 'react-native';
+import { AppNavigation } from '../navigation/AppNavigation';
+import { Navigation } from '../platform/navigation';
+import { AuthRepo } from '../api/AuthRepo';
+import { installRequestHook } from '../api/http';
+import { AppStore, setUserData } from './AppStore';
+import { initInternetConnection } from './connectivity';
+import { initLang } from './lang';
+import { loadTranslations } from './translator';
+import { registerIcons } from './registerIcons';
+import { loadFonts } from './loadFonts';
+import { SCREEN_NAMES, screenFor } from './screenRegistry';
+
+/** Registers the fifteen screens, in registry order. */
+export function registerScreens(): void {
+  for (const name of SCREEN_NAMES) AppNavigation.registerScreen(name, screenFor(name));
+}
+
+/** Icons, connectivity, translations and language, then the request hook. */
+export async function initApp(): Promise<void> {
+  await registerIcons();
+  // The watcher's first report may come before or after the first screen.
+  void initInternetConnection(AppStore.dispatch).catch((error) => console.log('ERROR CONNECTIVITY', String(error)));
+  loadTranslations();
+  await AppStore.dispatch(initLang('ar', true));
+  installRequestHook();
+}
+
+/** Runs on every app-launched event: rebuilds the root from the stored sign-in and language. */
+export async function onAppLaunched(): Promise<void> {
+  AppNavigation.setNavigationDefaultOptions();
+  registerScreens();
+  const userData = await new AuthRepo().checkPrincipalUser();
+  await initApp();
+  // The packaged fonts are in place before the first screen draws.
+  await loadFonts().catch((error) => console.log('ERROR FONTS', String(error)));
+  if (userData) {
+    const { rtl } = AppStore.getState().lang;
+    AppStore.dispatch(setUserData(userData));
+    AppNavigation.navigateToHome(rtl);
+  } else {
+    AppNavigation.navigateToAuth();
+  }
+}
+
+let launchSubscription: { remove: () => void } | null = null;
+
+/** Subscribes the launch handler to the app-launched event. */
+export function startApp(): void {
+  if (launchSubscription) return;
+  launchSubscription = Navigation.events().registerAppLaunchedListener(() => {
+    onAppLaunched().catch((error) => {
+      // A launch must always end on a root screen.
+      console.log('ERROR LAUNCH', String(error));
+      AppNavigation.navigateToAuth();
+    });
+  });
+}
+
+/** The platform must not mirror layouts: the kit mirrors itself from the store's direction. */
+export function forbidPlatformMirroring(): void {
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+}

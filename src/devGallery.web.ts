@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+// Pages that show the kit on its own, for the browser tests: picked by the address's hash.
+const galleries: Record<string, () => ComponentType> = {};
+
+export function devGalleryFor(): ComponentType | null {
+  if (typeof window === 'undefined') return null;
+  const pick = galleries[window.location.hash];
+  return pick ? pick() : null;
+}
