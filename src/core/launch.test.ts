@@ -1,0 +1,155 @@
+import type { NavigationPlatform } from '../platform/navigation/Navigation';
+import type { AppStoreType } from './AppStore';
+
+interface Launched {
+  Navigation: NavigationPlatform;
+  AppStore: AppStoreType;
+  storage: { getItem: jest.Mock; setItem: jest.Mock };
+  NetInfo: { addEventListener: jest.Mock; __listenerCount: () => number; __emit: (s: unknown) => void };
+  launch: () => Promise<void>;
+  logs: string[];
+}
+
+const signIn = { user: { id: 5, name: 'Mona', phone: '0912345678', isCompleted: true, img: '' }, token: 'secret-token' };
+
+// A fresh process: its own store, navigation platform and device storage holding `stored`.
+async function freshProcess(stored: Record<string, string>, tweak?: (storage: Launched['storage']) => void): Promise<Launched> {
+  let result!: Launched;
+  const logs: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logs.push(args.map(String).join(' '));
+  });
+  jest.isolateModules(() => {
+    const storageModule = require('@react-native-async-storage/async-storage');
+    const storage = storageModule.default ?? storageModule;
+    const NetInfo = require('@react-native-community/netinfo').default;
+    const { Navigation } = require('../platform/navigation/Navigation');
+    const { AppStore } = require('./AppStore');
+    const { startApp } = require('./launch');
+    result = {
+      Navigation,
+      AppStore,
+      storage,
+      NetInfo,
+      logs,
+      launch: async () => {
+        Navigation.emitAppLaunched();
+        // The launch runs through several asynchronous steps: wait until a root is set.
+        for (let i = 0; i < 50 && !Navigation.getTree().root; i++) await new Promise((r) => setTimeout(r, 5));
+      },
+    };
+    startApp();
+    startApp();
+  });
+  await result.storage.clear();
+  for (const [key, value] of Object.entries(stored)) await result.storage.setItem(key, value);
+  result.storage.setItem.mockClear();
+  tweak?.(result.storage);
+  return result;
+}
+
+function rootNames(Navigation: NavigationPlatform): string[] {
+  return Navigation.getTree().root!.stack.children.map((c) => {
+    if ('component' in c) return c.component.name;
+    if ('sideMenu' in c) {
+      const center = c.sideMenu.center;
+      const centerName = 'stack' in center && 'component' in center.stack.children[0] ? center.stack.children[0].component.name : '?';
+      return `${centerName}+${c.sideMenu.right ? 'right' : 'left'}:${(c.sideMenu.right ?? c.sideMenu.left)!.component.name}`;
+    }
+    return 'stack';
+  });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('launch', () => {
+  it('first start with nothing stored: Arabic, right to left, stored choice, sign-in root', async () => {
+    const app = await freshProcess({});
+    expect(app.AppStore.getState().lang).toEqual({ lang: 'en', rtl: false });
+    await app.launch();
+    expect(app.AppStore.getState().lang).toEqual({ lang: 'ar', rtl: true });
+    expect(app.storage.setItem).toHaveBeenCalledWith('lang', '{"lang":"ar","rtl":true}');
+    expect(rootNames(app.Navigation)).toEqual(['login']);
+    expect(app.AppStore.getState().auth.userData).toBeUndefined();
+  });
+
+  it('a stored sign-in opens the home root with the panel on the right and fills the store', async () => {
+    const app = await freshProcess({ '@UserData': JSON.stringify(signIn), lang: '{"lang":"ar","rtl":true}' });
+    await app.launch();
+    expect(rootNames(app.Navigation)).toEqual(['home+right:menu']);
+    expect(app.AppStore.getState().auth.userData).toEqual(signIn);
+    // The token is never written to the log.
+    expect(app.logs.join('\n')).not.toContain('secret-token');
+  });
+
+  it.each([
+    ['the JSON text "null" (after a logout)', { '@UserData': 'null' }],
+    ['a value that is not JSON', { '@UserData': '{not json' }],
+    ['a record without a user', { '@UserData': '{"token":"x"}' }],
+  ])('a stored sign-in that is %s counts as none', async (_name, stored) => {
+    const app = await freshProcess(stored);
+    await app.launch();
+    expect(rootNames(app.Navigation)).toEqual(['login']);
+    expect(app.AppStore.getState().auth.userData).toBeUndefined();
+  });
+
+  it('an unreadable stored sign-in counts as none', async () => {
+    const app = await freshProcess({}, (storage) => {
+      const original = storage.getItem.getMockImplementation()!;
+      storage.getItem.mockImplementation((key: string) => (key === '@UserData' ? Promise.reject(new Error('disk')) : original(key)));
+    });
+    await app.launch();
+    expect(rootNames(app.Navigation)).toEqual(['login']);
+  });
+
+  it.each([
+    ['a stored "lang" that is not JSON', { lang: 'ar;rtl' }, undefined],
+    ['a stored "lang" of the wrong shape', { lang: '{"lang":"fr","rtl":"yes"}' }, undefined],
+    ['a failing read of the device store', {}, 'read'],
+    ['a failing write of the device store', {}, 'write'],
+  ])('%s still ends on a root in Arabic', async (_name, stored, failing) => {
+    const app = await freshProcess(stored as Record<string, string>, (storage) => {
+      if (failing === 'read') storage.getItem.mockImplementation(() => Promise.reject(new Error('disk')));
+      if (failing === 'write') storage.setItem.mockImplementation(() => Promise.reject(new Error('disk full')));
+    });
+    await app.launch();
+    expect(rootNames(app.Navigation)).toEqual(['login']);
+    expect(app.AppStore.getState().lang).toEqual({ lang: 'ar', rtl: true });
+  });
+
+  it('a second app-launched event rebuilds the root and leaves the lasting services as they were', async () => {
+    const app = await freshProcess({});
+    await app.launch();
+    expect(app.NetInfo.__listenerCount()).toBe(1);
+    // Signed in meanwhile, as a sign-in would have stored it.
+    await app.storage.setItem('@UserData', JSON.stringify(signIn));
+    const before = app.Navigation.getTree();
+    app.Navigation.emitAppLaunched();
+    for (let i = 0; i < 50 && app.Navigation.getTree() === before; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(rootNames(app.Navigation)).toEqual(['home+right:menu']);
+    expect(app.NetInfo.__listenerCount()).toBe(1);
+    // Only one launch handler: startApp was called twice, the root was set once per event.
+    expect(app.NetInfo.addEventListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers the fifteen screens in registry order', async () => {
+    const app = await freshProcess({});
+    const register = jest.spyOn(app.Navigation, 'registerComponent');
+    await app.launch();
+    expect(register.mock.calls.map((c) => c[0])).toEqual([
+      'quotes', 'memes', 'menu', 'login', 'addQuote', 'addMeme', 'favourites', 'profile',
+      'signUp', 'myPosts', 'home', 'stories', 'addStory', 'addPost', 'userProfile',
+    ]);
+  });
+
+  it('the connectivity reports reach the store unchanged', async () => {
+    const app = await freshProcess({});
+    await app.launch();
+    app.NetInfo.__emit({ isConnected: true, isInternetReachable: null });
+    expect(app.AppStore.getState().network.isConnected).toBeNull();
+    app.NetInfo.__emit({ isConnected: true, isInternetReachable: false });
+    expect(app.AppStore.getState().network.isConnected).toBe(false);
+    app.NetInfo.__emit({ isConnected: true, isInternetReachable: true });
+    expect(app.AppStore.getState().network.isConnected).toBe(true);
+  });
+});
