@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Navigation } from './Navigation';
@@ -10,14 +10,14 @@ const PANEL_WIDTH_RATIO = 0.8;
 
 function Screen({ layout }: { layout: ComponentLayout }) {
   const { name, passProps, id } = layout.component;
-  const Component = Navigation.getComponent(name);
-  if (!Component) return null;
-  return <Component {...(passProps ?? {})} componentId={id} />;
+  const component = Navigation.getComponent(name);
+  if (!component) return null;
+  return createElement(component, { ...(passProps ?? {}), componentId: id });
 }
 
 function SidePanel({ menu, side, visible }: { menu: SideMenuLayout; side: 'left' | 'right'; visible: boolean }) {
   const panel = menu.sideMenu[side];
-  const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, { toValue: visible ? 1 : 0, duration: 220, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [visible, progress]);

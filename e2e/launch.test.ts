@@ -1,0 +1,69 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhonePage, screenshot, startBackend, type Backend } from './harness';
+
+const signIn = { user: { id: 1, name: 'Mona', phone: '0912345678', isCompleted: true, img: '' }, token: 'not-a-real-token' };
+
+describe('launch in the browser', () => {
+  let browser: Browser;
+  let backend: Backend;
+
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  it('starts in Arabic on the sign-in root, with the document left to right', async () => {
+    const { page, context } = await openPhonePage(browser, backend.url);
+    await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
+    const doc = await page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      dir: document.documentElement.dir,
+      stored: localStorage.getItem('lang'),
+    }));
+    assert.deepEqual(doc, { lang: 'ar', dir: 'ltr', stored: '{"lang":"ar","rtl":true}' });
+    await screenshot(page, 'launch-sign-in-root');
+    await context.close();
+  });
+
+  it('the back button on the root leaves the application, and opening it again shows the root again', async () => {
+    const { page, context } = await openPhonePage(browser, backend.url);
+    await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
+    await page.goBack();
+    await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('screen-login').count(), 0);
+    await page.getByTestId('app-reopen').click();
+    await page.getByTestId('screen-login').waitFor({ timeout: 10_000 });
+    // Escape is the back button too.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+
+  it('a stored sign-in opens the home root with the side panel on the right', async () => {
+    const { page, context } = await openPhonePage(browser, backend.url);
+    await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
+    await page.evaluate((record) => localStorage.setItem('@UserData', JSON.stringify(record)), signIn);
+    await page.reload();
+    await page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('side-panel-right').count(), 1);
+    assert.equal(await page.getByTestId('side-panel-left').count(), 0);
+    await context.close();
+  });
+
+  it('on a wide window the application is a centred phone-width column', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(backend.url);
+    const box = await page.getByTestId('screen-login').boundingBox({ timeout: 30_000 });
+    assert.ok(box, 'the sign-in root is drawn');
+    assert.ok(box.width <= 430, `column width ${box.width}`);
+    assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, `column centre ${box.x + box.width / 2}`);
+    await context.close();
+  });
+});
