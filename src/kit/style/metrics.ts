@@ -26,9 +26,11 @@ export const screenHeight: number = screen.height - statusBarHeight;
 const scaleWidth = Math.min(windowWidth, MAX_SCALE_WIDTH);
 const scaleHeight = Math.min(windowHeight, MAX_SCALE_HEIGHT);
 
-function toPixel(value: number): number {
+/** A length in platform units rounded to the nearest physical pixel. */
+export function roundToPixel(value: number): number {
   return PixelRatio.roundToNearestPixel(value);
 }
+const toPixel = roundToPixel;
 
 /** `p` percent of the window width (at most 420 wide). Anything but a number gives NaN. */
 export function responsiveWidth(p: number | null | undefined): number {
