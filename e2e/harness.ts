@@ -76,8 +76,15 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-/** A freshly seeded reference backend on a free loopback port, serving the web export. */
+/**
+ * A freshly seeded reference backend on a free loopback port, serving the web export.
+ * E2E_BASE_URL points the tests at a server that is already running instead.
+ */
 export async function startBackend(options: { seed?: boolean } = {}): Promise<Backend> {
+  const external = process.env.E2E_BASE_URL;
+  if (external) {
+    return { url: external.endsWith('/') ? external : `${external}/`, dataDir: '', close: async () => undefined };
+  }
   if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
     throw new Error('The web export is missing: run `npm run export:web` first');
   }

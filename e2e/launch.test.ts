@@ -31,8 +31,19 @@ describe('launch in the browser', () => {
     await context.close();
   });
 
-  it('the back button on the root leaves the application, and opening it again shows the root again', async () => {
+  it('the back button on the root goes back to the page before the application', async () => {
     const { page, context } = await openPhonePage(browser, backend.url);
+    await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
+    await page.goBack();
+    await page.waitForURL('about:blank', { timeout: 10_000 });
+    await context.close();
+  });
+
+  it('with no page before it, leaving shows the closed state, and opening again shows the root again', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // Replacing the blank entry leaves the application as the only page of this tab.
+    await page.evaluate((url) => window.location.replace(url), backend.url);
     await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
     await page.goBack();
     await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
