@@ -4,7 +4,7 @@ import type { AppStoreType } from './AppStore';
 interface Launched {
   Navigation: NavigationPlatform;
   AppStore: AppStoreType;
-  storage: { getItem: jest.Mock; setItem: jest.Mock };
+  storage: { getItem: jest.Mock; setItem: jest.Mock; clear: () => Promise<void> };
   NetInfo: { addEventListener: jest.Mock; __listenerCount: () => number; __emit: (s: unknown) => void };
   launch: () => Promise<void>;
   logs: string[];

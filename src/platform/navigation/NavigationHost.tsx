@@ -85,8 +85,11 @@ function ClosedState() {
   );
 }
 
-/** Draws the navigation tree; sends the app-launched event once it is mounted. */
-export function NavigationHost() {
+/**
+ * Draws the navigation tree; sends the app-launched event once it is mounted. `overlay` is
+ * drawn above every screen, in the same column (the notice bar).
+ */
+export function NavigationHost({ overlay }: { overlay?: React.ReactNode } = {}) {
   const tree = useSyncExternalStore(
     (l) => Navigation.subscribe(l),
     () => Navigation.getTree(),
@@ -107,6 +110,7 @@ export function NavigationHost() {
           <StatusBar style={options.statusBar?.style ?? 'dark'} />
         )}
         {closed ? <ClosedState /> : tree.root && <LayoutView layout={tree.root} panels={tree.panels} />}
+        {!closed && overlay}
       </View>
     </View>
   );
