@@ -33,6 +33,7 @@ function SidePanel({ menu, side, visible }: { menu: SideMenuLayout; side: 'left'
       <Animated.View
         style={[styles.panel, side === 'right' ? { right: 0 } : { left: 0 }, { transform: [{ translateX: translate }] }]}
         aria-hidden={!visible}
+        testID={`side-panel-${side}-content`}
       >
         <Screen layout={panel} />
       </Animated.View>

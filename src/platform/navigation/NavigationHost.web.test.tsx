@@ -1,0 +1,69 @@
+import React, { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
+import { Navigation } from './Navigation';
+import { NavigationHost } from './NavigationHost';
+
+// Each test sets a root of its own, which replaces everything shown before.
+const freshHost = () => ({ Navigation, NavigationHost });
+
+// A screen with state of its own, to see that it survives being covered.
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable testID={`counter-${label}`} onPress={() => setCount((c) => c + 1)}>
+      <Text>{`${label}:${count}`}</Text>
+    </Pressable>
+  );
+}
+
+describe('NavigationHost', () => {
+  it('sends the app-launched event once mounted, draws the top screen and keeps the ones below mounted', async () => {
+    const { Navigation, NavigationHost } = freshHost();
+    const launched = jest.fn();
+    Navigation.events().registerAppLaunchedListener(launched);
+    Navigation.registerComponent('home', () => () => <Counter label="home" />);
+    Navigation.registerComponent('menu', () => () => <Text>the menu</Text>);
+    Navigation.registerComponent('favourites', () => (props: { tag?: string }) => <Text>{`favourites ${props.tag}`}</Text>);
+    render(<NavigationHost />);
+    expect(launched).toHaveBeenCalledTimes(1);
+
+    await act(() =>
+      Navigation.setRoot({
+        root: {
+          stack: {
+            id: 'MAIN_STACK',
+            children: [{ sideMenu: { id: 'MAIN_SIDE_MENU1', center: { stack: { children: [{ component: { name: 'home' } }] } }, right: { component: { name: 'menu' } } } }],
+          },
+        },
+      }),
+    );
+    fireEvent.click(screen.getByTestId('counter-home'));
+    expect(screen.getByText('home:1')).toBeTruthy();
+
+    await act(() => Navigation.push('MAIN_STACK', { component: { name: 'favourites', passProps: { tag: 'TEXT' } } }));
+    expect(screen.getByText('favourites TEXT')).toBeTruthy();
+    await act(() => Navigation.pop('MAIN_STACK'));
+    // The home screen was covered, not remounted: its count is still there.
+    expect(screen.getByText('home:1')).toBeTruthy();
+    expect(screen.queryByText('favourites TEXT')).toBeNull();
+  });
+
+  it('shows the side panel on merge and hides it when the shade is pressed', async () => {
+    const { Navigation, NavigationHost } = freshHost();
+    Navigation.registerComponent('home', () => () => <Text>home</Text>);
+    Navigation.registerComponent('menu', () => () => <Text>the menu</Text>);
+    render(<NavigationHost />);
+    await act(() =>
+      Navigation.setRoot({
+        root: { stack: { id: 'MAIN_STACK', children: [{ sideMenu: { id: 'M1', center: { component: { name: 'home' } }, left: { component: { name: 'menu' } } } }] } },
+      }),
+    );
+    expect(Navigation.getTree().panels.M1.left).toBe(false);
+    expect(screen.getByTestId('side-panel-left-content').getAttribute('aria-hidden')).toBe('true');
+    act(() => Navigation.mergeOptions('M1', { sideMenu: { left: { visible: true } } }));
+    expect(screen.getByTestId('side-panel-left-content').getAttribute('aria-hidden')).toBeNull();
+    fireEvent.click(screen.getByLabelText('close-side-menu'));
+    expect(Navigation.getTree().panels.M1.left).toBe(false);
+  });
+});
