@@ -1,3 +1,23 @@
-// The packaged fonts are loaded here before the first screen is drawn.
-// The kit's font table fills this in.
-export async function loadFonts(): Promise<void> {}
+import * as Font from 'expo-font';
+import { builtInFonts } from '../kit/style/fonts';
+
+// The two Tajawal faces are packaged with the application and registered under the
+// families of the kit's font table before the first screen is drawn. Bold text picks the
+// bold family; no font weight is ever asked for.
+const fontFiles: Record<string, number> = {
+  [builtInFonts.normal]: require('../assets/fonts/Tajawal-Light.ttf'),
+  [builtInFonts.bold]: require('../assets/fonts/Tajawal-Bold.ttf'),
+};
+
+let loading: Promise<void> | null = null;
+
+/** Loads the packaged fonts once per process; a failed load may be tried again. */
+export function loadFonts(): Promise<void> {
+  if (!loading) {
+    loading = Font.loadAsync(fontFiles).catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+  }
+  return loading;
+}
