@@ -1,0 +1,111 @@
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { render, screen } from '@testing-library/react-native';
+import { createAppStore } from '../../core/AppStore';
+import { SET_LANG } from '../../core/actions';
+import { moderateScale, responsiveFontSize } from '../style/metrics';
+import { AppIcon } from './AppIcon';
+import { registerCustomIconType } from './iconTypes';
+import selection from '../../assets/fonts/icomoon-selection.json';
+
+function renderIn(rtl: boolean, element: ReactElement) {
+  const store = createAppStore(false);
+  store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
+  return render(<Provider store={store}>{element}</Provider>);
+}
+
+// A glyph set draws an empty text until its font has loaded.
+async function glyphStyle(testID = 'icon') {
+  return StyleSheet.flatten((await screen.findByTestId(testID, {}, { timeout: 10000 })).props.style);
+}
+
+describe('AppIcon', () => {
+  it.each([
+    ['material', 10, 10 * 1.05],
+    ['ant', 10, 10 * 0.9],
+    ['evil', 10, 10 * 1.3],
+    ['zocial', 10, 10 * 0.8],
+    ['ion', 10, 10],
+    [undefined, undefined, 7],
+  ])('type %p at size %p draws at responsiveFontSize(%p)', async (type, size, scaled) => {
+    renderIn(false, <AppIcon testID="icon" type={type} size={size} name="close" />);
+    expect((await glyphStyle()).fontSize).toBe(responsiveFontSize(scaled));
+  });
+
+  it('draws the glyph of its set in the theme colour by default', async () => {
+    renderIn(false, <AppIcon testID="icon" type="material" name="close" />);
+    // MaterialIcons' "close" is U+E5CD.
+    expect(await screen.findByTestId('icon', {}, { timeout: 10000 })).toHaveTextContent(String.fromCodePoint(0xe5cd));
+    expect((await glyphStyle())).toMatchObject({ color: '#000', fontFamily: 'material' });
+  });
+
+  it.each([
+    // flip, reverse, rtl, flipped
+    [true, false, true, true],
+    [true, false, false, false],
+    [false, true, false, true],
+    [false, true, true, false],
+    [true, true, true, true],
+    [true, true, false, true],
+    [false, false, true, false],
+  ])('flip %p, reverse %p, rtl %p: mirrored %p', async (flip, reverse, rtl, flipped) => {
+    renderIn(rtl, <AppIcon testID="icon" name="arrow-back" flip={flip} reverse={reverse} />);
+    const transform = (await glyphStyle()).transform;
+    if (flipped) expect(transform).toEqual([{ scaleX: -1 }]);
+    else expect(transform).toBeUndefined();
+  });
+
+  it.each([
+    // props, rtl, expected margins
+    [{ marginLeft: 4 }, true, { marginLeft: 0, marginRight: moderateScale(4) }],
+    [{ marginLeft: 4 }, false, { marginLeft: moderateScale(4), marginRight: 0 }],
+    [{ marginLeft: 4, row: true }, true, { marginLeft: moderateScale(4), marginRight: 0 }],
+    // Short forms reach the groups too.
+    [{ ml: 4 }, true, { marginLeft: 0, marginRight: moderateScale(4) }],
+  ])('margins %p in rtl %p: %p', async (props, rtl, margins) => {
+    renderIn(rtl, <AppIcon testID="icon" name="close" {...props} />);
+    expect((await glyphStyle())).toMatchObject(margins);
+  });
+
+  it('mirrors short-form padding and border sides in right-to-left', async () => {
+    renderIn(true, <AppIcon testID="icon" name="close" pl={3} blw={2} blc="error" />);
+    expect((await glyphStyle())).toMatchObject({
+      paddingLeft: 0,
+      paddingRight: moderateScale(3),
+      borderLeftWidth: 0,
+      borderRightWidth: 2,
+      borderRightColor: '#D0021B',
+    });
+  });
+
+  it('keeps the glyph centred over a caller style, and the caller style wins elsewhere', async () => {
+    renderIn(false, <AppIcon testID="icon" name="close" color="primary" style={{ textAlign: 'left', color: 'red' }} lineHeight={8} />);
+    expect((await glyphStyle())).toMatchObject({
+      textAlign: 'center',
+      textAlignVertical: 'center',
+      color: 'red',
+      lineHeight: responsiveFontSize(8),
+    });
+  });
+
+  it('passes other properties to the glyph', async () => {
+    const onPress = jest.fn();
+    renderIn(false, <AppIcon testID="icon" name="close" onPress={onPress} accessibilityLabel="close" />);
+    expect(await screen.findByLabelText('close', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.getByTestId('icon').props.onPress).toBe(onPress);
+  });
+
+  it('an unknown type draws nothing', () => {
+    renderIn(false, <AppIcon testID="icon" type="no-such-type" name="close" />);
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('draws a registered custom glyph from its code point at factor 1', async () => {
+    registerCustomIconType('custom', selection, null);
+    renderIn(false, <AppIcon testID="icon" type="custom" name="map" size={10} />);
+    expect(await screen.findByTestId('icon', {}, { timeout: 10000 })).toHaveTextContent(String.fromCodePoint(59651));
+    expect((await glyphStyle())).toMatchObject({ fontFamily: 'icomoon', fontSize: responsiveFontSize(10) });
+  });
+});
