@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import type { Store } from 'redux';
 import { render, screen } from '@testing-library/react-native';
 import { createAppStore } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
@@ -12,7 +13,7 @@ import selection from '../../assets/fonts/icomoon-selection.json';
 function renderIn(rtl: boolean, element: ReactElement) {
   const store = createAppStore(false);
   store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
-  return render(<Provider store={store}>{element}</Provider>);
+  return render(<Provider store={store as unknown as Store}>{element}</Provider>);
 }
 
 // A glyph set draws an empty text until its font has loaded.
