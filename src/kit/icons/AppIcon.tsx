@@ -1,7 +1,6 @@
 import { createElement, memo } from 'react';
 import type { TextStyle } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../core/AppStore';
+import { useRtl } from '../style/direction';
 import {
   backgroundColorStyles,
   borderRadiusStyles,
@@ -61,7 +60,7 @@ export function iconStyles(props: StyleInput & { type?: unknown; flip?: unknown;
 
 /** One glyph of a named icon font. A type that is neither built in nor registered draws nothing. */
 function AppIconView(props: AppIconProps) {
-  const rtl = useSelector((state: AppState) => state.lang.rtl);
+  const rtl = useRtl();
   const merged = withDefaults(getTheme().icon, props);
   const IconSet = getIconType(merged.type);
   if (!IconSet) return null;

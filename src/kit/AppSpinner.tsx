@@ -1,0 +1,39 @@
+import { memo } from 'react';
+import { ActivityIndicator, type ActivityIndicatorProps, type StyleProp, type ViewStyle } from 'react-native';
+import { getThemeColor } from './style/colors';
+import { moderateScale, responsiveFontSize } from './style/metrics';
+import { getTheme, withDefaults } from './style/theme';
+
+export interface AppSpinnerProps extends Omit<ActivityIndicatorProps, 'size' | 'color' | 'style'> {
+  /** Size in the kit's units (default 8). */
+  size?: number;
+  /** Colour name or colour text (default "primary"). */
+  color?: string;
+  marginVertical?: number;
+  marginHorizontal?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+const orZero = (value: number) => (Number.isNaN(value) ? 0 : value);
+
+/** The platform's activity indicator, sized and coloured from the kit's units and colours. */
+function AppSpinnerView(props: AppSpinnerProps) {
+  const { size, color, marginVertical, marginHorizontal, style, ...others } = withDefaults(getTheme().indicator, props);
+  return (
+    <ActivityIndicator
+      {...others}
+      size={responsiveFontSize(size)}
+      color={getThemeColor(color)}
+      style={[
+        style,
+        {
+          marginVertical: orZero(moderateScale(marginVertical)),
+          marginHorizontal: orZero(moderateScale(marginHorizontal)),
+        },
+      ]}
+    />
+  );
+}
+
+export const AppSpinner = memo(AppSpinnerView);
+export default AppSpinner;
