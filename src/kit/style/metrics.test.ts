@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the metrics afresh */
 import type * as MetricsModule from './metrics';
 import type { AppWindow } from '../../platform/appWindow';
 
