@@ -1,0 +1,118 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { FastifyServerOptions } from 'fastify';
+import { buildApp } from './app';
+import { PictureStore } from './pictures';
+import { Presenter } from './present';
+import { SqliteRepository } from './repo/SqliteRepository';
+import { installCategories, seedDemoContent } from './seed/seed';
+
+export interface ServerOptions {
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Default 8080; 0 picks a free port. */
+  port?: number;
+  /** The data folder: database file and uploads. */
+  dataDir: string;
+  /** The address that picture addresses start with; default: the address listened on. */
+  publicUrl?: string;
+  /** The web export served at "/"; null serves only the API. Default: <repo>/dist. */
+  webDir?: string | null;
+  /** Seed demo content into a new database; default true. Categories are always installed. */
+  seed?: boolean;
+  /** Request and error logging (pino, to stdout unless `logStream`); default false. */
+  logger?: boolean;
+  logLevel?: string;
+  logStream?: NodeJS.WritableStream;
+  /** Sign-ins per client address and window; default 30 a minute. */
+  signInLimit?: { max: number; timeWindowMs: number };
+}
+
+export interface RunningServer {
+  /** "http://host:port/", with the trailing slash. */
+  url: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_WEB_DIR = path.resolve(__dirname, '../../dist');
+
+/** Host part of an http address; an unspecified address is reached on loopback. */
+function urlHost(host: string): string {
+  if (host === '0.0.0.0') return '127.0.0.1';
+  if (host === '::' || host === '[::]') return '[::1]';
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
+function normalisePublicUrl(value: string): string {
+  const url = new URL(value);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`The public address must be http or https: ${value}`);
+  }
+  url.search = '';
+  url.hash = '';
+  const text = url.toString();
+  return text.endsWith('/') ? text : `${text}/`;
+}
+
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const port = opts.port ?? 8080;
+  const dataDir = path.resolve(opts.dataDir);
+  const fixedPublicUrl = opts.publicUrl ? normalisePublicUrl(opts.publicUrl) : undefined;
+  const webDir = opts.webDir === undefined ? DEFAULT_WEB_DIR : opts.webDir && path.resolve(opts.webDir);
+
+  const repo = new SqliteRepository(dataDir);
+  try {
+    const uploadsDir = path.join(dataDir, 'uploads');
+    const pictures = new PictureStore(uploadsDir);
+    await pictures.init();
+    await installCategories(repo);
+    if (opts.seed ?? true) await seedDemoContent(repo, pictures);
+
+    let publicUrl = fixedPublicUrl;
+    const presenter = new Presenter(() => {
+      if (!publicUrl) throw new Error('public address asked before the server listens');
+      return publicUrl;
+    });
+
+    const logger: FastifyServerOptions['logger'] = opts.logger
+      ? {
+          level: opts.logLevel ?? 'info',
+          redact: { paths: ['req.headers.authorization', 'headers.authorization'], censor: '[hidden]' },
+          ...(opts.logStream && { stream: opts.logStream }),
+        }
+      : false;
+
+    const app = await buildApp({
+      repo,
+      pictures,
+      presenter,
+      signInLimit: opts.signInLimit ?? { max: 30, timeWindowMs: 60_000 },
+      webDir,
+      uploadsDir,
+      logger,
+    });
+    try {
+      await app.listen({ host, port });
+    } catch (error) {
+      await app.close();
+      throw error;
+    }
+    const address = app.server.address() as AddressInfo;
+    const url = `http://${urlHost(host)}:${address.port}/`;
+    publicUrl ??= url;
+
+    let closing: Promise<void> | undefined;
+    return {
+      url,
+      close: () =>
+        (closing ??= (async () => {
+          await app.close();
+          await repo.close();
+        })()),
+    };
+  } catch (error) {
+    await repo.close();
+    throw error;
+  }
+}

@@ -1,0 +1,391 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
+import { migrate } from './migrations';
+import type {
+  AuthorRecord,
+  CategoryRecord,
+  DemoContent,
+  NewPost,
+  Page,
+  Paging,
+  PostEntryRecord,
+  PostFilter,
+  PostKind,
+  PostRecord,
+  ProfileChanges,
+  ProfileUpdate,
+  ReactionKind,
+  ReactionRecord,
+  Repository,
+  UserRecord,
+} from './Repository';
+
+// better-sqlite3 is synchronous; the methods are async only to honour the
+// interface. Every statement is prepared with placeholders: no value is ever
+// spliced into SQL text. The few SQL texts that vary are put together from fixed
+// fragments chosen by which filters are set.
+
+export const DATABASE_FILE = 'app.sqlite';
+
+interface UserRow {
+  id: number;
+  phone: string;
+  name: string;
+  img: string | null;
+  is_completed: number;
+}
+
+interface PostRow {
+  id: number;
+  type: PostKind;
+  category_id: number;
+  text: string | null;
+  story: string | null;
+  img: string | null;
+  minimized_img: string | null;
+  base64: string | null;
+  created_at: string;
+  author_id: number;
+  author_name: string;
+  author_img: string | null;
+  author_completed: number;
+  likes: number;
+  dislikes: number;
+  own_reaction: ReactionKind | null;
+  favourite: number;
+}
+
+interface EntryRow extends PostRow {
+  entry_id: number;
+  entry_created_at: string;
+}
+
+const POST_COLUMNS = `
+  p.id, p.type, p.category_id, p.text, p.story, p.img, p.minimized_img, p.base64, p.created_at,
+  u.id AS author_id, u.name AS author_name, u.img AS author_img, u.is_completed AS author_completed,
+  (SELECT COUNT(*) FROM reactions r WHERE r.post_id = p.id AND r.type = 'LIKE') AS likes,
+  (SELECT COUNT(*) FROM reactions r WHERE r.post_id = p.id AND r.type = 'DISLIKE') AS dislikes,
+  (SELECT r.type FROM reactions r WHERE r.post_id = p.id AND r.user_id = @viewer) AS own_reaction,
+  EXISTS (SELECT 1 FROM favourites f WHERE f.post_id = p.id AND f.user_id = @viewer) AS favourite`;
+
+const toUser = (row: UserRow): UserRecord => ({
+  id: row.id,
+  phone: row.phone,
+  name: row.name,
+  img: row.img,
+  isCompleted: row.is_completed === 1,
+});
+
+const toAuthor = (id: number, name: string, img: string | null, completed: number): AuthorRecord => ({
+  id,
+  name,
+  img,
+  isCompleted: completed === 1,
+});
+
+const toPost = (row: PostRow): PostRecord => ({
+  id: row.id,
+  type: row.type,
+  author: toAuthor(row.author_id, row.author_name, row.author_img, row.author_completed),
+  categoryId: row.category_id,
+  createdAt: row.created_at,
+  text: row.text,
+  story: row.story,
+  img: row.img,
+  minimizedImg: row.minimized_img,
+  base64: row.base64,
+  likes: row.likes,
+  dislikes: row.dislikes,
+  liked: row.own_reaction === 'LIKE',
+  disliked: row.own_reaction === 'DISLIKE',
+  favourite: row.favourite === 1,
+});
+
+const now = () => new Date().toISOString();
+
+export class SqliteRepository implements Repository {
+  private readonly db: Database;
+  private readonly listStatements = new Map<string, { page: Statement; count: Statement }>();
+  private readonly s;
+
+  /** Opens (creating if needed) the database in `dataDir` and brings its schema up to date. */
+  constructor(dataDir: string) {
+    fs.mkdirSync(dataDir, { recursive: true });
+    this.db = new BetterSqlite3(path.join(dataDir, DATABASE_FILE));
+    // WAL: readers never wait for the writer, and a killed process leaves a
+    // database that the next open recovers. FULL syncs every commit to disk.
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('synchronous = FULL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.pragma('busy_timeout = 5000');
+    migrate(this.db);
+
+    const db = this.db;
+    this.s = {
+      userByPhone: db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?'),
+      userById: db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?'),
+      insertUser: db.prepare<[string, string], UserRow>(
+        'INSERT INTO users (phone, created_at) VALUES (?, ?) RETURNING *',
+      ),
+      insertDemoUser: db.prepare<[string, string, string | null, string]>(
+        'INSERT INTO users (phone, name, img, is_completed, created_at) VALUES (?, ?, ?, 1, ?)',
+      ),
+      insertToken: db.prepare<[string, number, string]>(
+        'INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)',
+      ),
+      pruneTokens: db.prepare<[number, number, number]>(
+        `DELETE FROM tokens WHERE user_id = ? AND id NOT IN
+           (SELECT id FROM tokens WHERE user_id = ? ORDER BY id DESC LIMIT ?)`,
+      ),
+      userByToken: db.prepare<[string], UserRow>(
+        'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?',
+      ),
+      completeRegistration: db.prepare<[string, number], UserRow>(
+        'UPDATE users SET name = ?, is_completed = 1 WHERE id = ? RETURNING *',
+      ),
+      setPhone: db.prepare<[string, number]>('UPDATE users SET phone = ? WHERE id = ?'),
+      setName: db.prepare<[string, number]>('UPDATE users SET name = ?, is_completed = 1 WHERE id = ?'),
+      setImg: db.prepare<[string, number]>('UPDATE users SET img = ? WHERE id = ?'),
+      categoryCount: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM categories'),
+      insertCategory: db.prepare<[string, string, number]>(
+        'INSERT INTO categories (name_ar, name_en, position) VALUES (?, ?, ?)',
+      ),
+      categories: db.prepare<[], { id: number; name_ar: string; name_en: string }>(
+        'SELECT id, name_ar, name_en FROM categories ORDER BY position, id',
+      ),
+      categoryExists: db.prepare<[number], { one: number }>('SELECT 1 AS one FROM categories WHERE id = ?'),
+      insertPost: db.prepare<
+        [string, number, number, string | null, string | null, string | null, string | null, string | null, string]
+      >(
+        `INSERT INTO posts (type, user_id, category_id, text, story, img, minimized_img, base64, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+      postExists: db.prepare<[number], { one: number }>('SELECT 1 AS one FROM posts WHERE id = ?'),
+      postById: db.prepare<{ id: number; viewer: number | null }, PostRow>(
+        `SELECT ${POST_COLUMNS} FROM posts p JOIN users u ON u.id = p.user_id WHERE p.id = @id`,
+      ),
+      favourites: (withType: boolean) =>
+        db.prepare<{ owner: number; viewer: number; type?: string; limit: number; offset: number }, EntryRow>(
+          `SELECT f.id AS entry_id, f.created_at AS entry_created_at, ${POST_COLUMNS}
+           FROM favourites f JOIN posts p ON p.id = f.post_id JOIN users u ON u.id = p.user_id
+           WHERE f.user_id = @owner ${withType ? 'AND p.type = @type' : ''}
+           ORDER BY f.created_at DESC, f.id DESC LIMIT @limit OFFSET @offset`,
+        ),
+      favouriteCount: (withType: boolean) =>
+        db.prepare<{ owner: number; type?: string }, { n: number }>(
+          `SELECT COUNT(*) AS n FROM favourites f JOIN posts p ON p.id = f.post_id
+           WHERE f.user_id = @owner ${withType ? 'AND p.type = @type' : ''}`,
+        ),
+      reactions: db.prepare<[number], { type: ReactionKind; id: number; name: string; img: string | null; is_completed: number }>(
+        `SELECT r.type, u.id, u.name, u.img, u.is_completed
+         FROM reactions r JOIN users u ON u.id = r.user_id
+         WHERE r.post_id = ? ORDER BY r.created_at DESC, r.user_id DESC`,
+      ),
+      // A reaction of the other kind is replaced; the same kind keeps its time.
+      putReaction: db.prepare<[number, number, ReactionKind, string]>(
+        `INSERT INTO reactions (user_id, post_id, type, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id, post_id) DO UPDATE SET type = excluded.type, created_at = excluded.created_at
+         WHERE reactions.type <> excluded.type`,
+      ),
+      takeReaction: db.prepare<[number, number, ReactionKind]>(
+        'DELETE FROM reactions WHERE user_id = ? AND post_id = ? AND type = ?',
+      ),
+      addFavourite: db.prepare<[number, number, string]>(
+        'INSERT INTO favourites (user_id, post_id, created_at) VALUES (?, ?, ?) ON CONFLICT (user_id, post_id) DO NOTHING',
+      ),
+      removeFavourite: db.prepare<[number, number]>('DELETE FROM favourites WHERE user_id = ? AND post_id = ?'),
+      anyContent: db.prepare<[], { one: number }>(
+        'SELECT 1 AS one WHERE EXISTS (SELECT 1 FROM users) OR EXISTS (SELECT 1 FROM posts)',
+      ),
+    };
+  }
+
+  async signIn(phone: string, tokenHash: string, keepTokens: number) {
+    return this.db.transaction(() => {
+      const existing = this.s.userByPhone.get(phone);
+      const row = existing ?? this.s.insertUser.get(phone, now());
+      if (!row) throw new Error('user insert returned nothing');
+      this.s.insertToken.run(tokenHash, row.id, now());
+      this.s.pruneTokens.run(row.id, row.id, keepTokens);
+      return { user: toUser(row), created: !existing };
+    })();
+  }
+
+  async userByTokenHash(tokenHash: string) {
+    const row = this.s.userByToken.get(tokenHash);
+    return row && toUser(row);
+  }
+
+  async getUser(id: number) {
+    const row = this.s.userById.get(id);
+    return row && toUser(row);
+  }
+
+  async completeRegistration(id: number, name: string) {
+    const row = this.s.completeRegistration.get(name, id);
+    return row && toUser(row);
+  }
+
+  async updateProfile(id: number, changes: ProfileChanges): Promise<ProfileUpdate> {
+    return this.db.transaction((): ProfileUpdate => {
+      const before = this.s.userById.get(id);
+      if (!before) return { status: 'not-found' };
+      if (changes.phone !== undefined && changes.phone !== before.phone) {
+        const holder = this.s.userByPhone.get(changes.phone);
+        if (holder) return { status: 'phone-taken' };
+        this.s.setPhone.run(changes.phone, id);
+      }
+      if (changes.name !== undefined) this.s.setName.run(changes.name, id);
+      if (changes.img !== undefined) this.s.setImg.run(changes.img, id);
+      const after = this.s.userById.get(id);
+      if (!after) throw new Error('user vanished during update');
+      const replacedImg = changes.img !== undefined && before.img && before.img !== changes.img ? before.img : null;
+      return { status: 'ok', user: toUser(after), replacedImg };
+    })();
+  }
+
+  async installCategories(categories: Omit<CategoryRecord, 'id'>[]) {
+    this.db.transaction(() => {
+      if (this.s.categoryCount.get()!.n > 0) return;
+      categories.forEach((c, position) => this.s.insertCategory.run(c.nameAr, c.nameEn, position));
+    })();
+  }
+
+  async listCategories() {
+    return this.s.categories.all().map((r) => ({ id: r.id, nameAr: r.name_ar, nameEn: r.name_en }));
+  }
+
+  async hasCategory(id: number) {
+    return this.s.categoryExists.get(id) !== undefined;
+  }
+
+  private insertPost(post: NewPost): number {
+    const result = this.s.insertPost.run(
+      post.type,
+      post.userId,
+      post.categoryId,
+      post.text ?? null,
+      post.story ?? null,
+      post.img ?? null,
+      post.minimizedImg ?? null,
+      post.base64 ?? null,
+      post.createdAt ?? now(),
+    );
+    return Number(result.lastInsertRowid);
+  }
+
+  async createPost(post: NewPost) {
+    return this.insertPost(post);
+  }
+
+  async getPost(id: number, viewerId: number | null) {
+    const row = this.s.postById.get({ id, viewer: viewerId });
+    return row && toPost(row);
+  }
+
+  private listStatementsFor(filter: PostFilter) {
+    const conditions: string[] = [];
+    if (filter.type !== undefined) conditions.push('p.type = @type');
+    if (filter.categoryId !== undefined) conditions.push('p.category_id = @category');
+    if (filter.authorId !== undefined) conditions.push('p.user_id = @author');
+    const key = conditions.join(' AND ');
+    let statements = this.listStatements.get(key);
+    if (!statements) {
+      const where = conditions.length ? `WHERE ${key}` : '';
+      statements = {
+        page: this.db.prepare(
+          `SELECT ${POST_COLUMNS} FROM posts p JOIN users u ON u.id = p.user_id ${where}
+           ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+        ),
+        count: this.db.prepare(`SELECT COUNT(*) AS n FROM posts p ${where}`),
+      };
+      this.listStatements.set(key, statements);
+    }
+    return statements;
+  }
+
+  async listPosts(filter: PostFilter, paging: Paging, viewerId: number | null): Promise<Page<PostRecord>> {
+    const statements = this.listStatementsFor(filter);
+    const params = {
+      ...(filter.type !== undefined && { type: filter.type }),
+      ...(filter.categoryId !== undefined && { category: filter.categoryId }),
+      ...(filter.authorId !== undefined && { author: filter.authorId }),
+    };
+    return this.db.transaction(() => {
+      const total = (statements.count.get(params) as { n: number }).n;
+      const rows = statements.page.all({ ...params, viewer: viewerId, ...paging }) as PostRow[];
+      return { items: rows.map(toPost), total };
+    })();
+  }
+
+  private readonly favouriteStatements = new Map<boolean, { page: Statement; count: Statement }>();
+
+  async listFavourites(userId: number, type: PostKind | undefined, paging: Paging): Promise<Page<PostEntryRecord>> {
+    const withType = type !== undefined;
+    let statements = this.favouriteStatements.get(withType);
+    if (!statements) {
+      statements = { page: this.s.favourites(withType), count: this.s.favouriteCount(withType) };
+      this.favouriteStatements.set(withType, statements);
+    }
+    const params = { owner: userId, ...(withType && { type }) };
+    return this.db.transaction(() => {
+      const total = (statements.count.get(params) as { n: number }).n;
+      const rows = statements.page.all({ ...params, viewer: userId, ...paging }) as EntryRow[];
+      return {
+        items: rows.map((row) => ({ id: row.entry_id, createdAt: row.entry_created_at, post: toPost(row) })),
+        total,
+      };
+    })();
+  }
+
+  async listReactions(postId: number): Promise<ReactionRecord[]> {
+    return this.s.reactions.all(postId).map((r) => ({
+      type: r.type,
+      user: toAuthor(r.id, r.name, r.img, r.is_completed),
+    }));
+  }
+
+  async react(userId: number, postId: number, kind: ReactionKind, value: boolean) {
+    return this.db.transaction(() => {
+      if (!this.s.postExists.get(postId)) return false;
+      if (value) this.s.putReaction.run(userId, postId, kind, now());
+      else this.s.takeReaction.run(userId, postId, kind);
+      return true;
+    })();
+  }
+
+  async setFavourite(userId: number, postId: number, on: boolean) {
+    return this.db.transaction(() => {
+      if (!this.s.postExists.get(postId)) return false;
+      if (on) this.s.addFavourite.run(userId, postId, now());
+      else this.s.removeFavourite.run(userId, postId);
+      return true;
+    })();
+  }
+
+  async hasContent() {
+    return this.s.anyContent.get() !== undefined;
+  }
+
+  async importDemo(content: DemoContent) {
+    this.db.transaction(() => {
+      const userIds = content.users.map((u) =>
+        Number(this.s.insertDemoUser.run(u.phone, u.name, u.img, u.createdAt).lastInsertRowid),
+      );
+      const postIds = content.posts.map(({ userIndex, ...post }) =>
+        this.insertPost({ ...post, userId: userIds[userIndex] }),
+      );
+      for (const r of content.reactions) {
+        this.s.putReaction.run(userIds[r.userIndex], postIds[r.postIndex], r.type, now());
+      }
+      for (const f of content.favourites) {
+        this.s.addFavourite.run(userIds[f.userIndex], postIds[f.postIndex], now());
+      }
+    })();
+  }
+
+  async close() {
+    if (this.db.open) this.db.close();
+  }
+}

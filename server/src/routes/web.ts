@@ -1,0 +1,63 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export interface WebOptions {
+  webDir: string | null;
+  uploadsDir: string;
+}
+
+const MISSING_BUILD_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Web build missing</title></head>
+<body><h1>The web build is missing</h1>
+<p>The backend is running; the web application has not been exported yet.
+Run <code>npm run export:web</code> (or <code>npm start</code>, which does it) and reload.</p>
+</body></html>
+`;
+
+/** A browser asking for a page of the application, not an API call or a file of ours. */
+const wantsAppPage = (request: FastifyRequest) =>
+  (request.method === 'GET' || request.method === 'HEAD') &&
+  !request.url.startsWith('/api/') &&
+  !request.url.startsWith('/uploads/') &&
+  (request.headers.accept ?? '').includes('text/html');
+
+/** Registered on the root instance, so that its 404 handler is the server's. */
+export async function registerWeb(app: FastifyInstance, { webDir, uploadsDir }: WebOptions) {
+  const hasBuild = !!webDir && fs.existsSync(path.join(webDir, 'index.html'));
+
+  // Uploaded pictures have random names that never change content: cache for good.
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    maxAge: '365d',
+    immutable: true,
+  });
+
+  const sendPage = (reply: FastifyReply) =>
+    hasBuild
+      ? reply.header('cache-control', 'no-cache').sendFile('index.html')
+      : reply.code(200).type('text/html; charset=utf-8').send(MISSING_BUILD_PAGE);
+
+  if (hasBuild) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'], dotfiles: 'deny' });
+  } else {
+    app.get('/', (_request, reply) => sendPage(reply));
+  }
+
+  // Paths of the single-page application (a reload on a deep address) get its page;
+  // everything else that is unknown is a JSON 404 like the API's.
+  app.setNotFoundHandler((request, reply) => {
+    if (wantsAppPage(request)) return sendPage(reply);
+    return reply.code(404).send({
+      statusCode: 404,
+      error: 'Not Found',
+      message: `Route ${request.method}:${request.url} not found`,
+    });
+  });
+}

@@ -1,0 +1,47 @@
+// The input rules of the application's own forms, applied again by the server.
+// The JSON schemas carry what a pattern can say; the rest is checked in code.
+
+/** Western digits and the two Arabic-Indic digit sets, which phones type in Arabic. */
+const PHONE_DIGITS = '0-9\\u0660-\\u0669\\u06F0-\\u06F9';
+export const PHONE_PATTERN = `^[${PHONE_DIGITS}]{9,15}$`;
+
+/**
+ * The registration form's name rule: either Arabic letters (without the two sets of
+ * Arabic-Indic digits), Western digits and white space, or ASCII letters, digits and
+ * white space. A name that mixes Arabic and Latin letters fails.
+ */
+export const NAME_PATTERN =
+  '^(?:[\\u0600-\\u065F\\u066A-\\u06EF\\u06FA-\\u06FF0-9\\s]*|[A-Za-z0-9\\s]+)$';
+export const NAME_MIN = 3;
+/** The form sets no upper bound; this one only keeps names displayable. */
+export const NAME_MAX = 60;
+
+export const CONTENT_MIN = 12;
+export const QUOTE_MAX = 300;
+/** Requires one character that is not white space, so a post is never blank. */
+export const CONTENT_PATTERN = '\\S';
+
+/** Turns Arabic-Indic digits into Western ones so a phone is stored one way only. */
+export function normalisePhone(phone: string): string {
+  return phone.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
+}
+
+/**
+ * The part of the name rule a pattern cannot express: the name must not read as a
+ * number under the standard text-to-number conversion ("123", " 12 ", "0x1F",
+ * "Infinity" all do; a blank text reads as 0).
+ */
+export function readsAsNumber(name: string): boolean {
+  return !Number.isNaN(Number(name));
+}
+
+export const phoneSchema = { type: 'string', pattern: PHONE_PATTERN } as const;
+export const nameSchema = {
+  type: 'string',
+  minLength: NAME_MIN,
+  maxLength: NAME_MAX,
+  pattern: NAME_PATTERN,
+} as const;
