@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+import Modal, { type ModalProps } from 'react-native-modal';
+
+export interface AppModalProps extends Partial<Omit<ModalProps, 'children'>> {
+  /** Called with the visibility asked for: true to stay open, false to close. */
+  changeState?: (visible: boolean) => void;
+  /** false keeps the modal open on every close request (default true). */
+  closeable?: boolean;
+  /** Keeps the modal open on every close request. */
+  lock?: boolean;
+  /** A press on the backdrop asks to close the modal. */
+  backdropDissmiss?: boolean;
+  children?: ReactNode;
+}
+
+// The web has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The kit's modal layer. Its visibility is the caller's: the back button, the platform's
+ * close request and (with `backdropDissmiss`) a backdrop press only report to
+ * `changeState` whether the modal should stay open.
+ */
+export function AppModal(props: AppModalProps) {
+  const { changeState, closeable = true, lock, backdropDissmiss, children, isVisible = false, ...modalProps } = props;
+  const requestClose = () => changeState?.(Boolean(lock) || !closeable);
+  return (
+    <Modal
+      deviceHeight={Platform.OS === 'web' ? Dimensions.get('window').height : Dimensions.get('screen').height}
+      backdropOpacity={0.8}
+      hardwareAccelerated
+      useNativeDriver={useNativeDriver}
+      hideModalContentWhileAnimating
+      statusBarTranslucent
+      {...modalProps}
+      isVisible={isVisible}
+      style={[styles.layer, modalProps.style]}
+      onBackButtonPress={requestClose}
+      // Reaches the platform modal: the back button on Android, Escape on the web.
+      {...({ onRequestClose: requestClose } as object)}
+      onBackdropPress={backdropDissmiss ? requestClose : undefined}
+    >
+      {children}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    margin: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});
+
+export default AppModal;
