@@ -1,7 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { UserData } from './types';
+import { AppNavigation } from '../navigation/AppNavigation';
+import { AppStore, setUserData } from '../core/AppStore';
+import { showError } from '../kit/notices';
+import { userRecordStore } from '../platform/secureUserStore';
+import { errorNoticeText } from './ApiErrorException';
+import { AuthApi, type SignInValues, type SignUpValues } from './AuthApi';
+import { AppendImgValue, dataToFormData } from './formData';
+import type { Id, UserData } from './types';
 
+/** The key under which the sign-in record is kept (on Android inside the secure store). */
 export const USER_DATA_KEY = '@UserData';
+
+export interface ProfileValues {
+  id: Id;
+  phone: string;
+  name: string;
+  /** The newly picked picture's local address, or the empty text. */
+  img: string;
+}
 
 function isUserData(value: unknown): value is UserData {
   if (!value || typeof value !== 'object') return false;
@@ -9,16 +24,91 @@ function isUserData(value: unknown): value is UserData {
   return !!record.user && typeof record.user === 'object';
 }
 
+/**
+ * Where a sign-in becomes visible to the application: the record goes into the store and onto
+ * the device, and the navigation root is replaced. Holds no state of its own.
+ */
 export class AuthRepo {
+  private readonly api = new AuthApi();
+
+  /** Signs in; a complete account opens home, an incomplete one goes on to the registration. */
+  async signIn(values: SignInValues, setSubmitting: (submitting: boolean) => void): Promise<void> {
+    try {
+      const record = await this.api.signIn(values);
+      const { rtl } = AppStore.getState().lang;
+      if (record.user.isCompleted) {
+        await this.setPrincipalUser(record);
+        AppNavigation.navigateToHome(rtl);
+        return;
+      }
+      setSubmitting(false);
+      // Nothing is kept yet: the registration screen gets the id, and the token for its request.
+      await AppNavigation.push({
+        name: 'signUp',
+        passProps: { userId: record.user.id, token: record.token },
+      });
+    } catch (error) {
+      setSubmitting(false);
+      showError(errorNoticeText(error));
+    }
+  }
+
+  /** Completes a registration, then signs the user in and opens home. */
+  async signUp(values: SignUpValues, userId: Id, token?: string): Promise<void> {
+    try {
+      const record = await this.api.signUp(values, userId, token);
+      await this.setPrincipalUser(record);
+      AppNavigation.navigateToHome(AppStore.getState().lang.rtl);
+    } catch (error) {
+      showError(errorNoticeText(error));
+    }
+  }
+
+  /**
+   * Sends the changed profile; on success the held record gets the new user (token and every
+   * other field kept) and home is built again. On failure nothing changes.
+   */
+  async updateProfile(values: ProfileValues): Promise<boolean> {
+    try {
+      const { id, img, ...rest } = values;
+      const form = await AppendImgValue(dataToFormData(rest), { name: 'img', value: img });
+      const user = await this.api.updateProfile(form, id);
+      const { lang, auth } = AppStore.getState();
+      await this.setPrincipalUser({ ...(auth.userData as UserData), user });
+      AppNavigation.navigateToHome(lang.rtl);
+      return true;
+    } catch (error) {
+      showError(errorNoticeText(error));
+      return false;
+    }
+  }
+
+  /** Puts the record (or none) into the store, then onto the device; a failed write is ignored. */
+  async setPrincipalUser(userData: UserData | null | undefined): Promise<void> {
+    AppStore.dispatch(setUserData(userData));
+    try {
+      await userRecordStore.write(JSON.stringify(userData ?? null));
+    } catch {
+      // The store holds the record while the device keeps the old value. Nothing is logged:
+      // the failure could carry the record.
+    }
+  }
+
   /** The stored sign-in record, or none: nothing stored, "null", unreadable or invalid JSON. */
   async checkPrincipalUser(): Promise<UserData | null> {
     try {
-      const text = await AsyncStorage.getItem(USER_DATA_KEY);
+      const text = await userRecordStore.read();
       if (text == null) return null;
       const value: unknown = JSON.parse(text);
       return isUserData(value) ? value : null;
     } catch {
       return null;
     }
+  }
+
+  /** Signs out on this device (the server is not told) and opens the sign-in root. */
+  async logoutPrincipalUser(): Promise<void> {
+    await this.setPrincipalUser(null);
+    AppNavigation.navigateToAuth();
   }
 }

@@ -1,0 +1,65 @@
+import { isAxiosError, isCancel } from 'axios';
+import { t } from '../core/translator';
+
+export const ApiErrorTypes = {
+  CONNECTION_ERROR: 'CONNECTION_ERROR',
+  GENERAL_ERROR: 'GENERAL_ERROR',
+  CANCEL: 'CANCEL',
+} as const;
+export type ApiErrorType = (typeof ApiErrorTypes)[keyof typeof ApiErrorTypes];
+
+/**
+ * The one failure of the backend layer. `msg` is a translation key for connection failures and
+ * cancels, and a text that is already translated otherwise (see the rules below).
+ */
+export class ApiErrorException extends Error {
+  readonly type: ApiErrorType;
+  readonly msg: string;
+
+  constructor(type: ApiErrorType, msg: string) {
+    super(msg);
+    this.name = 'ApiErrorException';
+    this.type = type;
+    this.msg = msg;
+  }
+}
+
+const CONNECTION_KEY = 'ui-networkConnectionError';
+
+/** The status of the answer the failure carries, or undefined when no answer arrived. */
+function answerStatus(error: unknown): number | undefined {
+  if (!isAxiosError(error)) return undefined;
+  return error.response?.status;
+}
+
+/** Rule A (sign-in, registration, adding content): only 401 is told apart from no answer. */
+export function failureRuleA(error: unknown): ApiErrorException {
+  if (answerStatus(error) === 401) {
+    return new ApiErrorException(ApiErrorTypes.GENERAL_ERROR, t('user-invalid'));
+  }
+  return new ApiErrorException(ApiErrorTypes.CONNECTION_ERROR, CONNECTION_KEY);
+}
+
+/** Rule B (profile update): every failure is a connection failure. */
+export function failureRuleB(_error: unknown): ApiErrorException {
+  return new ApiErrorException(ApiErrorTypes.CONNECTION_ERROR, CONNECTION_KEY);
+}
+
+/** Rule C (categories, reactions): cancelled, no answer, or an answer with a failure status. */
+export function failureRuleC(error: unknown): ApiErrorException {
+  if (isCancel(error)) return new ApiErrorException(ApiErrorTypes.CANCEL, 'api-cancel');
+  if (answerStatus(error) === undefined) {
+    return new ApiErrorException(ApiErrorTypes.CONNECTION_ERROR, CONNECTION_KEY);
+  }
+  return new ApiErrorException(ApiErrorTypes.GENERAL_ERROR, 'ui-error-happened');
+}
+
+/**
+ * The text a notice shows for a failure: connection failures are translated now, in the
+ * language of the moment; every other message was translated when it was raised, or is shown
+ * as it is. Anything that is not an ApiErrorException counts as a connection failure.
+ */
+export function errorNoticeText(error: unknown): string {
+  if (!(error instanceof ApiErrorException)) return t(CONNECTION_KEY);
+  return error.type === ApiErrorTypes.CONNECTION_ERROR ? t(error.msg) : error.msg;
+}

@@ -1,0 +1,58 @@
+import { failureRuleA, failureRuleB } from './ApiErrorException';
+import { httpClient } from './http';
+import type { Id, User, UserData } from './types';
+
+export interface SignInValues {
+  phone: string;
+}
+export interface SignUpValues {
+  name: string;
+}
+
+/** A user id as a path segment. */
+export function idSegment(id: Id): string {
+  return encodeURIComponent(String(id));
+}
+
+/** The account side of the protocol; holds no state. */
+export class AuthApi {
+  /** Sign in by phone number: the sign-in record. */
+  async signIn(values: SignInValues): Promise<UserData> {
+    try {
+      const answer = await httpClient.post<UserData>('users', values);
+      return answer.data;
+    } catch (error) {
+      throw failureRuleA(error);
+    }
+  }
+
+  /**
+   * Completes a registration: the sign-in record. Nothing is signed in yet, so the token that
+   * the sign-in answer carried for this user goes along as the bearer token, when given.
+   */
+  async signUp(values: SignUpValues, userId: Id, token?: string): Promise<UserData> {
+    try {
+      const headers = token ? { Authorization: `Bearer ${token}` } : undefined;
+      const answer = await httpClient.post<UserData>(
+        `users/${idSegment(userId)}/complete-registration`,
+        values,
+        { headers },
+      );
+      return answer.data;
+    } catch (error) {
+      throw failureRuleA(error);
+    }
+  }
+
+  /** Updates the profile from a multipart form: the updated user. */
+  async updateProfile(form: FormData, userId: Id): Promise<User> {
+    try {
+      const answer = await httpClient.put<User>(`users/${idSegment(userId)}`, form, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+      });
+      return answer.data;
+    } catch (error) {
+      throw failureRuleB(error);
+    }
+  }
+}

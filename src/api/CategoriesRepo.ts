@@ -1,0 +1,15 @@
+import { CategoriesApi } from './CategoriesApi';
+import type { Category } from './types';
+
+export class CategoriesRepo {
+  private readonly api = new CategoriesApi();
+
+  /** The categories; an empty array on any failure, reported to nobody. */
+  async getCategories(): Promise<Category[]> {
+    try {
+      return await this.api.getCategories();
+    } catch {
+      return [];
+    }
+  }
+}

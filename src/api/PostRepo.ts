@@ -1,0 +1,45 @@
+import { showError } from '../kit/notices';
+import { errorNoticeText } from './ApiErrorException';
+import { AppendImgValue, dataToFormData } from './formData';
+import { PostApi, type QuoteRecord, type StoryRecord } from './PostApi';
+import type { Id } from './types';
+
+export interface MemeRecord {
+  /** The local address of the picked picture. */
+  img: string;
+  category: Id;
+}
+
+export class PostRepo {
+  private readonly api = new PostApi();
+
+  /** true on success; on failure one error notice and false. */
+  private async report(request: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await request();
+      return true;
+    } catch (error) {
+      showError(errorNoticeText(error));
+      return false;
+    }
+  }
+
+  addQuote(record: QuoteRecord): Promise<boolean> {
+    return this.report(() => this.api.addQuote(record));
+  }
+
+  addStory(record: StoryRecord): Promise<boolean> {
+    return this.report(() => this.api.addStory(record));
+  }
+
+  /** The multipart form holds `category` first, then the picture as the file part `img`. */
+  addMeme(record: MemeRecord): Promise<boolean> {
+    return this.report(async () => {
+      const form = await AppendImgValue(dataToFormData({ category: record.category }), {
+        name: 'img',
+        value: record.img,
+      });
+      return this.api.addMeme(form);
+    });
+  }
+}
