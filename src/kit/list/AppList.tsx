@@ -1,0 +1,371 @@
+import { cloneElement, isValidElement, type ReactElement, type Ref } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { connect } from 'react-redux';
+import { DataProvider, LayoutProvider, RecyclerListView } from 'recyclerlistview';
+import type { AppState } from '../../core/AppStore';
+import { t } from '../../core/translator';
+import { AppButton } from '../AppButton';
+import { AppSpinner } from '../AppSpinner';
+import { AppText } from '../AppText';
+import { AppView, type AppViewProps } from '../AppView';
+import { getDeepProp } from '../getDeepProp';
+import { getThemeColor } from '../style/colors';
+import { paddingStyles } from '../style/groups';
+import { moderateScale } from '../style/metrics';
+import { getTheme } from '../style/theme';
+import { LONG_PADDING_NAMES, pickProps, type StyleInput } from '../style/vocabulary';
+import { PagedDataFetcher } from './PagedDataFetcher';
+import type { AppListOwnProps, AppListProps, FetchIndicator, RowOperations } from './types';
+
+export interface AppListState<Row> {
+  firstFetchDone: boolean;
+  loading: boolean;
+  refreshing: boolean;
+  errorLabel: string;
+  rows: Row[];
+  /** Grid mode: the rows in the grid view's data source. */
+  dataProvider: DataProvider | null;
+  layoutReady: boolean;
+  /** Grid mode: the one kind of cell and its size. */
+  layoutProvider: LayoutProvider | null;
+}
+
+/** The frame's own properties: size, background and borders. */
+const FRAME_PROP_NAMES = [
+  'width',
+  'height',
+  'equalSize',
+  'backgroundColor',
+  'borderWidth',
+  'borderTopWidth',
+  'borderBottomWidth',
+  'borderLeftWidth',
+  'borderRightWidth',
+  'borderColor',
+  'borderTopColor',
+  'borderBottomColor',
+  'borderLeftColor',
+  'borderRightColor',
+  'borderRadius',
+] as const;
+
+const GRID_CELL = 'cell';
+
+/** A grid row counts as changed when it is not the same record as before. */
+const rowChanged = (before: unknown, after: unknown) => before !== after;
+
+const positionKey = (_row: unknown, index: number) => String(index);
+
+/**
+ * The kit's paginated list: rows come page by page from one backend address. In list mode
+ * it is the platform's virtualised list, in grid mode a recycling view of fixed-size cells.
+ * Below the rows it shows a spinner while a page loads, an error line with a retry button
+ * after a failure, or a line saying that there are no results.
+ */
+export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<Row>, AppListState<Row>> {
+  static defaultProps = {
+    data: [],
+    columns: 1,
+    rowHeight: 20,
+    flatlist: true,
+    paging: true,
+    idPathInData: 'id',
+  };
+
+  // The rows and the loading flag as of this instant; the state follows at the next redraw,
+  // and the request logic must not act on a value that is about to change.
+  private rowsNow: Row[];
+  private loadingNow = false;
+
+  constructor(props: AppListProps<Row>) {
+    super(props);
+    const rows = props.data ?? [];
+    this.rowsNow = rows;
+    const flatlist = props.flatlist !== false;
+    this.state = {
+      firstFetchDone: !props.apiRequest,
+      loading: false,
+      refreshing: false,
+      errorLabel: '',
+      rows,
+      dataProvider: flatlist ? null : new DataProvider(rowChanged).cloneWithRows(rows),
+      layoutReady: false,
+      layoutProvider: null,
+    };
+  }
+
+  // Operations for the request logic.
+
+  setData(rows: Row[], then?: () => void): void {
+    this.rowsNow = rows;
+    this.setState(
+      (state) => ({
+        rows,
+        firstFetchDone: true,
+        dataProvider: this.props.flatlist === false ? (state.dataProvider ?? new DataProvider(rowChanged)).cloneWithRows(rows) : null,
+      }),
+      then,
+    );
+  }
+
+  setError(text: string): void {
+    this.setState({ errorLabel: text, firstFetchDone: true });
+  }
+
+  setStartFetching(): void {
+    this.setState({ errorLabel: '' });
+  }
+
+  setEndFetching(): void {
+    this.loadingNow = false;
+    this.setState({ refreshing: false, loading: false });
+  }
+
+  setIndicator(indicator: FetchIndicator, value: boolean): void {
+    if (indicator === 'loading') this.loadingNow = value;
+    this.setState({ [indicator]: value } as Pick<AppListState<Row>, FetchIndicator>);
+  }
+
+  currentRows(): Row[] {
+    return this.rowsNow;
+  }
+
+  isLoading(): boolean {
+    return this.loadingNow;
+  }
+
+  // Row operations, handed to every drawn row.
+
+  addItemToList = (row: Row): void => {
+    this.setData([...this.rowsNow, row]);
+  };
+
+  updateItemInList = (id: unknown, changes: Partial<Row>, derive?: (old: Row) => Partial<Row>): void => {
+    const index = this.indexOfId(id);
+    if (index < 0) return;
+    const old = this.rowsNow[index];
+    // A new list with a new record in the row's place: both views see the change.
+    const rows = this.rowsNow.slice();
+    rows[index] = { ...old, ...changes, ...(derive ? derive(old) : undefined) } as Row;
+    this.setData(rows);
+  };
+
+  removeItemFromList = (id: unknown): void => {
+    const index = this.indexOfId(id);
+    if (index < 0) return;
+    const rows = this.rowsNow.slice();
+    rows.splice(index, 1);
+    this.setData(rows);
+  };
+
+  private indexOfId(id: unknown): number {
+    const path = this.props.idPathInData || 'id';
+    return this.rowsNow.findIndex((row) => getDeepProp(row, path) === id);
+  }
+
+  private rowOperations(): RowOperations<Row> {
+    return {
+      addItemToList: this.addItemToList,
+      updateItemInList: this.updateItemInList,
+      removeItemFromList: this.removeItemFromList,
+    };
+  }
+
+  // Events.
+
+  private handleFrameLayout = (event: LayoutChangeEvent): void => {
+    if (this.state.layoutReady) return;
+    const { width } = event.nativeEvent.layout;
+    if (this.props.flatlist === false) {
+      // The grid's cell size is fixed once, from the first layout that has a width.
+      if (!(width >= 1)) return;
+      this.setState({ layoutReady: true, layoutProvider: this.makeLayoutProvider(width) });
+      return;
+    }
+    this.setState({ layoutReady: true });
+  };
+
+  private makeLayoutProvider(frameWidth: number): LayoutProvider {
+    const cellWidth = frameWidth / (this.props.columns || 1);
+    const cellHeight = moderateScale(this.props.rowHeight ?? 20, 0.2);
+    return new LayoutProvider(
+      () => GRID_CELL,
+      (_type, dimension) => {
+        dimension.width = cellWidth;
+        dimension.height = cellHeight;
+      },
+    );
+  }
+
+  private handleListRefresh = (): void => {
+    this.props.onRefresh?.();
+    this.reload();
+    this.fetch('refreshing', true);
+  };
+
+  private handleGridRefresh = (): void => {
+    this.fetch('refreshing', true);
+    this.props.onRefresh?.();
+  };
+
+  private handleRetry = (): void => {
+    this.setState({ errorLabel: '' });
+    this.reload();
+  };
+
+  // Drawing.
+
+  private colors() {
+    const theme = getTheme().list;
+    const p = this.props;
+    return {
+      indicatorColor: p.indicatorColor ?? theme.indicatorColor,
+      errorLabelColor: p.errorLabelColor ?? theme.errorLabelColor,
+      noResultsLabelColor: p.noResultsLabelColor ?? theme.noResultsLabelColor,
+      retryButtonBackgroundColor: p.retryButtonBackgroundColor ?? theme.retryButtonBackgroundColor,
+      retryButtoncolor: p.retryButtoncolor ?? theme.retryButtoncolor,
+    };
+  }
+
+  renderFooter = (): ReactElement | null => {
+    const { refreshing, loading, firstFetchDone, errorLabel, rows } = this.state;
+    const colors = this.colors();
+    if (refreshing) return null;
+    if (loading || !firstFetchDone) {
+      return (
+        <AppView stretch center padding={5} testID="AppList.loading">
+          <AppSpinner color={colors.indicatorColor} size={12} />
+        </AppView>
+      );
+    }
+    if (errorLabel) {
+      return (
+        <AppView stretch center padding={10} testID="AppList.error">
+          <AppText bold color={colors.errorLabelColor}>
+            {errorLabel}
+          </AppText>
+          <AppButton
+            title={t('ui-retry')}
+            backgroundColor={colors.retryButtonBackgroundColor}
+            color={colors.retryButtoncolor}
+            marginVertical={8}
+            size={7.5}
+            paddingHorizontal={10}
+            onPress={this.handleRetry}
+          />
+        </AppView>
+      );
+    }
+    if (rows.length === 0) {
+      const { noResultsComponent, noResultsLabel } = this.props;
+      if (isValidElement(noResultsComponent)) return cloneElement(noResultsComponent);
+      return (
+        <AppView stretch center padding={15} testID="AppList.empty">
+          <AppText bold color={colors.noResultsLabelColor}>
+            {noResultsLabel || t('ui-noResultsFound')}
+          </AppText>
+        </AppView>
+      );
+    }
+    return null;
+  };
+
+  private renderListRow = ({ item, index }: ListRenderItemInfo<Row>) => {
+    const element = this.props.rowRenderer(item, index);
+    if (!isValidElement<Partial<RowOperations<Row>>>(element)) return element;
+    return cloneElement(element, this.rowOperations());
+  };
+
+  private renderGridRow = (_type: string | number, item: Row, index: number) => {
+    const element = this.props.rowRenderer(item, index);
+    if (!isValidElement<Partial<RowOperations<Row>>>(element)) return element;
+    return cloneElement(element, { updateItemInList: this.updateItemInList });
+  };
+
+  private refreshControl(onRefresh: () => void) {
+    const color = getThemeColor(this.colors().indicatorColor);
+    return (
+      <RefreshControl refreshing={this.state.refreshing} onRefresh={onRefresh} colors={[color]} tintColor={color} />
+    );
+  }
+
+  private renderList() {
+    const { columns = 1, rtl, onScroll } = this.props;
+    const multiColumn = columns > 1;
+    const columnStyle: StyleProp<ViewStyle> = multiColumn
+      ? {
+          flexDirection: rtl ? 'row-reverse' : 'row',
+          flexWrap: 'wrap',
+          justifyContent: this.state.loading ? 'center' : 'space-between',
+        }
+      : undefined;
+    return (
+      <FlatList
+        // The platform's list cannot change its number of columns in place.
+        key={`columns-${columns}`}
+        testID="AppList.rows"
+        data={this.state.rows}
+        renderItem={this.renderListRow}
+        keyExtractor={positionKey}
+        numColumns={columns}
+        columnWrapperStyle={columnStyle}
+        contentContainerStyle={multiColumn ? { flexGrow: 1 } : undefined}
+        ListFooterComponent={this.renderFooter()}
+        onEndReached={this.nextPage}
+        onEndReachedThreshold={0.2}
+        onScroll={onScroll}
+        refreshControl={this.refreshControl(this.handleListRefresh)}
+      />
+    );
+  }
+
+  private renderGrid() {
+    const layoutProvider = this.state.layoutProvider;
+    const dataProvider = this.state.dataProvider ?? new DataProvider(rowChanged).cloneWithRows(this.state.rows);
+    if (!layoutProvider) return null;
+    const contentPadding = paddingStyles(pickProps(this.props as StyleInput, LONG_PADDING_NAMES));
+    return (
+      <RecyclerListView
+        testID="AppList.grid"
+        style={{ flex: 1 }}
+        layoutProvider={layoutProvider}
+        dataProvider={dataProvider}
+        rowRenderer={this.renderGridRow}
+        renderFooter={this.renderFooter}
+        onEndReached={this.nextPage}
+        onEndReachedThresholdRelative={0.5}
+        onScroll={this.props.onScroll as never}
+        scrollViewProps={{
+          refreshControl: this.refreshControl(this.handleGridRefresh),
+          contentContainerStyle: contentPadding,
+        }}
+      />
+    );
+  }
+
+  override render() {
+    const frame = pickProps(this.props as StyleInput, FRAME_PROP_NAMES) as AppViewProps;
+    const body = !this.state.layoutReady ? null : this.props.flatlist === false ? this.renderGrid() : this.renderList();
+    return (
+      <AppView {...frame} stretch flex={!this.props.height} onLayout={this.handleFrameLayout} testID={this.props.testID}>
+        {body}
+      </AppView>
+    );
+  }
+}
+
+const selectListRtl = (state: AppState) => ({ rtl: Boolean(state.lang.rtl) });
+
+/** The paginated list, bound to the store's text direction. */
+export const AppList = connect(selectListRtl, null, null, { forwardRef: true })(AppListView) as unknown as <Row = any>(
+  props: AppListOwnProps<Row> & { ref?: Ref<AppListView<Row>> },
+) => ReactElement;
+
+export default AppList;

@@ -1,0 +1,186 @@
+import axios, { type CancelTokenSource } from 'axios';
+import { PureComponent } from 'react';
+import { httpClient } from '../../api/http';
+import { t } from '../../core/translator';
+import { describeListError, pageQuery } from './pageQuery';
+import { API_REQUESTS_LIMIT, type FetchIndicator, type PagedDataFetcherProps } from './types';
+
+export const LIST_CANCEL_MESSAGE = 'Network Operation Canceled.';
+
+interface RunningRequest {
+  generation: number;
+  indicator: FetchIndicator;
+  reset: boolean;
+}
+
+/**
+ * The request logic of a paginated list; it draws nothing. It owns the page counter, the
+ * number of pages and the cancel source, and drives the rows and flags of the component
+ * derived from it through the host operations below.
+ *
+ * Every reload starts a new generation. An answer to a request of an earlier generation
+ * (sent before the reload) is dropped: applied, it would put the rows of the old address
+ * or of the old page sequence back over the new ones.
+ */
+export abstract class PagedDataFetcher<
+  Row,
+  P extends PagedDataFetcherProps<Row>,
+  S extends object,
+> extends PureComponent<P, S> {
+  /** Number of the page most recently asked for; pages count from 1. */
+  page = 0;
+  /** Number of pages that the source reported last; never reset. */
+  pageCount = 1;
+  /** The flag under which reloads and the first fetch run. */
+  mainIndicator: FetchIndicator = 'loading';
+  /** Cancels every request of this list when it disappears. */
+  cancelSource: CancelTokenSource | null = null;
+
+  private generation = 0;
+  private running = new Set<RunningRequest>();
+  private mounted = false;
+
+  constructor(props: P) {
+    super(props);
+    if (props.apiRequest) this.cancelSource = axios.CancelToken.source();
+  }
+
+  // Host operations, provided by the drawing component.
+  abstract setData(rows: Row[], then?: () => void): void;
+  abstract setError(text: string): void;
+  abstract setStartFetching(): void;
+  abstract setEndFetching(): void;
+  /** Sets the state flag of an indicator. */
+  abstract setIndicator(indicator: FetchIndicator, value: boolean): void;
+  /** The rows as they are now. */
+  abstract currentRows(): Row[];
+  /** Whether a fetch under "loading" runs, as of this instant. */
+  abstract isLoading(): boolean;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    // A list that is shown again gets a fresh cancel source: the old one was spent.
+    if (this.props.apiRequest && !this.cancelSource) this.cancelSource = axios.CancelToken.source();
+    this.fetch(this.mainIndicator, true);
+  }
+
+  override componentDidUpdate(prevProps: Readonly<P>): void {
+    let reloaded = false;
+    const request = this.props.apiRequest;
+    if (request) {
+      const before = prevProps.apiRequest;
+      if (request.params && JSON.stringify(request.params) !== JSON.stringify(before?.params)) {
+        reloaded = true;
+      } else if (request.url && request.url !== before?.url) {
+        reloaded = true;
+      }
+      if (reloaded) this.reload();
+    }
+    // A flip of the caller's refresh value is lost while a page loads. After a reload of
+    // this same update the list starts from page 1 anyway.
+    if (!reloaded && this.props.refreshControl !== prevProps.refreshControl && !this.isLoading()) {
+      this.reload();
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.cancelSource) {
+      this.cancelSource.cancel(LIST_CANCEL_MESSAGE);
+      this.cancelSource = null;
+    }
+  }
+
+  /** Whether the list has a source it can load from. */
+  hasSource(): boolean {
+    return Boolean(this.props.apiRequest);
+  }
+
+  /**
+   * Loads one page under `indicator`. With `reset` it starts again at page 1 with no rows
+   * before the answer; otherwise the answer is appended to `baseRows`, or to the rows as
+   * they are when the answer arrives.
+   */
+  fetch = (indicator: FetchIndicator, reset = false, baseRows?: Row[]): Promise<void> | undefined => {
+    if (!this.hasSource() || !this.mounted) return undefined;
+    this.setStartFetching();
+    if (indicator === 'loading') this.setIndicator('loading', true);
+    if (reset) {
+      this.page = 1;
+      this.generation += 1;
+    }
+    return this.apiLoadData(indicator, reset ? [] : baseRows, reset);
+  };
+
+  /** Empties the list and loads page 1 again. */
+  reload = (): void => {
+    this.page = 0;
+    this.generation += 1;
+    this.setData([], () => this.fetch(this.mainIndicator, true));
+  };
+
+  /** The next page, when the end of the list is near. */
+  nextPage = (): void => {
+    if (!this.hasSource() || this.isLoading() || this.page >= this.pageCount) return;
+    // Page 1 of a restart is still on its way: the page after it would land on the old rows.
+    if (this.resetRunning()) return;
+    this.page += 1;
+    this.fetch('loading', false);
+  };
+
+  /** Sends the request for the current page and applies its answer. */
+  async apiLoadData(indicator: FetchIndicator, baseRows?: Row[], reset = false): Promise<void> {
+    const request = this.props.apiRequest;
+    if (!request) return;
+    const { paging = true, limit = API_REQUESTS_LIMIT } = this.props;
+    // A source given after creation gets its cancel source with its first request.
+    if (!this.cancelSource) this.cancelSource = axios.CancelToken.source();
+    const sent: RunningRequest = { generation: this.generation, indicator, reset };
+    this.running.add(sent);
+    try {
+      const response = await httpClient.get(request.url, {
+        cancelToken: this.cancelSource?.token,
+        params: pageQuery(request, paging, this.page, limit),
+        headers: { 'Content-Type': request.ContentType || 'application/json' },
+      });
+      this.running.delete(sent);
+      if (!this.mounted) return;
+      if (sent.generation !== this.generation) {
+        this.settleDropped(sent);
+        return;
+      }
+      const answer = request.responseResolver(response);
+      if (answer.pageCount) this.pageCount = answer.pageCount;
+      const transform = request.transformData;
+      const rows = transform ? answer.data.map((row) => transform(row)) : answer.data;
+      this.setData([...(baseRows ?? this.currentRows()), ...rows]);
+      this.setIndicator(indicator, false);
+      this.setEndFetching();
+    } catch (error) {
+      this.running.delete(sent);
+      console.log('ERROR LIST', describeListError(error));
+      if (axios.isCancel(error) || !this.mounted) return;
+      if (sent.generation !== this.generation) {
+        this.settleDropped(sent);
+        return;
+      }
+      this.setError(request.onError ? request.onError(error) : t('ui-error-happened'));
+      this.setIndicator(indicator, false);
+    }
+  }
+
+  /** A dropped answer leaves its flag set only while a current request runs under it. */
+  private settleDropped(sent: RunningRequest): void {
+    for (const other of this.running) {
+      if (other.generation === this.generation && other.indicator === sent.indicator) return;
+    }
+    this.setIndicator(sent.indicator, false);
+  }
+
+  private resetRunning(): boolean {
+    for (const other of this.running) {
+      if (other.generation === this.generation && other.reset) return true;
+    }
+    return false;
+  }
+}

@@ -1,0 +1,109 @@
+import type { AxiosResponse } from 'axios';
+import type { ReactElement, ReactNode } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** Rows asked for per page unless a list says otherwise. */
+export const API_REQUESTS_LIMIT = 3;
+
+/** The state flag that stands for a running fetch. */
+export type FetchIndicator = 'loading' | 'refreshing';
+
+/** What a list's resolver takes out of one answer. */
+export interface ListPage<Row> {
+  /** The rows of this page. */
+  data: Row[];
+  /** The total number of pages; absent or 0 keeps the count the list already has. */
+  pageCount?: number | null;
+}
+
+/** A page source on the backend. */
+export interface ApiRequest<Row = unknown> {
+  /** Address of the source, used unchanged; it may already carry a query text. */
+  url: string;
+  responseResolver: (response: AxiosResponse) => ListPage<Row>;
+  /** Query parameters laid over the paging parameters (a member of the same name wins). */
+  params?: Record<string, unknown>;
+  pageFieldName?: string;
+  limitFieldName?: string;
+  ContentType?: string;
+  transformData?: (row: Row) => Row;
+  /** The text of the error line for a failure. */
+  onError?: (error: unknown) => string;
+}
+
+/**
+ * A query on a collection of a cloud document store. The application carries no client for
+ * such a store, so a list given only this source behaves as a list without a source.
+ */
+export interface FirebaseRequest {
+  collectionName: string;
+  conditions?: [field: string, operator: string, value: unknown][];
+  orderBy?: string;
+  desc?: boolean;
+  onError?: (error: unknown) => string;
+}
+
+/** The row operations handed to every drawn row. */
+export interface RowOperations<Row> {
+  addItemToList: (row: Row) => void;
+  updateItemInList: (id: unknown, changes: Partial<Row>, derive?: (old: Row) => Partial<Row>) => void;
+  removeItemFromList: (id: unknown) => void;
+}
+
+export interface PagedDataFetcherProps<Row = unknown> {
+  limit?: number;
+  paging?: boolean;
+  apiRequest?: ApiRequest<Row>;
+  firebaseRequest?: FirebaseRequest;
+  /** Any value: each change by identity reloads the list (unless it is loading). */
+  refreshControl?: unknown;
+}
+
+export interface AppListOwnProps<Row = unknown> extends PagedDataFetcherProps<Row> {
+  data?: Row[];
+  rowRenderer: (row: Row, index: number) => ReactElement | null;
+  columns?: number;
+  rowHeight?: number;
+  flatlist?: boolean;
+  onRefresh?: () => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  idPathInData?: string;
+  noResultsLabel?: string;
+  noResultsComponent?: ReactElement;
+  indicatorColor?: string;
+  errorLabelColor?: string;
+  noResultsLabelColor?: string;
+  retryButtonBackgroundColor?: string;
+  retryButtoncolor?: string;
+  testID?: string;
+  // The frame's style properties.
+  width?: number;
+  height?: number;
+  equalSize?: number;
+  backgroundColor?: string;
+  borderWidth?: number;
+  borderTopWidth?: number;
+  borderBottomWidth?: number;
+  borderLeftWidth?: number;
+  borderRightWidth?: number;
+  borderColor?: string;
+  borderTopColor?: string;
+  borderBottomColor?: string;
+  borderLeftColor?: string;
+  borderRightColor?: string;
+  borderRadius?: number;
+  // The content's padding, in grid mode.
+  padding?: number;
+  paddingVertical?: number;
+  paddingHorizontal?: number;
+  paddingTop?: number;
+  paddingBottom?: number;
+  paddingLeft?: number;
+  paddingRight?: number;
+  children?: ReactNode;
+}
+
+export interface AppListProps<Row = unknown> extends AppListOwnProps<Row> {
+  /** Right-to-left layout of multi-column rows; the store's direction. */
+  rtl: boolean;
+}
