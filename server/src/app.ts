@@ -75,9 +75,13 @@ export async function buildApp(options: AppOptions) {
             throw forbidden('Complete the registration first');
           }
         }
-        if (isMultipartRequest(request.headers['content-type']) !== !!multipart && request.method !== 'GET') {
-          if (multipart) throw unsupportedMedia('This endpoint takes a multipart form');
-          if (request.headers['content-type']) throw unsupportedMedia('This endpoint takes JSON');
+        // Each endpoint takes exactly one kind of body.
+        const contentType = request.headers['content-type'];
+        if (multipart && !isMultipartRequest(contentType)) {
+          throw unsupportedMedia('This endpoint takes a multipart form');
+        }
+        if (!multipart && contentType && !/^application\/json\b/i.test(contentType)) {
+          throw unsupportedMedia('This endpoint takes JSON');
         }
       });
 

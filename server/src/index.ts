@@ -78,7 +78,12 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const logger: FastifyServerOptions['logger'] = opts.logger
       ? {
           level: opts.logLevel ?? 'info',
-          redact: { paths: ['req.headers.authorization', 'headers.authorization'], censor: '[hidden]' },
+          // Plugins log request headers at trace level (the multipart parser logs its
+          // busboy options): the token is cut out of every such record.
+          redact: {
+            paths: ['headers.authorization', '*.headers.authorization', '*.*.headers.authorization'],
+            remove: true,
+          },
           ...(opts.logStream && { stream: opts.logStream }),
         }
       : false;

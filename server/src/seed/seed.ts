@@ -40,6 +40,8 @@ export async function seedDemoContent(repo: Repository, pictures: PictureStore, 
   }
   const drafts: Draft[] = [];
   while (queues.some((q) => q.length)) for (const q of queues) if (q.length) drafts.push(q.shift()!);
+  // The rounds with all three kinds become the newest posts.
+  drafts.reverse();
 
   // Oldest first, about seven hours apart, ending an hour ago.
   const posts: DemoContent['posts'] = drafts.map((draft, index) => ({
