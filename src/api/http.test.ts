@@ -18,6 +18,7 @@ import { pointBackendAt } from './testing/mockConfig';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
 import type { UserData } from './types';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../core/config', () => require('./testing/mockConfig').mockConfig);
 
 const signedIn: UserData = {
