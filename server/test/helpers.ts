@@ -51,7 +51,7 @@ export async function call<T = any>(base: string, method: string, route: string,
     body = JSON.stringify(options.json);
   } else if (options.raw) {
     headers['content-type'] = options.raw.type;
-    body = options.raw.body;
+    body = typeof options.raw.body === 'string' ? options.raw.body : new Uint8Array(options.raw.body);
   } else if (options.form) {
     body = options.form;
   }

@@ -10,4 +10,4 @@ export const CATEGORIES = [
 
 /** Positions in CATEGORIES, to name a demo post's category. */
 export const Cat = { General: 0, Work: 1, School: 2, Family: 3, Tech: 4, Animals: 5 } as const;
-export type Cat = (typeof Cat)[keyof typeof Cat];
+export type CatIndex = (typeof Cat)[keyof typeof Cat];

@@ -1,4 +1,4 @@
-import { Cat } from './categories';
+import { Cat, type CatIndex } from './categories';
 
 // The demo content of a fresh database: our own little jokes, in both languages.
 
@@ -9,7 +9,7 @@ export const DEMO_AUTHORS = [
   { phone: '500000004', name: 'نور الهدى', colour: '#c0392b' },
 ] as const;
 
-export const DEMO_QUOTES: [Cat, string][] = [
+export const DEMO_QUOTES: [CatIndex, string][] = [
   [Cat.Tech, 'I told my computer I needed a break, and it froze.'],
   [Cat.General, 'قلت لنفسي سأنام مبكراً الليلة، فضحكت الساعة الثالثة فجراً.'],
   [Cat.General, 'My alarm clock and I have an agreement: it rings, I ignore it, and we both pretend it never happened.'],
@@ -34,7 +34,7 @@ export const DEMO_QUOTES: [Cat, string][] = [
   [Cat.General, 'أنا لا أتأخر، أنا فقط أصل في الوقت الذي يناسب شخصيتي.'],
 ];
 
-export const DEMO_STORIES: [Cat, string][] = [
+export const DEMO_STORIES: [CatIndex, string][] = [
   [
     Cat.Work,
     'On my first day at the new office I wanted to look busy, so I opened a spreadsheet and typed numbers into it for an hour. ' +
@@ -119,7 +119,7 @@ export const DEMO_STORIES: [Cat, string][] = [
 ];
 
 /** The captions of the demo memes: top line, bottom line. */
-export const DEMO_MEMES: [Cat, string, string][] = [
+export const DEMO_MEMES: [CatIndex, string, string][] = [
   [Cat.Work, 'Monday morning', 'Coffee loading...'],
   [Cat.Animals, 'When the cat hears', 'the food bag open'],
   [Cat.Tech, 'It works on my machine', 'Ship the machine'],
