@@ -33,6 +33,11 @@ export function storeRtl(): boolean {
   return Boolean(AppStore.getState().lang.rtl);
 }
 
+/**
+ * A combiner takes a component's properties and the direction. Without a direction it
+ * reads the one store of the process; components pass the direction they select from
+ * their Provider's store (`useRtl`), so that they redraw when it changes.
+ */
 type Combiner = (props: StyleInput, rtl?: boolean) => StyleMap;
 
 /**
