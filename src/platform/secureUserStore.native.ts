@@ -16,9 +16,13 @@ export const userRecordStore: UserRecordStore = {
     const secure = await SecureStore.getItemAsync(SECURE_USER_DATA_KEY);
     const legacy = await AsyncStorage.getItem(LEGACY_USER_DATA_KEY);
     if (legacy == null) return secure;
-    if (secure == null) await SecureStore.setItemAsync(SECURE_USER_DATA_KEY, legacy);
-    // Only once the secure copy is in place does the plain copy go.
-    await AsyncStorage.removeItem(LEGACY_USER_DATA_KEY);
+    try {
+      if (secure == null) await SecureStore.setItemAsync(SECURE_USER_DATA_KEY, legacy);
+      // Only once the secure copy is in place does the plain copy go.
+      await AsyncStorage.removeItem(LEGACY_USER_DATA_KEY);
+    } catch {
+      // Moving failed: the plain copy stays for the next attempt, and this launch still uses it.
+    }
     return secure ?? legacy;
   },
   async write(text) {

@@ -1,0 +1,288 @@
+/** @jest-environment node */
+// The account side against a real local server, with the device's secure store in memory:
+// what each operation sends, what it keeps in the store and on the device, and where it goes.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { AppStore, setUserData } from '../core/AppStore';
+import { SET_LANG } from '../core/actions';
+import { loadTranslations, translator } from '../core/translator';
+import { showError } from '../kit/notices';
+import { AppNavigation } from '../navigation/AppNavigation';
+import { AuthRepo } from './AuthRepo';
+import { httpClient, installRequestHook } from './http';
+import { __items as secureItems } from './testing/memorySecureStore';
+import { pointBackendAt } from './testing/mockConfig';
+import { jsonBody, parseMultipart, startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import type { UserData } from './types';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../core/config', () => require('./testing/mockConfig').mockConfig);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-secure-store', () => require('./testing/memorySecureStore'));
+jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
+jest.mock('../navigation/AppNavigation', () => {
+  const nav = { navigateToHome: jest.fn(), navigateToAuth: jest.fn(), push: jest.fn(() => Promise.resolve()), pop: jest.fn(() => Promise.resolve()) };
+  return { __esModule: true, default: nav, AppNavigation: nav };
+});
+
+const nav = AppNavigation as unknown as Record<'navigateToHome' | 'navigateToAuth' | 'push', jest.Mock>;
+const CONNECTION_AR = 'خطأ في الإتصال';
+
+const complete: UserData = {
+  user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true, img: 'http://127.0.0.1/u/7.jpg' },
+  token: 'tok-complete-7',
+  refreshHint: 'kept as sent',
+};
+const incomplete: UserData = {
+  user: { id: 8, name: '', phone: '0911111111', isCompleted: false, img: '' },
+  token: 'tok-new-8',
+};
+
+let server: RecordingServer;
+let userInvalidAr: string;
+
+/** What the device holds for the sign-in record (the secure store on Android). */
+const deviceRecord = () => secureItems.get('UserData');
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  pointBackendAt(server.url);
+  loadTranslations();
+  translator.locale = 'ar';
+  userInvalidAr = translator.t('user-invalid');
+  installRequestHook();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  jest.clearAllMocks();
+  secureItems.clear();
+  await AsyncStorage.clear();
+  AppStore.dispatch(setUserData(null));
+  AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
+  translator.locale = 'ar';
+});
+
+describe('signIn', () => {
+  it('with a complete account: sends the phone, keeps the record in store and device, opens home', async () => {
+    server.reply('POST /api/v1/users', { body: complete });
+    const setSubmitting = jest.fn();
+    await new AuthRepo().signIn({ phone: '0912345678' }, setSubmitting);
+
+    const [request] = server.requests;
+    expect(request.headers['content-type']).toMatch(/^application\/json/);
+    expect(request.headers.authorization).toBeUndefined();
+    expect(jsonBody(request)).toEqual({ phone: '0912345678' });
+    expect(AppStore.getState().auth.userData).toEqual(complete);
+    expect(JSON.parse(deviceRecord() as string)).toEqual(complete);
+    expect(nav.navigateToHome).toHaveBeenCalledWith(true);
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('places the side menu by the direction in the store', async () => {
+    AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
+    server.reply('POST /api/v1/users', { body: complete });
+    await new AuthRepo().signIn({ phone: '0912345678' }, jest.fn());
+    expect(nav.navigateToHome).toHaveBeenCalledWith(false);
+  });
+
+  it('with an incomplete account: pushes the registration with the id and token, keeps nothing', async () => {
+    server.reply('POST /api/v1/users', { body: incomplete });
+    const setSubmitting = jest.fn();
+    await new AuthRepo().signIn({ phone: '0911111111' }, setSubmitting);
+
+    expect(nav.push).toHaveBeenCalledWith({ name: 'signUp', passProps: { userId: 8, token: 'tok-new-8' } });
+    expect(setSubmitting).toHaveBeenCalledWith(false);
+    expect(nav.navigateToHome).not.toHaveBeenCalled();
+    expect(AppStore.getState().auth.userData).toBeNull();
+    expect(deviceRecord()).toBeUndefined();
+    // Nothing signed in: the next request carries no token.
+    server.reply('GET /api/v1/categories/select-categories', { body: [] });
+    await httpClient.get('categories/select-categories');
+    expect(server.requests[1].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['answered 401', 401, () => userInvalidAr],
+    ['answered 500', 500, () => CONNECTION_AR],
+    ['answered 422', 422, () => CONNECTION_AR],
+  ])('%s: one notice, the form usable again, still signed out', async (_, status, text) => {
+    server.reply('POST /api/v1/users', { status, body: { message: 'refused' } });
+    const setSubmitting = jest.fn();
+    await new AuthRepo().signIn({ phone: '0912345678' }, setSubmitting);
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(showError).toHaveBeenCalledWith(text());
+    expect(setSubmitting).toHaveBeenCalledWith(false);
+    expect(AppStore.getState().auth.userData).toBeNull();
+    expect(deviceRecord()).toBeUndefined();
+    expect(nav.navigateToHome).not.toHaveBeenCalled();
+  });
+
+  it('without an answer: the connection notice', async () => {
+    pointBackendAt('http://127.0.0.1:9/');
+    try {
+      const setSubmitting = jest.fn();
+      await new AuthRepo().signIn({ phone: '0912345678' }, setSubmitting);
+      expect(showError).toHaveBeenCalledWith(CONNECTION_AR);
+      expect(setSubmitting).toHaveBeenCalledWith(false);
+    } finally {
+      pointBackendAt(server.url);
+    }
+  });
+});
+
+describe('signUp', () => {
+  it("sends the name with the sign-in answer's token, then keeps the record and opens home", async () => {
+    const registered: UserData = { ...incomplete, user: { ...incomplete.user, name: 'Sara', isCompleted: true } };
+    server.reply('POST /api/v1/users/8/complete-registration', { body: registered });
+    await new AuthRepo().signUp({ name: 'Sara' }, 8, 'tok-new-8');
+
+    const [request] = server.requests;
+    expect(jsonBody(request)).toEqual({ name: 'Sara' });
+    expect(request.headers.authorization).toBe('Bearer tok-new-8');
+    expect(AppStore.getState().auth.userData).toEqual(registered);
+    expect(JSON.parse(deviceRecord() as string)).toEqual(registered);
+    expect(nav.navigateToHome).toHaveBeenCalledWith(true);
+  });
+
+  it('sends no Authorization without a token', async () => {
+    server.reply('POST /api/v1/users/8/complete-registration', { body: complete });
+    await new AuthRepo().signUp({ name: 'Sara' }, 8);
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    [401, () => userInvalidAr],
+    [500, () => CONNECTION_AR],
+  ])('answered %i: the notice, the registration screen stays, nothing kept', async (status, text) => {
+    server.reply('POST /api/v1/users/8/complete-registration', { status, body: {} });
+    await new AuthRepo().signUp({ name: 'Sara' }, 8, 'tok-new-8');
+    expect(showError).toHaveBeenCalledWith(text());
+    expect(nav.navigateToHome).not.toHaveBeenCalled();
+    expect(AppStore.getState().auth.userData).toBeNull();
+    expect(deviceRecord()).toBeUndefined();
+  });
+});
+
+describe('updateProfile', () => {
+  beforeEach(async () => {
+    await new AuthRepo().setPrincipalUser(complete);
+  });
+
+  it('sends the non-empty fields as multipart, without a picture part, and keeps token and other fields', async () => {
+    const answer = { ...complete.user, name: 'Mona Ali' };
+    server.reply('PUT /api/v1/users/7', { body: answer });
+    await expect(new AuthRepo().updateProfile({ id: 7, phone: '', name: 'Mona Ali', img: '' })).resolves.toBe(true);
+
+    const [request] = server.requests;
+    expect(request.headers.authorization).toBe('Bearer tok-complete-7');
+    expect(parseMultipart(request).map((p) => [p.name, p.filename, p.data.toString()])).toEqual([
+      ['name', undefined, 'Mona Ali'],
+    ]);
+    const expected = { ...complete, user: answer };
+    expect(AppStore.getState().auth.userData).toEqual(expected);
+    expect(JSON.parse(deviceRecord() as string)).toEqual(expected);
+    expect(nav.navigateToHome).toHaveBeenCalledWith(true);
+  });
+
+  it('sends phone before name, in the order of the form', async () => {
+    server.reply('PUT /api/v1/users/7', { body: complete.user });
+    await new AuthRepo().updateProfile({ id: 7, phone: '0999999999', name: 'Mona', img: '' });
+    expect(parseMultipart(server.requests[0]).map((p) => p.name)).toEqual(['phone', 'name']);
+  });
+
+  it.each([
+    ['answered 401', 401],
+    ['answered 500', 500],
+  ])('%s: false and the connection notice; store and device unchanged', async (_, status) => {
+    server.reply('PUT /api/v1/users/7', { status, body: { message: 'no' } });
+    const before = deviceRecord();
+    await expect(new AuthRepo().updateProfile({ id: 7, phone: '', name: 'Mona Ali', img: '' })).resolves.toBe(false);
+    expect(showError).toHaveBeenCalledWith(CONNECTION_AR);
+    expect(AppStore.getState().auth.userData).toEqual(complete);
+    expect(deviceRecord()).toBe(before);
+    expect(nav.navigateToHome).not.toHaveBeenCalled();
+  });
+});
+
+describe('stored sign-in', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['the text "null"', 'null'],
+    ['invalid JSON', '{"user":'],
+    ['JSON that is no record', '42'],
+    ['a record without a user', '{"token":"t"}'],
+  ])('%s gives none', async (_, stored) => {
+    if (stored !== undefined) secureItems.set('UserData', stored);
+    await expect(new AuthRepo().checkPrincipalUser()).resolves.toBeNull();
+  });
+
+  it('an unreadable secure store gives none, never a failure', async () => {
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(new AuthRepo().checkPrincipalUser()).resolves.toBeNull();
+  });
+
+  it('gives the stored record back whole', async () => {
+    await new AuthRepo().setPrincipalUser(complete);
+    await expect(new AuthRepo().checkPrincipalUser()).resolves.toEqual(complete);
+  });
+
+  it('moves a record left under "@UserData" in the plain store into the secure store, once', async () => {
+    await AsyncStorage.setItem('@UserData', JSON.stringify(complete));
+    await expect(new AuthRepo().checkPrincipalUser()).resolves.toEqual(complete);
+    expect(await AsyncStorage.getItem('@UserData')).toBeNull();
+    expect(JSON.parse(deviceRecord() as string)).toEqual(complete);
+    await expect(new AuthRepo().checkPrincipalUser()).resolves.toEqual(complete);
+  });
+
+  it('uses the plain record, and keeps it for the next attempt, when the secure store cannot take it', async () => {
+    await AsyncStorage.setItem('@UserData', JSON.stringify(complete));
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(new AuthRepo().checkPrincipalUser()).resolves.toEqual(complete);
+    expect(deviceRecord()).toBeUndefined();
+    expect(JSON.parse((await AsyncStorage.getItem('@UserData')) as string)).toEqual(complete);
+  });
+
+  it('a failed write keeps the store updated and the device as it was, and fails nothing', async () => {
+    await new AuthRepo().setPrincipalUser(complete);
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    await expect(new AuthRepo().setPrincipalUser(null)).resolves.toBeUndefined();
+    expect(AppStore.getState().auth.userData).toBeNull();
+    expect(JSON.parse(deviceRecord() as string)).toEqual(complete);
+  });
+
+  it('logout writes "null", opens the sign-in root, and the next request has no token', async () => {
+    const repo = new AuthRepo();
+    await repo.setPrincipalUser(complete);
+    await repo.logoutPrincipalUser();
+    expect(deviceRecord()).toBe('null');
+    expect(AppStore.getState().auth.userData).toBeNull();
+    expect(nav.navigateToAuth).toHaveBeenCalledTimes(1);
+    await expect(repo.checkPrincipalUser()).resolves.toBeNull();
+    server.reply('GET /api/v1/categories/select-categories', { body: [] });
+    await httpClient.get('categories/select-categories');
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+it('never writes the record or its token to the console, also when things fail', async () => {
+  const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => {}),
+  );
+  try {
+    const repo = new AuthRepo();
+    server.reply('POST /api/v1/users', { body: complete });
+    await repo.signIn({ phone: '0912345678' }, jest.fn());
+    server.reply('PUT /api/v1/users/7', { status: 500, body: { echo: complete } });
+    await repo.updateProfile({ id: 7, phone: '', name: 'x', img: '' });
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error(`cannot store ${JSON.stringify(complete)}`));
+    await repo.setPrincipalUser(complete);
+    server.reply('POST /api/v1/users', { status: 401, body: complete });
+    await repo.signIn({ phone: '0912345678' }, jest.fn());
+    const written = JSON.stringify(spies.map((spy) => spy.mock.calls));
+    expect(written).not.toContain(complete.token);
+  } finally {
+    spies.forEach((spy) => spy.mockRestore());
+  }
+});
