@@ -1,0 +1,147 @@
+/** @jest-environment node */
+// The content repositories against a real local server: each operation's method, path and
+// body as the server receives them, and what a failure turns into.
+import { AppStore, setUserData } from '../core/AppStore';
+import { SET_LANG } from '../core/actions';
+import { loadTranslations, translator } from '../core/translator';
+import { showError } from '../kit/notices';
+import { CategoriesRepo } from './CategoriesRepo';
+import { installRequestHook } from './http';
+import { PostRepo } from './PostRepo';
+import { ReactionRepo } from './ReactionRepo';
+import { pointBackendAt } from './testing/mockConfig';
+import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../core/config', () => require('./testing/mockConfig').mockConfig);
+jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
+
+const CONNECTION_AR = 'خطأ في الإتصال';
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  pointBackendAt(server.url);
+  loadTranslations();
+  installRequestHook();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  jest.clearAllMocks();
+  AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
+  AppStore.dispatch(setUserData({ user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true }, token: 'tok-7' }));
+  translator.locale = 'ar';
+});
+
+/** With the backend unreachable for the length of one call. */
+async function unreachable<T>(call: () => Promise<T>): Promise<T> {
+  pointBackendAt('http://127.0.0.1:9/');
+  try {
+    return await call();
+  } finally {
+    pointBackendAt(server.url);
+  }
+}
+
+describe('CategoriesRepo', () => {
+  it('gives the categories the server sends', async () => {
+    const categories = [{ id: 1, name: 'Work' }, { id: 2, name: 'Family' }];
+    server.reply('GET /api/v1/categories/select-categories', { body: categories });
+    await expect(new CategoriesRepo().getCategories()).resolves.toEqual(categories);
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
+  });
+
+  it.each([
+    ['answered 500', () => server.reply('GET /api/v1/categories/select-categories', { status: 500 })],
+    ['answered 404', () => undefined],
+  ])('%s: an empty array and no notice', async (_, arrange) => {
+    arrange();
+    await expect(new CategoriesRepo().getCategories()).resolves.toEqual([]);
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('without an answer: an empty array', async () => {
+    await expect(unreachable(() => new CategoriesRepo().getCategories())).resolves.toEqual([]);
+  });
+});
+
+describe('ReactionRepo', () => {
+  const repo = new ReactionRepo();
+  it.each([
+    ['like', 'PUT', '/api/v1/quotes/11/like-quotes', { value: true }, () => repo.like(11, true)],
+    ['take a like back', 'PUT', '/api/v1/quotes/11/like-quotes', { value: false }, () => repo.like(11, false)],
+    ['dislike', 'PUT', '/api/v1/quotes/a7/dis-like-quotes', { value: true }, () => repo.disLike('a7', true)],
+    ['take a dislike back', 'PUT', '/api/v1/quotes/a7/dis-like-quotes', { value: false }, () => repo.disLike('a7', false)],
+    ['add to favourites', 'PUT', '/api/v1/quotes/11/add-favourite', undefined, () => repo.addToFav(11)],
+    ['remove from favourites', 'DELETE', '/api/v1/quotes/11/remove-favourite', undefined, () => repo.removeFromFav(11)],
+  ] as const)('%s: %s %s, true on an empty success answer', async (_, method, path, body, call) => {
+    server.reply(`${method} ${path}`, { status: 204 });
+    await expect(call()).resolves.toBe(true);
+    const [request] = server.requests;
+    expect([request.method, request.url]).toEqual([method, path]);
+    if (body === undefined) {
+      expect(request.body.length).toBe(0);
+    } else {
+      expect(request.headers['content-type']).toMatch(/^application\/json/);
+      expect(JSON.parse(request.body.toString())).toEqual(body);
+    }
+  });
+
+  it('keeps an id with a slash inside one path segment', async () => {
+    server.reply('PUT /api/v1/quotes/a%2Fb/add-favourite', { body: {} });
+    await expect(repo.addToFav('a/b')).resolves.toBe(true);
+    expect(server.requests[0].url).toBe('/api/v1/quotes/a%2Fb/add-favourite');
+  });
+
+  it.each([
+    ['a refused like', () => repo.like(11, true), 401],
+    ['a failing dislike', () => repo.disLike(11, true), 500],
+    ['a failing favourite', () => repo.addToFav(11), 404],
+    ['a failing removal', () => repo.removeFromFav(11), 409],
+  ])('%s is false and shows nothing', async (_, call, status) => {
+    server.reply('PUT /api/v1/quotes/11/like-quotes', { status });
+    server.reply('PUT /api/v1/quotes/11/dis-like-quotes', { status });
+    server.reply('PUT /api/v1/quotes/11/add-favourite', { status });
+    server.reply('DELETE /api/v1/quotes/11/remove-favourite', { status });
+    await expect(call()).resolves.toBe(false);
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('without an answer: false', async () => {
+    await expect(unreachable(() => repo.like(11, true))).resolves.toBe(false);
+  });
+});
+
+describe('PostRepo', () => {
+  const repo = new PostRepo();
+  it.each([
+    ['a quote', () => repo.addQuote({ text: 'Patience is a tree', category: 2 }), '/api/v1/text-quotes', { text: 'Patience is a tree', category: 2 }],
+    ['a story', () => repo.addStory({ story: 'Once upon a time...', category: 5 }), '/api/v1/stories', { story: 'Once upon a time...', category: 5 }],
+  ])('adds %s as a JSON body and is true', async (_, call, path, body) => {
+    server.reply(`POST ${path}`, { status: 201, body: { id: 99 } });
+    await expect(call()).resolves.toBe(true);
+    const [request] = server.requests;
+    expect([request.method, request.url]).toEqual(['POST', path]);
+    expect(request.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(request.body.toString())).toEqual(body);
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answered 401', 401, () => translator.t('user-invalid')],
+    ['answered 500', 500, () => CONNECTION_AR],
+    ['answered 400', 400, () => CONNECTION_AR],
+  ])('%s: false and one notice', async (_, status, text) => {
+    server.reply('POST /api/v1/text-quotes', { status, body: { message: 'no' } });
+    await expect(repo.addQuote({ text: 'Patience is a tree', category: 2 })).resolves.toBe(false);
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(showError).toHaveBeenCalledWith(text());
+  });
+
+  it('shows the connection notice in the language of the moment', async () => {
+    translator.locale = 'en';
+    await expect(unreachable(() => repo.addStory({ story: 'Once upon a time...', category: 5 }))).resolves.toBe(false);
+    expect(showError).toHaveBeenCalledWith('Netword Connection Error');
+  });
+});
