@@ -229,6 +229,7 @@ export function PictureViewer({ data, page, width, height, onPageChange, onClose
   return (
     <View testID="picture-viewer" style={[styles.frame, { width, height }]} {...viewer.responder.panHandlers}>
       <Animated.View
+        testID="picture-viewer-strip"
         style={[
           styles.strip,
           { width: width * Math.max(1, data.length), height, opacity: fade },
@@ -236,7 +237,8 @@ export function PictureViewer({ data, page, width, height, onPageChange, onClose
         ]}
       >
         {data.map((source, index) => (
-          <View key={index} style={[styles.page, { width, height }]}>
+          // Only the picture on screen is offered to assistive technology.
+          <View key={index} testID={`picture-viewer-slot-${index}`} aria-hidden={index !== page} style={[styles.page, { width, height }]}>
             <Animated.Image
               testID={`picture-viewer-page-${index}`}
               source={pictureSource(source)}
