@@ -108,6 +108,18 @@ describe('notice bar', () => {
     expect(screen.getByTestId('notice-bar-text')).toHaveTextContent('second');
   });
 
+  it('a second host draws nothing while the first is mounted, and takes over after it', () => {
+    const first = render(<NoticeBarHost />);
+    const second = render(<NoticeBarHost />);
+    act(() => {
+      showNoticeBar({ text: 'once', actionText: 'Close' });
+    });
+    expect(first.queryAllByTestId('notice-bar')).toHaveLength(1);
+    expect(second.queryAllByTestId('notice-bar')).toHaveLength(0);
+    first.unmount();
+    expect(second.getByTestId('notice-bar-text')).toHaveTextContent('once');
+  });
+
   it('lays the action out on the left in right-to-left', () => {
     render(<NoticeBarHost />);
     act(() => {

@@ -81,8 +81,31 @@ export function dismissNoticeBar(id?: number): void {
 
 const useNativeDriver = Platform.OS !== 'web';
 
+// Should a second host be mounted by mistake, only the first one mounted draws, so a
+// notice never shows twice.
+let hostOrder: number[] = [];
+let lastHostId = 0;
+
+function useIsFirstHost(): boolean {
+  const [id] = useState(() => ++lastHostId);
+  const [first, setFirst] = useState(false);
+  useEffect(() => {
+    hostOrder = [...hostOrder, id];
+    const check = () => setFirst(hostOrder[0] === id);
+    listeners.add(check);
+    emit();
+    return () => {
+      hostOrder = hostOrder.filter((other) => other !== id);
+      listeners.delete(check);
+      emit();
+    };
+  }, [id]);
+  return first;
+}
+
 /** Draws the notice bar at the bottom of its parent. Mount it once, last, at the root. */
 export function NoticeBarHost() {
+  const isFirstHost = useIsFirstHost();
   const notice = useSyncExternalStore(subscribe, getNoticeBar, getNoticeBar);
   // The drawn notice outlives `current` by the length of the closing slide.
   const [drawn, setDrawn] = useState<NoticeBarEntry | null>(notice);
@@ -101,7 +124,7 @@ export function NoticeBarHost() {
     return () => closing.stop();
   }, [notice, progress]);
 
-  if (!drawn) return null;
+  if (!drawn || !isFirstHost) return null;
   const closing = notice === null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [80, 0] });
   const onAction = () => {
