@@ -1,0 +1,17 @@
+import { feedBench } from './feed.bench';
+
+// `npm run bench`: every benchmark in turn, each printing its own figures.
+
+const benches: [string, () => Promise<void>][] = [['feed', feedBench]];
+
+async function main() {
+  for (const [name, bench] of benches) {
+    console.log(`== ${name}`);
+    await bench();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
