@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import { AppStore } from '../core/AppStore';
+import { SET_LANG } from '../core/actions';
+import { loadFonts } from '../core/loadFonts';
+import { registerIcons } from '../core/registerIcons';
+import { loadTranslations, translator } from '../core/translator';
+import { NoticeBarHost } from '../platform/noticeBar';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { AppView } from './AppView';
+import { AppIcon } from './icons/AppIcon';
+import { AppImage } from './image/AppImage';
+import { showInfo } from './notices';
+
+// A page that shows the kit on its own, in Arabic and right to left, for the browser
+// tests. It is reached on the web only, through the address's hash.
+
+export const GALLERY_ICONS: readonly (readonly [type: string, name: string])[] = [
+  ['ion', 'home'],
+  ['ant', 'star'],
+  ['feather', 'camera'],
+  ['entypo', 'heart'],
+  ['material', 'close'],
+  ['font-awesome', 'user'],
+  ['custom', 'cart'],
+];
+
+export const GALLERY_NOTICE_TEXT = 'تم الحفظ بنجاح';
+
+function svgPicture(fill: string, label: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
+    `<rect width="300" height="300" fill="${fill}"/>` +
+    `<text x="150" y="190" font-size="140" text-anchor="middle" fill="white">${label}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+const PICTURES = [{ uri: svgPicture('#263238', '1') }, { uri: svgPicture('#E17642', '2') }];
+
+function prepare(): Promise<void> {
+  loadTranslations();
+  translator.locale = 'ar';
+  AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
+  return Promise.all([registerIcons(), loadFonts()]).then(() => undefined);
+}
+
+function Gallery() {
+  return (
+    <ScrollView testID="gallery-ready" contentContainerStyle={styles.content}>
+      <AppText testID="gallery-title" bold size={8}>
+        معرض المكونات
+      </AppText>
+
+      <AppView testID="gallery-row" row stretch marginVertical={3}>
+        {[1, 2, 3].map((n) => (
+          <AppView key={n} testID={`gallery-box-${n}`} equalSize={15} center backgroundColor="primary" marginHorizontal={2}>
+            <AppText color="white" size={7}>
+              {String(n)}
+            </AppText>
+          </AppView>
+        ))}
+      </AppView>
+
+      <AppText testID="gallery-arabic" size={7} color="black">
+        مرحبا بكم في تطبيق النكت
+      </AppText>
+      <AppText testID="gallery-bold" bold size={7} color="black">
+        نص عريض
+      </AppText>
+
+      <AppView testID="gallery-icons" row wrap stretch marginVertical={3}>
+        {GALLERY_ICONS.map(([type, name]) => (
+          <AppIcon key={type} testID={`gallery-icon-${type}`} type={type} name={name} size={10} color="primary" marginHorizontal={2} />
+        ))}
+      </AppView>
+
+      <AppButton
+        testID="gallery-notice-button"
+        title="أظهر تنبيها"
+        width={60}
+        height={7}
+        borderRadius={10}
+        marginVertical={3}
+        leftIcon={<AppIcon name="notifications" />}
+        onPress={() => showInfo(GALLERY_NOTICE_TEXT)}
+      />
+
+      <AppView row stretch spaceAround marginVertical={3}>
+        <AppImage testID="gallery-image" source={PICTURES[0]} data={PICTURES} imageViewer equalSize={30} borderRadius={8} />
+        <AppImage testID="gallery-image-broken" source={{ uri: '/no-such-picture.png' }} circleRadius={30} />
+      </AppView>
+    </ScrollView>
+  );
+}
+
+/** The kit gallery: waits for the fonts and the custom icon set, then draws. */
+export default function KitGallery() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    prepare()
+      .catch((error: unknown) => console.log('ERROR GALLERY', String(error)))
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <Provider store={AppStore as unknown as Store}>
+      <View style={styles.page}>
+        {ready ? <Gallery /> : null}
+        <NoticeBarHost />
+      </View>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16, alignItems: 'stretch' },
+});
