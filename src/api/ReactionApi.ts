@@ -28,7 +28,8 @@ export class ReactionApi {
   }
 
   addToFav(postId: Id): Promise<unknown> {
-    return send(() => httpClient.put(`${post(postId)}/add-favourite`));
+    // No body, so no content type: the client would otherwise label the empty PUT as a form.
+    return send(() => httpClient.put(`${post(postId)}/add-favourite`, undefined, { headers: { 'Content-Type': false } }));
   }
 
   removeFromFav(postId: Id): Promise<unknown> {

@@ -82,6 +82,7 @@ describe('ReactionRepo', () => {
     expect([request.method, request.url]).toEqual([method, path]);
     if (body === undefined) {
       expect(request.body.length).toBe(0);
+      expect(request.headers['content-type']).toBeUndefined();
     } else {
       expect(request.headers['content-type']).toMatch(/^application\/json/);
       expect(JSON.parse(request.body.toString())).toEqual(body);
