@@ -24,10 +24,11 @@ const isMultipartRequest = (contentType: string | undefined) =>
 
 export async function buildApp(options: AppOptions) {
   const app = Fastify({
+    // The default serialisers log method, address and client of a request, never
+    // its headers; the redaction set up by startServer is a second lock for the token.
     logger: options.logger,
     bodyLimit: JSON_BODY_LIMIT,
-    // The default serialisers log method, address and client of a request, never
-    // its headers; the redaction is a second lock for the token.
+    // Types are what the client sent: "true" is not a boolean, "12" is not a number.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     routerOptions: { ignoreTrailingSlash: true },
   });

@@ -66,6 +66,23 @@ describe('adding a meme', () => {
     assert.ok(text.length < 3 * BASE64_BUDGET + 10_000, `${text.length} bytes`);
   });
 
+  test('takes the picture formats of phones and browsers', async () => {
+    const base = () => sharp({ create: { width: 30, height: 20, channels: 3, background: '#27ae60' } });
+    const cases: [string, () => Promise<Buffer>, number][] = [
+      ['PNG', () => base().png().toBuffer(), 201],
+      ['JPEG', () => base().jpeg().toBuffer(), 201],
+      ['WebP', () => base().webp().toBuffer(), 201],
+      ['GIF', () => base().gif().toBuffer(), 201],
+      ['AVIF', () => base().avif().toBuffer(), 201],
+      ['TIFF', () => base().tiff().toBuffer(), 400],
+    ];
+    for (const [name, make, status] of cases) {
+      const answer = await call<Post>(server.api, 'POST', 'comic-quotes', { token: sami.token, form: imageForm({ category: '1' }, { data: await make() }) });
+      assert.equal(answer.status, status, name);
+      if (status === 201) assert.equal((await fetchPicture(answer.body.minmizeImg!)).meta!.width, 30, name);
+    }
+  });
+
   test('keeps the transparency of a PNG', async () => {
     const transparent = await sharp({ create: { width: 64, height: 64, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
       .png()
