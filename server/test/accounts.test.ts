@@ -54,6 +54,8 @@ describe('sign-in', () => {
       const cases: [string, Parameters<typeof call>[3], number][] = [
         ['no body', {}, 400],
         ['empty object', { json: {} }, 400],
+        ['empty body labelled JSON', { raw: { body: '', type: 'application/json' } }, 400],
+        ['a poisoned prototype', { raw: { body: '{"phone":"0512345678","__proto__":{"isCompleted":true}}', type: 'application/json' } }, 400],
         ['phone as a number', { json: { phone: 512345678 } }, 400],
         ['8 digits', { json: { phone: '12345678' } }, 400],
         ['16 digits', { json: { phone: '1234567890123456' } }, 400],

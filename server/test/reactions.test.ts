@@ -132,8 +132,9 @@ describe('favourites and the lists of entries', () => {
     call<PagedAnswer<PostEntry>>(server.api, 'GET', `users/${userId}/favourites?${query}`, { token });
 
   test('are idempotent and come back as entries, last marked first', async () => {
-    for (const post of [posts[0], posts[1], posts[0], posts[2]]) {
-      const answer = await call<Post>(server.api, 'PUT', `quotes/${post.id}/add-favourite`, { token: omar.token });
+    for (const [i, post] of [posts[0], posts[1], posts[0], posts[2]].entries()) {
+      const raw = i % 2 ? { body: '', type: 'application/json' } : undefined;
+      const answer = await call<Post>(server.api, 'PUT', `quotes/${post.id}/add-favourite`, { token: omar.token, raw });
       assert.equal(answer.status, 200);
       assert.equal(answer.body.isFavourite, true);
     }
@@ -165,7 +166,9 @@ describe('favourites and the lists of entries', () => {
     }
 
     for (let i = 0; i < 2; i++) {
-      const removed = await call<Post>(server.api, 'DELETE', `quotes/${posts[0].id}/remove-favourite`, { token: omar.token });
+      // Once without a body, once with an empty one labelled as JSON.
+      const raw = i ? { body: '', type: 'application/json' } : undefined;
+      const removed = await call<Post>(server.api, 'DELETE', `quotes/${posts[0].id}/remove-favourite`, { token: omar.token, raw });
       assert.equal(removed.status, 200);
       assert.equal(removed.body.isFavourite, false);
     }
