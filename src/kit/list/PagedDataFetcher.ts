@@ -1,9 +1,12 @@
-import axios, { type CancelTokenSource } from 'axios';
+import axios, { isCancel, type CancelTokenSource } from 'axios';
 import { PureComponent } from 'react';
 import { httpClient } from '../../api/http';
 import { t } from '../../core/translator';
 import { describeListError, pageQuery } from './pageQuery';
 import { API_REQUESTS_LIMIT, type FetchIndicator, type PagedDataFetcherProps } from './types';
+
+// The cancel handle of the HTTP client: one source cancels every request that carries its token.
+const newCancelSource = (): CancelTokenSource => axios.CancelToken.source(); // eslint-disable-line import/no-named-as-default-member
 
 export const LIST_CANCEL_MESSAGE = 'Network Operation Canceled.';
 
@@ -42,7 +45,7 @@ export abstract class PagedDataFetcher<
 
   constructor(props: P) {
     super(props);
-    if (props.apiRequest) this.cancelSource = axios.CancelToken.source();
+    if (props.apiRequest) this.cancelSource = newCancelSource();
   }
 
   // Host operations, provided by the drawing component.
@@ -60,7 +63,7 @@ export abstract class PagedDataFetcher<
   override componentDidMount(): void {
     this.mounted = true;
     // A list that is shown again gets a fresh cancel source: the old one was spent.
-    if (this.props.apiRequest && !this.cancelSource) this.cancelSource = axios.CancelToken.source();
+    if (this.props.apiRequest && !this.cancelSource) this.cancelSource = newCancelSource();
     this.fetch(this.mainIndicator, true);
   }
 
@@ -134,7 +137,7 @@ export abstract class PagedDataFetcher<
     if (!request) return;
     const { paging = true, limit = API_REQUESTS_LIMIT } = this.props;
     // A source given after creation gets its cancel source with its first request.
-    if (!this.cancelSource) this.cancelSource = axios.CancelToken.source();
+    if (!this.cancelSource) this.cancelSource = newCancelSource();
     const sent: RunningRequest = { generation: this.generation, indicator, reset };
     this.running.add(sent);
     try {
@@ -159,11 +162,13 @@ export abstract class PagedDataFetcher<
     } catch (error) {
       this.running.delete(sent);
       console.log('ERROR LIST', describeListError(error));
-      if (axios.isCancel(error) || !this.mounted) return;
+      if (isCancel(error) || !this.mounted) return;
       if (sent.generation !== this.generation) {
         this.settleDropped(sent);
         return;
       }
+      // The failed page is asked for again at the next end of the list, rather than skipped.
+      if (!reset) this.page -= 1;
       this.setError(request.onError ? request.onError(error) : t('ui-error-happened'));
       this.setIndicator(indicator, false);
     }
