@@ -17,7 +17,17 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'jokes-server-test-'));
+const madeDirs: string[] = [];
+process.on('exit', () => {
+  for (const dir of madeDirs) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** A temporary folder, removed when the test process ends. */
+export function tempDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'jokes-server-test-'));
+  madeDirs.push(dir);
+  return dir;
+}
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? tempDir();
