@@ -9,6 +9,7 @@ function resolvedAddress(env: string | undefined, path: string): string {
   try {
     let address = '';
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { httpClient, prepareRequest } = require('./http');
       const config = prepareRequest({ url: path, headers: new AxiosHeaders() } as InternalAxiosRequestConfig);
       address = httpClient.getUri(config);
