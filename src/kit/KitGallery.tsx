@@ -50,47 +50,49 @@ function prepare(): Promise<void> {
 function Gallery() {
   return (
     <ScrollView testID="gallery-ready" contentContainerStyle={styles.content}>
-      <AppText testID="gallery-title" bold size={8}>
-        معرض المكونات
-      </AppText>
+      <AppView stretch>
+        <AppText testID="gallery-title" bold size={8}>
+          معرض المكونات
+        </AppText>
 
-      <AppView testID="gallery-row" row stretch marginVertical={3}>
-        {[1, 2, 3].map((n) => (
-          <AppView key={n} testID={`gallery-box-${n}`} equalSize={15} center backgroundColor="primary" marginHorizontal={2}>
-            <AppText color="white" size={7}>
-              {String(n)}
-            </AppText>
-          </AppView>
-        ))}
-      </AppView>
+        <AppView testID="gallery-row" row stretch marginVertical={3}>
+          {[1, 2, 3].map((n) => (
+            <AppView key={n} testID={`gallery-box-${n}`} equalSize={15} center backgroundColor="primary" marginHorizontal={2}>
+              <AppText color="white" size={7}>
+                {String(n)}
+              </AppText>
+            </AppView>
+          ))}
+        </AppView>
 
-      <AppText testID="gallery-arabic" size={7} color="black">
-        مرحبا بكم في تطبيق النكت
-      </AppText>
-      <AppText testID="gallery-bold" bold size={7} color="black">
-        نص عريض
-      </AppText>
+        <AppText testID="gallery-arabic" size={7} color="black">
+          مرحبا بكم في تطبيق النكت
+        </AppText>
+        <AppText testID="gallery-bold" bold size={7} color="black">
+          نص عريض
+        </AppText>
 
-      <AppView testID="gallery-icons" row wrap stretch marginVertical={3}>
-        {GALLERY_ICONS.map(([type, name]) => (
-          <AppIcon key={type} testID={`gallery-icon-${type}`} type={type} name={name} size={10} color="primary" marginHorizontal={2} />
-        ))}
-      </AppView>
+        <AppView testID="gallery-icons" row wrap stretch marginVertical={3}>
+          {GALLERY_ICONS.map(([type, name]) => (
+            <AppIcon key={type} testID={`gallery-icon-${type}`} type={type} name={name} size={10} color="primary" marginHorizontal={2} />
+          ))}
+        </AppView>
 
-      <AppButton
-        testID="gallery-notice-button"
-        title="أظهر تنبيها"
-        width={60}
-        height={7}
-        borderRadius={10}
-        marginVertical={3}
-        leftIcon={<AppIcon name="notifications" />}
-        onPress={() => showInfo(GALLERY_NOTICE_TEXT)}
-      />
+        <AppButton
+          testID="gallery-notice-button"
+          title="أظهر تنبيها"
+          width={60}
+          height={7}
+          borderRadius={10}
+          marginVertical={3}
+          leftIcon={<AppIcon name="notifications" />}
+          onPress={() => showInfo(GALLERY_NOTICE_TEXT)}
+        />
 
-      <AppView row stretch spaceAround marginVertical={3}>
-        <AppImage testID="gallery-image" source={PICTURES[0]} data={PICTURES} imageViewer equalSize={30} borderRadius={8} />
-        <AppImage testID="gallery-image-broken" source={{ uri: '/no-such-picture.png' }} circleRadius={30} />
+        <AppView row stretch spaceAround marginVertical={3}>
+          <AppImage testID="gallery-image" source={PICTURES[0]} data={PICTURES} imageViewer equalSize={30} borderRadius={8} />
+          <AppImage testID="gallery-image-broken" source={{ uri: '/no-such-picture.png' }} circleRadius={30} />
+        </AppView>
       </AppView>
     </ScrollView>
   );

@@ -1,0 +1,281 @@
+// Browser checks of the component kit on its gallery page (#kit-gallery of the web export),
+// and a check that the export ships only the icon fonts that the kit registers.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { DIST_DIR, REPO_ROOT, launchBrowser, openPhonePage, screenshot, startBackend, type Backend } from './harness';
+
+const GALLERY_HASH = '#kit-gallery';
+const NOTICE_TEXT = 'تم الحفظ بنجاح';
+const CLOSE_LABEL = 'إغلاق';
+const ICON_TYPES = ['ion', 'ant', 'feather', 'entypo', 'material', 'font-awesome', 'custom'];
+
+async function openGallery(browser: Browser, backend: Backend) {
+  const opened = await openPhonePage(browser, new URL(GALLERY_HASH, backend.url).href);
+  await opened.page.getByTestId('gallery-ready').waitFor({ timeout: 30_000 });
+  // The TypeScript loader names the functions passed to evaluate() through a helper that
+  // the page does not have.
+  await opened.page.evaluate('window.__name = (fn) => fn');
+  return opened;
+}
+
+/** The glyph drawn in its own font against the same text in a plain font, on a canvas. */
+async function glyphProof(page: Page, testID: string) {
+  return page.getByTestId(testID).evaluate(async (element) => {
+    const style = getComputedStyle(element);
+    const family = style.fontFamily;
+    const text = element.textContent ?? '';
+    await document.fonts.ready;
+    const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family.replace(/"/g, ''));
+    const draw = (font: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 64;
+      const ctx = canvas.getContext('2d')!;
+      ctx.font = font;
+      ctx.fillStyle = '#000';
+      ctx.textBaseline = 'middle';
+      ctx.fillText(text, 8, 32);
+      const pixels = ctx.getImageData(0, 0, 64, 64).data;
+      let ink = 0;
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) ink += 1;
+      return { ink, data: Array.from(pixels).join(',') };
+    };
+    const own = draw(`40px "${family.replace(/"/g, '')}"`);
+    const plain = draw('40px monospace');
+    return {
+      family,
+      codePoint: text.codePointAt(0) ?? 0,
+      width: element.getBoundingClientRect().width,
+      faceStatuses: faces.map((face) => face.status),
+      ownInk: own.ink,
+      differsFromPlainFont: own.data !== plain.data,
+    };
+  });
+}
+
+describe('kit gallery in the browser', () => {
+  let browser: Browser;
+  let backend: Backend;
+
+  before(async () => {
+    backend = await startBackend({ seed: false });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  it('a right-to-left row really runs from the right', async () => {
+    const { page, context } = await openGallery(browser, backend);
+    const row = await page.getByTestId('gallery-row').boundingBox();
+    const boxes = await Promise.all([1, 2, 3].map((n) => page.getByTestId(`gallery-box-${n}`).boundingBox()));
+    assert.ok(row && boxes.every(Boolean), 'the row and its three boxes are drawn');
+    const [one, two, three] = boxes as NonNullable<(typeof boxes)[number]>[];
+    assert.ok(one.x > two.x && two.x > three.x, `boxes from the right: ${one.x}, ${two.x}, ${three.x}`);
+    // The first box sits at the row's right end, the last towards the left.
+    assert.ok(row.x + row.width - (one.x + one.width) < one.width, 'box 1 is at the right edge');
+    assert.ok(three.x - row.x > row.width / 3, 'the row is not laid out from the left');
+    await context.close();
+  });
+
+  it('Arabic text renders in Tajawal, and bold text in the bold family, not by weight', async () => {
+    const { page, context } = await openGallery(browser, backend);
+    const text = await page.getByTestId('gallery-arabic').evaluate(async (element) => {
+      await document.fonts.ready;
+      const style = getComputedStyle(element);
+      const bold = getComputedStyle(document.querySelector('[data-testid="gallery-bold"]')!);
+      const status = (family: string) =>
+        [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family).map((face) => face.status);
+      return {
+        family: style.fontFamily,
+        boldFamily: bold.fontFamily,
+        boldWeight: bold.fontWeight,
+        light: status('Tajawal-Light'),
+        boldFaces: status('Tajawal-Bold'),
+        checkLight: document.fonts.check('16px "Tajawal-Light"', 'مرحبا'),
+        checkBold: document.fonts.check('16px "Tajawal-Bold"', 'مرحبا'),
+        dir: element.getAttribute('dir'),
+      };
+    });
+    assert.match(text.family, /Tajawal-Light/);
+    assert.match(text.boldFamily, /Tajawal-Bold/);
+    assert.equal(text.boldWeight, '400');
+    assert.ok(text.light.includes('loaded'), `Tajawal-Light faces: ${text.light}`);
+    assert.ok(text.boldFaces.includes('loaded'), `Tajawal-Bold faces: ${text.boldFaces}`);
+    assert.equal(text.checkLight, true);
+    assert.equal(text.checkBold, true);
+    await context.close();
+  });
+
+  it('icons of every registered kind render as glyphs of their own fonts', async () => {
+    const { page, context } = await openGallery(browser, backend);
+    for (const type of ICON_TYPES) {
+      const proof = await glyphProof(page, `gallery-icon-${type}`);
+      assert.ok(proof.codePoint >= 0xe000 || proof.codePoint > 0x2000, `${type}: draws a glyph character (${proof.codePoint})`);
+      assert.ok(proof.faceStatuses.includes('loaded'), `${type}: font "${proof.family}" loaded (${proof.faceStatuses})`);
+      assert.ok(proof.width > 0, `${type}: the glyph has a width`);
+      assert.ok(proof.ownInk > 20, `${type}: the glyph leaves ink (${proof.ownInk})`);
+      assert.ok(proof.differsFromPlainFont, `${type}: the glyph is not the plain font's box`);
+    }
+    const custom = await glyphProof(page, 'gallery-icon-custom');
+    assert.equal(custom.family.replace(/"/g, ''), 'icomoon');
+    assert.equal(custom.codePoint, 59648);
+    await screenshot(page, 'kit-gallery');
+    await context.close();
+  });
+
+  it('a notice appears at the bottom with its close action, which closes it', async () => {
+    const { page, context } = await openGallery(browser, backend);
+    await page.getByTestId('gallery-notice-button').click();
+    const bar = page.getByTestId('notice-bar');
+    await bar.waitFor({ timeout: 10_000 });
+    // Let the bar finish sliding in.
+    await page.waitForTimeout(400);
+    const box = await bar.boundingBox();
+    const viewport = page.viewportSize()!;
+    assert.ok(box, 'the notice bar is drawn');
+    assert.ok(Math.abs(box.y + box.height - viewport.height) <= 2, `bar bottom ${box.y + box.height} at ${viewport.height}`);
+    assert.ok(box.width >= viewport.width - 2, 'the bar spans the screen');
+    assert.equal(await page.getByTestId('notice-bar-text').textContent(), NOTICE_TEXT);
+    const colours = await bar.evaluate((element) => getComputedStyle(element).backgroundColor);
+    assert.equal(colours, 'rgb(51, 51, 51)');
+    const action = page.getByTestId('notice-bar-action');
+    assert.equal(await action.textContent(), CLOSE_LABEL);
+    await screenshot(page, 'kit-notice');
+    await action.click();
+    await bar.waitFor({ state: 'detached', timeout: 5_000 });
+    await context.close();
+  });
+
+  it('a notice closes by itself after the long duration', async () => {
+    const { page, context } = await openGallery(browser, backend);
+    await page.getByTestId('gallery-notice-button').click();
+    const bar = page.getByTestId('notice-bar');
+    await bar.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(2_500);
+    assert.equal(await bar.count(), 1, 'still shown well inside the long duration');
+    await bar.waitFor({ state: 'detached', timeout: 5_000 });
+    await context.close();
+  });
+
+  it('a picture that fails to load shows the failure glyph and text', async () => {
+    const { page, context } = await openGallery(browser, backend);
+    const text = page.getByTestId('gallery-image-broken').getByTestId('image-status-text');
+    await text.waitFor({ timeout: 10_000 });
+    assert.equal(await text.textContent(), 'لم يتم تحميل الصورة');
+    await context.close();
+  });
+
+  it('the picture viewer opens on a press, turns pages with its arrows and closes on a downward swipe', async () => {
+    const { page, context } = await openGallery(browser, backend);
+    await page.getByTestId('gallery-image').getByTestId('image-press').click();
+    const viewer = page.getByTestId('picture-viewer');
+    await viewer.waitFor({ timeout: 10_000 });
+    await page.getByTestId('image-viewer-next').waitFor();
+    await page.waitForTimeout(1_200);
+    const strip = page.getByTestId('picture-viewer-strip');
+    const before = await strip.boundingBox();
+    await page.getByTestId('image-viewer-next').click();
+    await page.waitForTimeout(800);
+    const after = await strip.boundingBox();
+    assert.ok(before && after && after.x < before.x - 100, `the strip moved left: ${before?.x} -> ${after?.x}`);
+    await screenshot(page, 'kit-image-viewer');
+
+    const area = (await viewer.boundingBox())!;
+    const x = area.x + area.width / 2;
+    const y = area.y + area.height / 3;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 30);
+    await page.mouse.up();
+    await viewer.waitFor({ state: 'detached', timeout: 10_000 });
+    await context.close();
+  });
+});
+
+describe('icon fonts of the web export', () => {
+  // The families that the kit's registry imports, and the font files each of them loads.
+  function registeredFontFiles(): Set<string> {
+    const registry = readFileSync(path.join(REPO_ROOT, 'src', 'kit', 'icons', 'iconTypes.ts'), 'utf8');
+    const families = [...registry.matchAll(/from '@expo\/vector-icons\/(\w+)'/g)]
+      .map((match) => match[1])
+      .filter((name) => !name.startsWith('create'));
+    assert.equal(families.length, 14, `the registry imports the fourteen built-in families: ${families}`);
+    const files = new Set<string>();
+    for (const family of families) {
+      const source = readFileSync(path.join(REPO_ROOT, 'node_modules', '@expo', 'vector-icons', 'build', `${family}.js`), 'utf8');
+      for (const match of source.matchAll(/Fonts\/(\w+)\.ttf/g)) files.add(match[1]);
+    }
+    // The custom set of the launch sequence.
+    files.add('icomoon');
+    return files;
+  }
+
+  function fontFilesIn(dir: string): string[] {
+    const found: string[] = [];
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) found.push(...fontFilesIn(full));
+      else if (/\.(ttf|otf|woff2?)$/.test(entry.name)) found.push(entry.name);
+    }
+    return found;
+  }
+
+  it('ships exactly the fonts of the registered icon families, besides the text fonts', () => {
+    assert.ok(existsSync(DIST_DIR), 'the web export exists');
+    // The export names each asset <name>.<hash>.<ext>.
+    const shipped = new Set(fontFilesIn(DIST_DIR).map((file) => file.replace(/\.[0-9a-f]{32}\.\w+$|\.\w+$/, '')));
+    const textFonts = new Set(['Tajawal-Light', 'Tajawal-Bold']);
+    const expected = registeredFontFiles();
+    const unexpected = [...shipped].filter((name) => !expected.has(name) && !textFonts.has(name));
+    const missing = [...expected].filter((name) => !shipped.has(name));
+    assert.deepEqual(unexpected, [], `fonts shipped that no registered family uses: ${unexpected}`);
+    assert.deepEqual(missing, [], `registered families whose fonts are not shipped: ${missing}`);
+  });
+
+  it('no source imports the icon package as a whole', () => {
+    const search = spawnSync('grep', ['-rlE', "from '@expo/vector-icons'|require\\('@expo/vector-icons'\\)", path.join(REPO_ROOT, 'src')], {
+      encoding: 'utf8',
+    });
+    // grep answers 1 when nothing matches.
+    assert.equal(search.status, 1, `files importing the whole package:\n${search.stdout}`);
+  });
+
+  it('the committed custom font is the one its selection record gives, with the five code points', () => {
+    execFileSync('npx', ['tsx', path.join(REPO_ROOT, 'scripts', 'build-icon-font.ts'), '--check'], { cwd: REPO_ROOT, stdio: 'pipe' });
+    const font = readFileSync(path.join(REPO_ROOT, 'src', 'assets', 'fonts', 'icomoon.ttf'));
+    assert.deepEqual(cmapCodePoints(font).filter((code) => code >= 0xe000), [59648, 59649, 59650, 59651, 59652]);
+  });
+});
+
+/** The code points of a TrueType font's format 4 character map. */
+function cmapCodePoints(font: Buffer): number[] {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i += 1) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
+  }
+  assert.ok(cmap >= 0, 'the font has a character map');
+  const codes = new Set<number>();
+  const subtables = font.readUInt16BE(cmap + 2);
+  for (let i = 0; i < subtables; i += 1) {
+    const offset = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    if (font.readUInt16BE(offset) !== 4) continue;
+    const segments = font.readUInt16BE(offset + 6) / 2;
+    const ends = offset + 14;
+    const starts = ends + segments * 2 + 2;
+    for (let s = 0; s < segments; s += 1) {
+      const start = font.readUInt16BE(starts + s * 2);
+      const end = font.readUInt16BE(ends + s * 2);
+      if (start === 0xffff) continue;
+      for (let code = start; code <= end; code += 1) codes.add(code);
+    }
+  }
+  return [...codes].sort((a, b) => a - b);
+}
