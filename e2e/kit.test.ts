@@ -29,7 +29,10 @@ async function glyphProof(page: Page, testID: string) {
     const family = style.fontFamily;
     const text = element.textContent ?? '';
     await document.fonts.ready;
-    const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family.replace(/"/g, ''));
+    const faces: FontFace[] = [];
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/"/g, '') === family.replace(/"/g, '')) faces.push(face);
+    });
     const draw = (font: string) => {
       const canvas = document.createElement('canvas');
       canvas.width = 64;
@@ -89,8 +92,13 @@ describe('kit gallery in the browser', () => {
       await document.fonts.ready;
       const style = getComputedStyle(element);
       const bold = getComputedStyle(document.querySelector('[data-testid="gallery-bold"]')!);
-      const status = (family: string) =>
-        [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family).map((face) => face.status);
+      const status = (family: string) => {
+        const statuses: string[] = [];
+        document.fonts.forEach((face) => {
+          if (face.family.replace(/"/g, '') === family) statuses.push(face.status);
+        });
+        return statuses;
+      };
       return {
         family: style.fontFamily,
         boldFamily: bold.fontFamily,
