@@ -1,0 +1,253 @@
+import { Component, type ReactElement } from 'react';
+import { ValidationError, type AnyObjectSchema } from 'yup';
+import { failuresToErrors, hasErrors, layErrorsOver, withFieldError, type FormErrors } from './formErrors';
+
+export type FormValues = Record<string, any>;
+
+/** A field reports its value: quiet stores it unchecked; clearError false keeps its error then. */
+export type SetFieldValue = (name: string, value: unknown, quiet?: boolean, clearError?: boolean) => void;
+
+/** The properties that a field of the form receives, in this order. */
+export interface FieldProps {
+  name: string;
+  initialValue: any;
+  onChange?: SetFieldValue;
+  onBlur: SetFieldValue;
+  error: string | undefined;
+  isDirty: boolean;
+  reset: boolean;
+  setError: (name: string, text?: string | null) => void;
+  /** Reports whether the input holds an error of its own, which blocks submission. */
+  setErrorState: (hasError: boolean) => void;
+  editable: boolean;
+  [changeEvent: string]: unknown;
+}
+
+export interface SubmitOperations {
+  setSubmitting: (submitting: boolean) => void;
+  resetForm: () => void;
+  setErrors: (errors: Record<string, string | null | undefined>) => void;
+}
+
+export interface FormRenderRecord<V extends FormValues> {
+  injectFormProps: (name: string, changeEvent?: string) => FieldProps;
+  isSubmitting: boolean;
+  isValidating: boolean;
+  errors: FormErrors;
+  handleSubmit: () => Promise<void>;
+  setFieldValue: SetFieldValue;
+  resetForm: () => void;
+  initialValues: V;
+  setError: (name: string, text?: string | null) => void;
+  validateField: (name: string) => Promise<void>;
+}
+
+export interface AppFormProps<V extends FormValues> {
+  /** The initial values; the form keeps this record and writes the field values into it. */
+  schema: V;
+  render: (form: FormRenderRecord<V>) => ReactElement | null;
+  /** Builds the rule set from the current values each time a check runs. */
+  validationSchema?: (values: V) => AnyObjectSchema;
+  onSubmit?: (values: V, operations: SubmitOperations) => void;
+}
+
+export interface AppFormState {
+  isSubmitting: boolean;
+  isValidating: boolean;
+  errors: FormErrors;
+  clearToggle: boolean;
+  isDirty: boolean;
+}
+
+/**
+ * The kit's form controller: it holds the values of named fields, checks them against the
+ * screen's rule set, keeps one error text per field and hands the screen's drawing function
+ * the state and the operations. It draws nothing of its own.
+ */
+export class AppForm<V extends FormValues = FormValues> extends Component<AppFormProps<V>, AppFormState> {
+  override state: AppFormState = {
+    isSubmitting: false,
+    isValidating: false,
+    errors: {},
+    clearToggle: false,
+    isDirty: false,
+  };
+
+  /** The values record: the caller's initial record, written into. */
+  readonly values: V;
+  /** Per field, whether its input reports an error of its own. */
+  readonly inputErrorsState: Record<string, boolean> = {};
+
+  // The errors and the submitting flag as of this instant: checks and submissions finish
+  // asynchronously and must act on what is stored now, not on the last drawn state.
+  private errorsNow: FormErrors = {};
+  private submittingNow = false;
+  private fieldChecks: Record<string, number> = {};
+  private errorStateSetters: Record<string, (hasError: boolean) => void> = {};
+  private mounted = false;
+
+  constructor(props: AppFormProps<V>) {
+    super(props);
+    this.values = props.schema;
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private updateErrors(next: FormErrors): void {
+    if (next === this.errorsNow) return;
+    this.errorsNow = next;
+    if (this.mounted) this.setState({ errors: next });
+  }
+
+  private ruleSet(): AnyObjectSchema | undefined {
+    return this.props.validationSchema?.(this.values);
+  }
+
+  setFieldValue: SetFieldValue = (name, value, quiet, clearError) => {
+    (this.values as FormValues)[name] = value;
+    if (quiet) {
+      if (clearError !== false) {
+        // A pending check of the field must not bring back the error just removed.
+        this.fieldChecks[name] = (this.fieldChecks[name] ?? 0) + 1;
+        this.updateErrors(withFieldError(this.errorsNow, name, undefined));
+      }
+      return;
+    }
+    void this.validateField(name);
+  };
+
+  validateField = async (name: string): Promise<void> => {
+    const check = (this.fieldChecks[name] ?? 0) + 1;
+    this.fieldChecks[name] = check;
+    const rules = this.ruleSet();
+    let message: string | undefined;
+    // A field for which the rule set holds no rules always passes.
+    if (rules && Object.prototype.hasOwnProperty.call(rules.fields, name)) {
+      try {
+        await rules.validateAt(name, this.values, { abortEarly: false });
+      } catch (error) {
+        if (!ValidationError.isError(error)) {
+          // A rule that breaks is the screen's fault; the field keeps what it shows.
+          console.log('ERROR FORM', error instanceof Error ? error.message : error);
+          return;
+        }
+        message = failuresToErrors(error, name)[name];
+      }
+    }
+    // Only the latest check of a field decides its error.
+    if (this.fieldChecks[name] !== check) return;
+    this.updateErrors(withFieldError(this.errorsNow, name, message));
+  };
+
+  setError = (name: string, text?: string | null): void => {
+    this.updateErrors(withFieldError(this.errorsNow, name, text));
+  };
+
+  setErrors = (record: Record<string, string | null | undefined>): void => {
+    this.setSubmitting(false);
+    this.updateErrors(layErrorsOver(this.errorsNow, record));
+  };
+
+  setSubmitting = (submitting: boolean): void => {
+    this.submittingNow = submitting;
+    if (this.mounted) this.setState({ isSubmitting: submitting });
+  };
+
+  resetForm = (): void => {
+    this.setState((state) => ({ isDirty: false, clearToggle: !state.clearToggle }));
+  };
+
+  private submitOperations: SubmitOperations = {
+    setSubmitting: this.setSubmitting,
+    resetForm: this.resetForm,
+    setErrors: this.setErrors,
+  };
+
+  private endRefusedSubmission(): void {
+    this.submittingNow = false;
+    if (this.mounted) this.setState({ isValidating: false, isSubmitting: false });
+  }
+
+  handleSubmit = async (): Promise<void> => {
+    // One submission at a time: a second press while one is under way would send it twice.
+    if (this.submittingNow) return;
+    this.submittingNow = true;
+    this.setState({ isValidating: true, isSubmitting: true, isDirty: true });
+
+    const rules = this.ruleSet();
+    if (rules) {
+      try {
+        await rules.validate(this.values, { abortEarly: false });
+      } catch (error) {
+        if (!ValidationError.isError(error)) {
+          console.log('ERROR FORM', error instanceof Error ? error.message : error);
+          this.endRefusedSubmission();
+          return;
+        }
+        // A field that already shows an error keeps that one.
+        this.updateErrors({ ...failuresToErrors(error), ...this.errorsNow });
+        this.endRefusedSubmission();
+        return;
+      }
+    }
+    if (hasErrors(this.errorsNow) || Object.values(this.inputErrorsState).some(Boolean)) {
+      this.endRefusedSubmission();
+      return;
+    }
+    if (this.mounted) this.setState({ isValidating: false });
+    this.updateErrors({});
+    // The form stays submitting until the screen says otherwise.
+    this.props.onSubmit?.(this.values, this.submitOperations);
+  };
+
+  private errorStateSetter(name: string): (hasError: boolean) => void {
+    let setter = this.errorStateSetters[name];
+    if (!setter) {
+      setter = (hasError: boolean) => {
+        this.inputErrorsState[name] = hasError;
+      };
+      this.errorStateSetters[name] = setter;
+    }
+    return setter;
+  }
+
+  injectFormProps = (name: string, changeEvent = 'onChange'): FieldProps => {
+    const { errors, isDirty, clearToggle, isSubmitting } = this.state;
+    return {
+      name,
+      initialValue: (this.values as FormValues)[name],
+      [changeEvent]: this.setFieldValue,
+      onBlur: this.setFieldValue,
+      error: errors[name] || undefined,
+      isDirty,
+      reset: clearToggle,
+      setError: this.setError,
+      setErrorState: this.errorStateSetter(name),
+      editable: !isSubmitting,
+    } as FieldProps;
+  };
+
+  override render() {
+    const { isSubmitting, isValidating, errors } = this.state;
+    return this.props.render({
+      injectFormProps: this.injectFormProps,
+      isSubmitting,
+      isValidating,
+      errors,
+      handleSubmit: this.handleSubmit,
+      setFieldValue: this.setFieldValue,
+      resetForm: this.resetForm,
+      initialValues: this.values,
+      setError: this.setError,
+      validateField: this.validateField,
+    });
+  }
+}
+
+export default AppForm;
