@@ -15,7 +15,12 @@ const ICON_TYPES = ['ion', 'ant', 'feather', 'entypo', 'material', 'font-awesome
 
 async function openGallery(browser: Browser, backend: Backend) {
   const opened = await openPhonePage(browser, new URL(GALLERY_HASH, backend.url).href);
-  await opened.page.getByTestId('gallery-ready').waitFor({ timeout: 30_000 });
+  await opened.page
+    .getByTestId('gallery-ready')
+    .waitFor({ timeout: 30_000 })
+    .catch((error: Error) => {
+      throw new Error(`the web entry does not show the kit gallery at ${GALLERY_HASH}: ${error.message}`);
+    });
   // The TypeScript loader names the functions passed to evaluate() through a helper that
   // the page does not have.
   await opened.page.evaluate('window.__name = (fn) => fn');
