@@ -1,11 +1,13 @@
-import React from 'react';
+import React, { createElement } from 'react';
 import { NavigationHost } from './platform/navigation';
 import { NoticeBarHost } from './platform/noticeBar';
 import { devGalleryFor } from './devGallery';
 
+// Picked once: the address does not change what the page is while it runs.
+const gallery = devGalleryFor();
+
 /** The application's root: the navigation host, or a kit test page picked by the address. */
 export default function App() {
-  const Gallery = devGalleryFor();
-  if (Gallery) return <Gallery />;
+  if (gallery) return createElement(gallery);
   return <NavigationHost overlay={<NoticeBarHost />} />;
 }

@@ -17,14 +17,20 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+function named<P>(name: string, render: (props: P) => React.ReactElement) {
+  const Screen = (props: P) => render(props);
+  Screen.displayName = name;
+  return () => Screen;
+}
+
 describe('NavigationHost', () => {
   it('sends the app-launched event once mounted, draws the top screen and keeps the ones below mounted', async () => {
     const { Navigation, NavigationHost } = freshHost();
     const launched = jest.fn();
     Navigation.events().registerAppLaunchedListener(launched);
-    Navigation.registerComponent('home', () => () => <Counter label="home" />);
-    Navigation.registerComponent('menu', () => () => <Text>the menu</Text>);
-    Navigation.registerComponent('favourites', () => (props: { tag?: string }) => <Text>{`favourites ${props.tag}`}</Text>);
+    Navigation.registerComponent('home', named('Home', () => <Counter label="home" />));
+    Navigation.registerComponent('menu', named('Menu', () => <Text>the menu</Text>));
+    Navigation.registerComponent('favourites', named('Favourites', (props: { tag?: string }) => <Text>{`favourites ${props.tag}`}</Text>));
     render(<NavigationHost />);
     expect(launched).toHaveBeenCalledTimes(1);
 
@@ -51,8 +57,8 @@ describe('NavigationHost', () => {
 
   it('shows the side panel on merge and hides it when the shade is pressed', async () => {
     const { Navigation, NavigationHost } = freshHost();
-    Navigation.registerComponent('home', () => () => <Text>home</Text>);
-    Navigation.registerComponent('menu', () => () => <Text>the menu</Text>);
+    Navigation.registerComponent('home', named('Home', () => <Text>home</Text>));
+    Navigation.registerComponent('menu', named('Menu', () => <Text>the menu</Text>));
     render(<NavigationHost />);
     await act(() =>
       Navigation.setRoot({
