@@ -30,7 +30,8 @@ export interface ImagePickerProps {
   name?: string;
   /** Address of the picture shown first. */
   initialValue?: string | null;
-  onChange?: (name: string | undefined, uri: string) => void;
+  /** Called with the field name and the picked picture's address. */
+  onChange?: (...args: any[]) => void;
   error?: string | null;
   isDirty?: boolean;
   /** Size of the placeholder icon. */
