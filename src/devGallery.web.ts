@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 
 // Pages that show the kit on its own, for the browser tests: picked by the address's hash.
-const galleries: Record<string, () => ComponentType> = {};
+const galleries: Record<string, () => ComponentType> = {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  '#kit-gallery': () => require('./kit/KitGallery').default,
+};
 
 export function devGalleryFor(): ComponentType | null {
   if (typeof window === 'undefined') return null;

@@ -66,6 +66,14 @@ describe('back button on the web', () => {
     const exitApp = jest.spyOn(Navigation, 'exitApp');
     nav.navigateToAuth();
     await nav.push('signUp');
+    // While a modal layer is open, Escape is its own: the screen below stays.
+    const modal = document.createElement('div');
+    modal.setAttribute('aria-modal', 'true');
+    document.body.appendChild(modal);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await settle();
+    expect(topName(Navigation)).toBe('signUp');
+    modal.remove();
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     await settle();
     expect(topName(Navigation)).toBe('login');

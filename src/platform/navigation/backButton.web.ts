@@ -38,7 +38,11 @@ function onPopState(event: PopStateEvent): void {
 }
 
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key === 'Escape') press(false);
+  if (event.key !== 'Escape') return;
+  // As on a phone, the back press closes an open modal layer (which handles Escape itself)
+  // and nothing below it.
+  if (document.querySelector('[aria-modal="true"]')) return;
+  press(false);
 }
 
 function install(): void {
