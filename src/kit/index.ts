@@ -36,3 +36,17 @@ export type { ImageViewerHandle, ImageViewerModalProps } from './image/ImageView
 export { AppModal } from './AppModal';
 export type { AppModalProps } from './AppModal';
 export { showInfo, showSuccess, showError } from './notices';
+export { AppList, AppListView } from './list/AppList';
+export { PagedDataFetcher, LIST_CANCEL_MESSAGE } from './list/PagedDataFetcher';
+export { API_REQUESTS_LIMIT } from './list/types';
+export type { ApiRequest, FirebaseRequest, ListPage, RowOperations, AppListOwnProps, FetchIndicator } from './list/types';
+export { AppForm } from './form/AppForm';
+export type { AppFormProps, FormRenderRecord, FieldProps, SubmitOperations, SetFieldValue } from './form/AppForm';
+export { AppInput } from './form/AppInput';
+export type { AppInputProps, AppInputHandle } from './form/AppInput';
+export { AppTextArea } from './form/AppTextArea';
+export type { AppTextAreaProps } from './form/AppTextArea';
+export { AppInputError } from './form/AppInputError';
+export type { AppInputErrorProps } from './form/AppInputError';
+export { ImagePicker, PICKER_OPTIONS } from './form/ImagePicker';
+export type { ImagePickerProps } from './form/ImagePicker';
