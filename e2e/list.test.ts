@@ -1,0 +1,96 @@
+// Browser check of the paginated list on its test page (#list-gallery of the web export):
+// over the reference backend's home feed it loads one page after another while scrolling.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page, Request } from 'playwright-core';
+import { launchBrowser, openPhonePage, screenshot, startBackend, type Backend } from './harness';
+
+const GALLERY_HASH = '#list-gallery';
+const PAGE_SIZE = 3;
+
+interface FeedRequest {
+  page: string | null;
+  limit: string | null;
+  category: string | null;
+}
+
+function feedRequestOf(request: Request): FeedRequest | null {
+  const url = new URL(request.url());
+  if (request.method() !== 'GET' || url.pathname !== '/api/v1/quotes') return null;
+  return { page: url.searchParams.get('page'), limit: url.searchParams.get('limit'), category: url.searchParams.get('category') };
+}
+
+const rowCount = (page: Page) => page.locator('[data-testid^="list-row-"]').count();
+
+describe('paginated list in the browser', () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  it('loads the feed page after page while the user scrolls, in order, each page once', async () => {
+    const { page, context, consoleLines } = await openPhonePage(browser, 'about:blank');
+    const asked: FeedRequest[] = [];
+    page.on('request', (request) => {
+      const feed = feedRequestOf(request);
+      if (feed) asked.push(feed);
+    });
+    try {
+      await page.goto(new URL(GALLERY_HASH, backend.url).href);
+      // The TypeScript loader names the functions passed to the page through a helper that
+      // the page does not have.
+      await page.evaluate('window.__name = (fn) => fn');
+      await page
+        .locator('[data-testid^="list-row-"]')
+        .first()
+        .waitFor({ timeout: 30_000 })
+        .catch((error: Error) => {
+          throw new Error(`the web entry does not show the list at ${GALLERY_HASH}: ${error.message}`);
+        });
+      assert.equal(await rowCount(page), PAGE_SIZE);
+      assert.deepEqual(asked, [{ page: '1', limit: '3', category: '' }]);
+
+      // The rows overfill the screen: nothing more comes until the user scrolls.
+      const list = page.getByTestId('AppList.rows');
+      const box = await list.boundingBox();
+      assert.ok(box, 'the list has a box on the screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+      for (let pages = 2; pages <= 5; pages += 1) {
+        // Scroll in steps, as a finger or a wheel does, until the next page has come.
+        for (let step = 0; step < 40 && (await rowCount(page)) < pages * PAGE_SIZE; step += 1) {
+          await page.mouse.wheel(0, 400);
+          await page.waitForTimeout(100);
+        }
+        await page.locator('[data-testid^="list-row-"]').nth(pages * PAGE_SIZE - 1).waitFor({ timeout: 10_000 });
+        assert.equal(await rowCount(page), pages * PAGE_SIZE, `rows after page ${pages}`);
+      }
+      assert.deepEqual(
+        asked.map((request) => request.page),
+        ['1', '2', '3', '4', '5'],
+      );
+      // The rows are the feed's first five pages, in the feed's own order, each once.
+      const ids = await page
+        .locator('[data-testid^="list-row-"]')
+        .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')!.slice('list-row-'.length))));
+      const whole = (await (await fetch(new URL('api/v1/quotes?category=&page=1&limit=15', backend.url))).json()) as {
+        data: { id: number }[];
+      };
+      assert.deepEqual(ids, whole.data.map((post) => post.id));
+      assert.ok(!consoleLines.some((line) => line.startsWith('ERROR LIST') || line.startsWith('PAGE ERROR')), consoleLines.join('\n'));
+    } catch (error) {
+      await screenshot(page, 'list-paging').catch(() => undefined);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+});
