@@ -199,6 +199,11 @@ describe('submitting', () => {
     // A second press while submitting does not send it again.
     await submit();
     expect(onSubmit).toHaveBeenCalledTimes(1);
+    // The picture field is read-only too.
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('img')).getByTestId('image-picture'));
+    });
+    expect(launchPicker).not.toHaveBeenCalled();
 
     act(() => operations!.setSubmitting(false));
     expect(form.isSubmitting).toBe(false);

@@ -39,24 +39,28 @@ export interface ImagePickerProps {
   /** Side of the square picture. */
   equalSize?: number;
   backgroundColor?: string;
+  /** False while the form is submitting: a press opens nothing. */
+  editable?: boolean;
   testID?: string;
   [other: string]: unknown;
 }
 
 /** The form's own properties, which the picture does not take. */
-const FIELD_ONLY = ['onBlur', 'reset', 'setError', 'setErrorState', 'editable'];
+const FIELD_ONLY = ['onBlur', 'reset', 'setError', 'setErrorState'];
 
 /** Answers of pickers that offer their own buttons name the button chosen. */
 type PickerAnswer = ExpoImagePicker.ImagePickerResult & { customButton?: string };
 
 /** A picture field: a press opens the platform's image picker, and the picked picture is shown. */
 function ImagePickerView(props: ImagePickerProps) {
-  const { name, initialValue, onChange, error, isDirty, size = 16, equalSize = 20, backgroundColor = 'white', testID, ...others } = props;
+  const { name, initialValue, onChange, error, isDirty, size = 16, equalSize = 20, backgroundColor = 'white', testID, editable, ...others } = props;
   const pictureProps: Record<string, unknown> = { ...others };
   for (const key of FIELD_ONLY) delete pictureProps[key];
   const [uri, setUri] = useState<string | null | undefined>(initialValue);
 
   const pick = async () => {
+    // Read-only while its form is submitting, like every other field.
+    if (editable === false) return;
     let answer: PickerAnswer;
     try {
       answer = await ExpoImagePicker.launchImageLibraryAsync(pickerLaunchOptions(PICKER_OPTIONS));
