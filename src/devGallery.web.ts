@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 const galleries: Record<string, () => ComponentType> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   '#kit-gallery': () => require('./kit/KitGallery').default,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  '#list-gallery': () => require('./kit/list/ListGallery').default,
 };
 
 export function devGalleryFor(): ComponentType | null {
