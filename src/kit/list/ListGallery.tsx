@@ -32,7 +32,7 @@ function GalleryRow({ row }: { row: Post }) {
   return (
     <View testID={`list-row-${row.id}`} style={{ height: GALLERY_ROW_HEIGHT, borderBottomWidth: 1, borderColor: '#ccc' }}>
       <AppView padding={6}>
-        <AppText size={7} bold>{`#${row.id}`}</AppText>
+        <AppText size={7} bold>{`#${row.id} ${row.type}`}</AppText>
         <AppText>{row.text ?? row.story ?? ''}</AppText>
       </AppView>
     </View>
