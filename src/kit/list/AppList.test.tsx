@@ -483,12 +483,17 @@ describe('rows', () => {
 });
 
 describe('a list without a source', () => {
-  it('shows its data at once, asks for nothing, and pull-to-refresh empties it', async () => {
+  it.each([
+    ['no source at all', {}],
+    // The application carries no client for a document store: such a source is no source.
+    ['only a document-store query', { firebaseRequest: { collectionName: 'posts' } }],
+  ])('with %s shows its data at once, asks for nothing, and pull-to-refresh empties it', async (_name, source) => {
     const onRefresh = jest.fn();
     render(
       <Provider store={createAppStore(false) as unknown as Store}>
         <AppList<Post>
           testID="local"
+          {...source}
           data={makePosts(2)}
           onRefresh={onRefresh}
           rowRenderer={(row) => <PostRow row={row} />}
