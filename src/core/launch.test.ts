@@ -10,6 +10,15 @@ interface Launched {
   logs: string[];
 }
 
+// Waits for a condition, generously: a cold transform cache makes the first launch slow.
+async function until(condition: () => boolean, timeoutMs = 20_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
 const signIn = { user: { id: 5, name: 'Mona', phone: '0912345678', isCompleted: true, img: '' }, token: 'secret-token' };
 
 // A fresh process: its own store, navigation platform and device storage holding `stored`.
@@ -35,7 +44,7 @@ async function freshProcess(stored: Record<string, string>, tweak?: (storage: La
       launch: async () => {
         Navigation.emitAppLaunched();
         // The launch runs through several asynchronous steps: wait until a root is set.
-        for (let i = 0; i < 50 && !Navigation.getTree().root; i++) await new Promise((r) => setTimeout(r, 5));
+        await until(() => Navigation.getTree().root !== null);
       },
     };
     startApp();
@@ -125,7 +134,7 @@ describe('launch', () => {
     await app.storage.setItem('@UserData', JSON.stringify(signIn));
     const before = app.Navigation.getTree();
     app.Navigation.emitAppLaunched();
-    for (let i = 0; i < 50 && app.Navigation.getTree() === before; i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => app.Navigation.getTree() !== before);
     expect(rootNames(app.Navigation)).toEqual(['home+right:menu']);
     expect(app.NetInfo.__listenerCount()).toBe(1);
     // Only one launch handler: startApp was called twice, the root was set once per event.
