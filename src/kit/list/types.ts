@@ -1,3 +1,4 @@
+import type { BasePropTypes } from '../style/vocabulary';
 import type { AxiosResponse } from 'axios';
 import type { ReactElement, ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -59,7 +60,34 @@ export interface PagedDataFetcherProps<Row = unknown> {
   refreshControl?: unknown;
 }
 
-export interface AppListOwnProps<Row = unknown> extends PagedDataFetcherProps<Row> {
+/** The style properties the list's frame reads (and, in grid mode, the content's padding). */
+type AppListStyleProps = Pick<
+  BasePropTypes,
+  | 'width'
+  | 'height'
+  | 'equalSize'
+  | 'backgroundColor'
+  | 'borderWidth'
+  | 'borderTopWidth'
+  | 'borderBottomWidth'
+  | 'borderLeftWidth'
+  | 'borderRightWidth'
+  | 'borderColor'
+  | 'borderTopColor'
+  | 'borderBottomColor'
+  | 'borderLeftColor'
+  | 'borderRightColor'
+  | 'borderRadius'
+  | 'padding'
+  | 'paddingVertical'
+  | 'paddingHorizontal'
+  | 'paddingTop'
+  | 'paddingBottom'
+  | 'paddingLeft'
+  | 'paddingRight'
+>;
+
+export interface AppListOwnProps<Row = unknown> extends PagedDataFetcherProps<Row>, AppListStyleProps {
   data?: Row[];
   rowRenderer: (row: Row, index: number) => ReactElement | null;
   columns?: number;
@@ -76,30 +104,6 @@ export interface AppListOwnProps<Row = unknown> extends PagedDataFetcherProps<Ro
   retryButtonBackgroundColor?: string;
   retryButtoncolor?: string;
   testID?: string;
-  // The frame's style properties.
-  width?: number;
-  height?: number;
-  equalSize?: number;
-  backgroundColor?: string;
-  borderWidth?: number;
-  borderTopWidth?: number;
-  borderBottomWidth?: number;
-  borderLeftWidth?: number;
-  borderRightWidth?: number;
-  borderColor?: string;
-  borderTopColor?: string;
-  borderBottomColor?: string;
-  borderLeftColor?: string;
-  borderRightColor?: string;
-  borderRadius?: number;
-  // The content's padding, in grid mode.
-  padding?: number;
-  paddingVertical?: number;
-  paddingHorizontal?: number;
-  paddingTop?: number;
-  paddingBottom?: number;
-  paddingLeft?: number;
-  paddingRight?: number;
   children?: ReactNode;
 }
 
