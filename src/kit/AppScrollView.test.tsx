@@ -1,21 +1,16 @@
 import { createRef, type ReactElement } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { render, screen } from '@testing-library/react-native';
-import { createAppStore } from '../core/AppStore';
-import { SET_LANG } from '../core/actions';
 import { AppScrollView } from './AppScrollView';
 import { moderateScale as ms, responsiveWidth as rw } from './style/metrics';
+import { inStore, storeWithDirection } from './testing/direction';
 
 jest.mock('../platform/appWindow', () => ({
   getAppWindow: () => ({ width: 360, height: 640, statusBarHeight: 24 }),
 }));
 
 function renderIn(rtl: boolean, element: ReactElement) {
-  const store = createAppStore(false);
-  store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
-  return render(<Provider store={store as unknown as Store}>{element}</Provider>);
+  return render(inStore(storeWithDirection(rtl), element));
 }
 
 const flip = [{ scaleX: -1 }];

@@ -1,22 +1,18 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createAppStore } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
 import { AppText } from './AppText';
 import { moderateScale as ms, responsiveFontSize as rfs } from './style/metrics';
+import { inStore, storeWithDirection } from './testing/direction';
 
 jest.mock('../platform/appWindow', () => ({
   getAppWindow: () => ({ width: 360, height: 640, statusBarHeight: 24 }),
 }));
 
 function renderIn(rtl: boolean, element: ReactElement) {
-  const store = createAppStore(false);
-  store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
-  const view = render(<Provider store={store as unknown as Store}>{element}</Provider>);
-  return { ...view, store };
+  const store = storeWithDirection(rtl);
+  return { ...render(inStore(store, element)), store };
 }
 
 const styleOf = (testID = 'text') => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -5,14 +5,12 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppStore } from '../core/AppStore';
-import { SET_LANG } from '../core/actions';
 import { moderateScale, responsiveHeight, responsiveWidth } from './style/metrics';
 import { TouchableView, touchableInnerStyles, touchableOuterStyles } from './TouchableView';
+import { inStore, storeWithDirection } from './testing/direction';
 
 function renderIn(rtl: boolean, element: ReactElement) {
-  const store = createAppStore(false);
-  store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
-  return render(<Provider store={store as unknown as Store}>{element}</Provider>);
+  return render(inStore(storeWithDirection(rtl), element));
 }
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;

@@ -1,10 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the kit loads after the window is sized */
 import type { ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import type { Store } from 'redux';
-import { createAppStore } from '../core/AppStore';
-import { SET_LANG } from '../core/actions';
+import { inStore, storeWithDirection } from './testing/direction';
 
 // A wide desktop browser window. The kit reads its metrics once, when it is loaded, so the
 // window is sized first and the kit loaded after.
@@ -22,9 +19,7 @@ const { AppScrollView } = require('./AppScrollView') as typeof import('./AppScro
 const metrics = require('./style/metrics') as typeof import('./style/metrics');
 
 function renderIn(rtl: boolean, element: ReactElement) {
-  const store = createAppStore(false);
-  store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
-  return render(<Provider store={store as unknown as Store}>{element}</Provider>);
+  return render(inStore(storeWithDirection(rtl), element));
 }
 
 const css = (testID: string) => getComputedStyle(screen.getByTestId(testID));

@@ -1,19 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { render, screen } from '@testing-library/react-native';
-import { createAppStore } from '../../core/AppStore';
-import { SET_LANG } from '../../core/actions';
 import { moderateScale, responsiveFontSize } from '../style/metrics';
 import { AppIcon } from './AppIcon';
 import { registerCustomIconType } from './iconTypes';
 import selection from '../../assets/fonts/icomoon-selection.json';
+import { inStore, storeWithDirection } from '../testing/direction';
 
 function renderIn(rtl: boolean, element: ReactElement) {
-  const store = createAppStore(false);
-  store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
-  return render(<Provider store={store as unknown as Store}>{element}</Provider>);
+  return render(inStore(storeWithDirection(rtl), element));
 }
 
 // A glyph set draws an empty text until its font has loaded.
