@@ -13,37 +13,22 @@ import {
   paddingStyles,
 } from '../style/groups';
 import { getTheme, withDefaults, type Theme } from '../style/theme';
-import { LONG_MARGIN_NAMES, LONG_PADDING_NAMES, pickProps, type StyleInput, type StyleProps } from '../style/vocabulary';
+import { LONG_MARGIN_NAMES, LONG_PADDING_NAMES, pickProps, type StyleInput } from '../style/vocabulary';
 import { convertNumbers } from '../textUtils';
 import { AppInputError } from './AppInputError';
-import { borderColorsOf, writingDirectionOf } from './textFieldStyles';
+import { borderColorsOf, writingDirectionOf, type TextFieldProps } from './textFieldStyles';
 
-export interface AppInputProps extends Omit<StyleProps<TextStyle>, 'children'> {
-  name?: string;
+export interface AppInputProps extends TextFieldProps {
   initialValue?: string | number | null;
-  onChange?: (...args: any[]) => void;
-  onBlur?: (...args: any[]) => void;
-  onFocus?: (...args: any[]) => void;
-  onSubmitEditing?: (...args: any[]) => void;
-  placeholder?: string;
-  placeholderColor?: string;
-  error?: string | null;
-  noValidation?: boolean;
-  /** Each change empties the field. */
-  reset?: unknown;
-  editable?: boolean;
   /** A numeric entry, with the platform's number keyboard. */
   number?: boolean;
   /** Border colour while the field has focus. */
   activeColor?: string;
   /** Border colour while the field accepts no typing. */
   inactiveColor?: string;
-  maxLength?: number;
   secureTextEntry?: boolean;
   autoFocus?: boolean;
   returnKeyType?: TextInputProps['returnKeyType'];
-  testID?: string;
-  [other: string]: unknown;
 }
 
 export interface AppInputHandle {

@@ -15,29 +15,14 @@ import {
   paddingStyles,
 } from '../style/groups';
 import { getTheme, withDefaults, type Theme } from '../style/theme';
-import { LONG_MARGIN_NAMES, LONG_PADDING_NAMES, pickProps, type StyleInput, type StyleProps } from '../style/vocabulary';
+import { LONG_MARGIN_NAMES, LONG_PADDING_NAMES, pickProps, type StyleInput } from '../style/vocabulary';
 import { convertNumbers } from '../textUtils';
 import { AppInputError } from './AppInputError';
-import { borderColorsOf, FIELD_ERROR_BORDER_COLOR, writingDirectionOf } from './textFieldStyles';
+import { borderColorsOf, FIELD_ERROR_BORDER_COLOR, writingDirectionOf, type TextFieldProps } from './textFieldStyles';
 
-export interface AppTextAreaProps extends Omit<StyleProps<TextStyle>, 'children'> {
-  name?: string;
+export interface AppTextAreaProps extends TextFieldProps {
   initialValue?: string | null;
-  onChange?: (...args: any[]) => void;
-  onBlur?: (...args: any[]) => void;
-  onFocus?: (...args: any[]) => void;
-  onSubmitEditing?: (...args: any[]) => void;
-  placeholder?: string;
-  placeholderColor?: string;
-  error?: string | null;
-  noValidation?: boolean;
-  /** Each change empties the field. */
-  reset?: unknown;
-  editable?: boolean;
-  maxLength?: number;
   underlineColor?: string;
-  testID?: string;
-  [other: string]: unknown;
 }
 
 interface ConnectedProps extends AppTextAreaProps {

@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import type { StyleProps } from '../style/vocabulary';
 import { isASCII } from '../textUtils';
 
 /** The colour of every border of a text field that shows an error. */
@@ -17,4 +18,23 @@ export function borderColorsOf(color: string | undefined): TextStyle {
     borderLeftColor: color,
     borderRightColor: color,
   };
+}
+
+/** What the single-line field and the text area both accept from a form and their caller. */
+export interface TextFieldProps extends Omit<StyleProps<TextStyle>, 'children'> {
+  name?: string;
+  onChange?: (...args: any[]) => void;
+  onBlur?: (...args: any[]) => void;
+  onFocus?: (...args: any[]) => void;
+  onSubmitEditing?: (...args: any[]) => void;
+  placeholder?: string;
+  placeholderColor?: string;
+  error?: string | null;
+  noValidation?: boolean;
+  /** Each change empties the field. */
+  reset?: unknown;
+  editable?: boolean;
+  maxLength?: number;
+  testID?: string;
+  [other: string]: unknown;
 }

@@ -25,7 +25,7 @@ import { AppIcon } from '../icons/AppIcon';
 import { useRtl } from '../style/direction';
 import { backgroundColorStyles, borderRadiusStyles, dimensionsStyles, selfLayoutStyles } from '../style/groups';
 import { getTheme, withDefaults } from '../style/theme';
-import { CORNER_NAMES, isSet, LONG_PADDING_NAMES, pickProps, type StyleInput, type StylePropName, type StyleProps } from '../style/vocabulary';
+import { CHILDREN_PLACEMENT_NAMES, CORNER_NAMES, isSet, LONG_PADDING_NAMES, pickProps, type StyleInput, type StylePropName, type StyleProps } from '../style/vocabulary';
 import { ImageViewerModal, type ImageViewerHandle } from './ImageViewerModal';
 import type { PictureSource } from './PictureViewer';
 
@@ -54,21 +54,7 @@ export interface AppImageProps extends StyleProps<ViewStyle> {
 export type ImageStatus = 'end' | 'inProgress';
 
 /** The placement and padding of the children over the picture. */
-const CHILD_PLACEMENT_NAMES: StylePropName[] = [
-  'row',
-  'top',
-  'bottom',
-  'centerY',
-  'left',
-  'right',
-  'centerX',
-  'center',
-  'stretchChildren',
-  'spaceBetween',
-  'spaceAround',
-  'reverse',
-  ...LONG_PADDING_NAMES,
-];
+const CHILD_PLACEMENT_NAMES: StylePropName[] = ['row', ...CHILDREN_PLACEMENT_NAMES, 'reverse', ...LONG_PADDING_NAMES];
 
 const OWN_NAMES = [
   'source',
