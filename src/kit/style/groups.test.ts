@@ -126,6 +126,8 @@ describe('background, overflow and elevation', () => {
     ['a theme colour', backgroundColorStyles({ backgroundColor: 'primary' }), { backgroundColor: '#263238' }],
     ['a colour text wins over elevation', backgroundColorStyles({ backgroundColor: 'transparent', elevation: 2 }), { backgroundColor: 'transparent' }],
     ['elevation alone gives white', backgroundColorStyles({ elevation: 2 }), { backgroundColor: 'white' }],
+    ['an empty text is still a text, and wins over elevation', backgroundColorStyles({ backgroundColor: '', elevation: 2 }), { backgroundColor: '' }],
+    ['a background that is no text gives way to elevation', backgroundColorStyles({ backgroundColor: 7 as unknown as string, elevation: 2 }), { backgroundColor: 'white' }],
     ['elevation 0 is not given', backgroundColorStyles({ elevation: 0 }), {}],
     ['nothing', backgroundColorStyles({}), {}],
     ['overflow passes unchanged', overflowStyles({ overflow: 'hidden' }), { overflow: 'hidden' }],

@@ -120,7 +120,9 @@ export function textDirectionStyles(props: StyleInput): StyleMap {
 }
 
 export function backgroundColorStyles(props: StyleInput): StyleMap {
-  if (typeof props.backgroundColor === 'string' && isSet(props.backgroundColor)) {
+  // Any text counts here, the empty one too: only a background that is not a text at all
+  // gives way to the white of a raised box.
+  if (typeof props.backgroundColor === 'string') {
     return { backgroundColor: getThemeColor(props.backgroundColor) };
   }
   if (isSet(props.elevation)) return { backgroundColor: 'white' };
