@@ -145,6 +145,9 @@ export abstract class PagedDataFetcher<
         cancelToken: this.cancelSource?.token,
         params: pageQuery(request, paging, this.page, limit),
         headers: { 'Content-Type': request.ContentType || 'application/json' },
+        // The browser's and the device's transport drop the content type of a request whose
+        // body is undefined; an empty (null) body keeps it, and nothing is sent as a body.
+        transformRequest: () => null,
       });
       this.running.delete(sent);
       if (!this.mounted) return;
