@@ -457,13 +457,16 @@ describe('rows', () => {
   });
 
   it.each([
-    [true, 'row-reverse'],
-    [false, 'row'],
-  ])('lays out the cells of a multi-column row with rtl %s as %s', async (rtl, direction) => {
+    // store's rtl, the list's own rtl, direction of the row
+    [true, undefined, 'row-reverse'],
+    [false, undefined, 'row'],
+    [true, false, 'row'],
+    [false, true, 'row-reverse'],
+  ])('lays out the cells of a multi-column row with the store rtl %s and own rtl %s as %s', async (rtl, ownRtl, direction) => {
     serve(makePosts(4));
     const store = createAppStore(false);
     store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
-    renderFeed({ columns: 2 }, store);
+    renderFeed({ columns: 2, ...(ownRtl === undefined ? {} : { rtl: ownRtl }) }, store);
     await waitFor(() => expect(drawnRows()).toHaveLength(3), WAIT);
     // The row that holds the first two cells.
     let node = screen.getByTestId('row-1').parent;

@@ -361,7 +361,8 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
   }
 }
 
-const selectListRtl = (state: AppState) => ({ rtl: Boolean(state.lang.rtl) });
+/** The store's direction, unless the caller gives the list its own. */
+const selectListRtl = (state: AppState, own: { rtl?: boolean }) => ({ rtl: own.rtl ?? Boolean(state.lang.rtl) });
 
 /** The paginated list, bound to the store's text direction. */
 export const AppList = connect(selectListRtl, null, null, { forwardRef: true })(AppListView) as unknown as <Row = any>(

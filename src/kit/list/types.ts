@@ -103,6 +103,8 @@ export interface AppListOwnProps<Row = unknown> extends PagedDataFetcherProps<Ro
   noResultsLabelColor?: string;
   retryButtonBackgroundColor?: string;
   retryButtoncolor?: string;
+  /** Right-to-left layout of multi-column rows; the store's direction when not given. */
+  rtl?: boolean;
   testID?: string;
   children?: ReactNode;
 }
