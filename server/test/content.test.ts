@@ -86,6 +86,24 @@ describe('adding text quotes and stories', () => {
     assert.ok(!('phone' in home.body.data[0].user));
   });
 
+  test('counts the length of content as the forms do, in UTF-16 code units', async () => {
+    const emoji = '😀';
+    assert.equal(emoji.length, 2);
+    const cases: [string, string, Record<string, unknown>, number][] = [
+      ['a quote of six emoji (12 units)', 'text-quotes', { text: emoji.repeat(6) }, 201],
+      ['a quote of 5 emoji and a letter (11 units)', 'text-quotes', { text: `${emoji.repeat(5)}a` }, 400],
+      ['a quote of 150 emoji (300 units)', 'text-quotes', { text: emoji.repeat(150) }, 201],
+      ['a quote of 150 emoji and a letter (301 units)', 'text-quotes', { text: `${emoji.repeat(150)}a` }, 400],
+      ['a story of six emoji (12 units)', 'stories', { story: emoji.repeat(6) }, 201],
+      ['a story of 5 emoji and a letter (11 units)', 'stories', { story: `${emoji.repeat(5)}a` }, 400],
+    ];
+    for (const [name, route, body, status] of cases) {
+      const answer = await call(server.api, 'POST', route, { token: sami.token, json: { ...body, category: 1 } });
+      assert.equal(answer.status, status, name);
+      if (status === 201) assert.equal(answer.body.text ?? answer.body.story, body.text ?? body.story, name);
+    }
+  });
+
   test('refuses bad posts and stores nothing', async () => {
     const newcomer = await signIn(server.api, '0522222222');
     const before = counts(server.dataDir);
