@@ -1,3 +1,10 @@
+// The gesture library's own stand-in for its native module, which jest does not have.
+import 'react-native-gesture-handler/jestSetup';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { useSelector } from 'react-redux';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { AppNavigationService } from './AppNavigation';
 import type { NavigationPlatform } from '../platform/navigation/Navigation';
 
@@ -140,6 +147,18 @@ describe('AppNavigation', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [22, 'light'],
+    [23, 'dark'],
+    [34, 'dark'],
+  ])('on API level %s the status bar icons are %s', (apiLevel, style) => {
+    const { nav, Navigation } = fresh();
+    const { Platform } = require('react-native');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+    nav.setNavigationDefaultOptions();
+    expect(Navigation.getDefaultOptions().statusBar?.style).toBe(style);
+  });
+
   it('sets the shared options', () => {
     const { nav, Navigation } = fresh();
     nav.setNavigationDefaultOptions();
@@ -148,5 +167,31 @@ describe('AppNavigation', () => {
       topBar: { visible: false, drawBehind: true, animate: false },
       layout: { backgroundColor: 'white', orientation: ['portrait'] },
     });
+  });
+});
+
+describe('registered screens', () => {
+  // The process's own singletons: a screen rendered here must see the very store the app uses.
+  const { AppNavigation } = require('./AppNavigation');
+  const { Navigation } = require('../platform/navigation/Navigation');
+  const { AppStore } = require('../core/AppStore');
+
+  it('read the store, follow its changes, keep their properties and sit inside a gesture root', async () => {
+    function Probe({ tag }: { tag: string }) {
+      const lang = useSelector((state: { lang: { lang: string } }) => state.lang.lang);
+      return createElement(Text, { testID: 'probe' }, `${tag}:${lang}`);
+    }
+    AppNavigation.registerScreen('probe', Probe);
+    const Registered = Navigation.getComponent('probe')!;
+    const view = render(createElement(Registered, { tag: 'TEXT', componentId: 'c1' }));
+    const start = AppStore.getState().lang.lang;
+    expect(view.getByTestId('probe').props.children).toBe(`TEXT:${start}`);
+    const next = start === 'ar' ? 'en' : 'ar';
+    await act(async () => {
+      AppStore.dispatch({ type: 'SET_LANG', lang: next, rtl: next === 'ar' });
+    });
+    expect(view.getByTestId('probe').props.children).toBe(`TEXT:${next}`);
+    const gestureRoot = view.UNSAFE_getByType(GestureHandlerRootView);
+    expect(gestureRoot.findAll((node) => node.props.testID === 'probe' && node.type === Text)).toHaveLength(1);
   });
 });
