@@ -5,7 +5,7 @@ interface Launched {
   Navigation: NavigationPlatform;
   AppStore: AppStoreType;
   storage: { getItem: jest.Mock; setItem: jest.Mock; clear: () => Promise<void> };
-  NetInfo: { addEventListener: jest.Mock; __listenerCount: () => number; __emit: (s: unknown) => void };
+  NetInfo: { addEventListener: jest.Mock; fetch: jest.Mock; __listenerCount: () => number; __emit: (s: unknown) => void };
   launch: () => Promise<void>;
   logs: string[];
 }
@@ -149,6 +149,18 @@ describe('launch', () => {
       'quotes', 'memes', 'menu', 'login', 'addQuote', 'addMeme', 'favourites', 'profile',
       'signUp', 'myPosts', 'home', 'stories', 'addStory', 'addPost', 'userProfile',
     ]);
+  });
+
+  it('start while offline: the root does not wait for the first connectivity check', async () => {
+    const app = await freshProcess({ '@UserData': JSON.stringify(signIn) });
+    // The check never answers; a launch that waited for it would never set a root.
+    app.NetInfo.fetch.mockImplementation(() => new Promise(() => undefined));
+    await app.launch();
+    expect(rootNames(app.Navigation)).toEqual(['home+right:menu']);
+    // Connected until the watcher says otherwise.
+    expect(app.AppStore.getState().network.isConnected).toBe(true);
+    app.NetInfo.__emit({ isConnected: false, isInternetReachable: false });
+    expect(app.AppStore.getState().network.isConnected).toBe(false);
   });
 
   it('the connectivity reports reach the store unchanged', async () => {
