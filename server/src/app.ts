@@ -22,6 +22,14 @@ export interface AppOptions extends AppContext {
 const isMultipartRequest = (contentType: string | undefined) =>
   !!contentType && /^multipart\/form-data\b/i.test(contentType);
 
+/**
+ * Whether a body follows the headers. A list page is a GET labelled "application/json" (or
+ * whatever content type the list was given) with nothing after the headers; such a label
+ * describes no body and is not held against the request.
+ */
+const carriesBody = (headers: { 'content-length'?: string; 'transfer-encoding'?: string }) =>
+  headers['transfer-encoding'] !== undefined || Number(headers['content-length'] ?? 0) > 0;
+
 export async function buildApp(options: AppOptions) {
   const app = Fastify({
     // The default serialisers log method, address and client of a request, never
@@ -93,7 +101,10 @@ export async function buildApp(options: AppOptions) {
         if (multipart && !isMultipartRequest(contentType)) {
           throw unsupportedMedia('This endpoint takes a multipart form');
         }
-        if (!multipart && contentType && !/^application\/json\b/i.test(contentType)) {
+        if (!multipart && contentType && !carriesBody(request.headers)) {
+          // A label without a body: there is nothing to parse, whatever it names.
+          delete request.headers['content-type'];
+        } else if (!multipart && contentType && !/^application\/json\b/i.test(contentType)) {
           throw unsupportedMedia('This endpoint takes JSON');
         }
       });

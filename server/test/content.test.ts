@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import type { PagedAnswer, Post } from '../../src/api/types';
 import { CONTENT_MIN, NAME_PATTERN, QUOTE_MAX, readsAsNumber } from '../src/rules';
@@ -251,6 +252,40 @@ describe('feeds', () => {
         assert.deepEqual(flags(answer.body.data[0]), expected, `${name}, ${route}`);
       }
     }
+  });
+
+  test('take requests without a body whatever content type labels them; a body must still be JSON', async () => {
+    const [newest] = (await feed('quotes?limit=1')).body.data;
+    // Sent with node's own client, so that nothing but these headers goes out.
+    const bare = (method: string, route: string, headers: Record<string, string>, body?: string) =>
+      new Promise<number>((resolve, reject) => {
+        const request = httpRequest(server.api + route, { method, headers }, (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode!));
+        });
+        request.on('error', reject);
+        request.end(body);
+      });
+    const auth = { authorization: `Bearer ${sami.token}` };
+    const cases: [string, string, string, Record<string, string>, string | undefined, number][] = [
+      ['a list page labelled JSON', 'GET', 'quotes?category=&page=1&limit=3', { 'content-type': 'application/json' }, undefined, 200],
+      ['a list page labelled JSON, length 0', 'GET', 'text-quotes?category=&page=1&limit=3', { 'content-type': 'application/json', 'content-length': '0' }, undefined, 200],
+      ['a list page labelled as a form', 'GET', 'quotes?category=&page=1&limit=3', { 'content-type': 'application/x-www-form-urlencoded' }, undefined, 200],
+      ['a list page labelled as text', 'GET', 'stories?category=', { 'content-type': 'text/plain' }, undefined, 200],
+      ['reactions labelled JSON', 'GET', `quotes/${newest.id}/like-disLike?page=1&limit=3`, { 'content-type': 'application/json' }, undefined, 200],
+      ['my favourites labelled JSON', 'GET', `users/${sami.id}/favourites?type=TEXT&page=1&limit=3`, { ...auth, 'content-type': 'application/json' }, undefined, 200],
+      ['my posts labelled JSON', 'GET', `users/${sami.id}/quotes?category=&page=1&limit=3`, { ...auth, 'content-type': 'application/json' }, undefined, 200],
+      ['an empty PUT labelled as a form', 'PUT', `quotes/${newest.id}/add-favourite`, { ...auth, 'content-type': 'application/x-www-form-urlencoded', 'content-length': '0' }, undefined, 200],
+      ['an empty DELETE labelled JSON', 'DELETE', `quotes/${newest.id}/remove-favourite`, { ...auth, 'content-type': 'application/json' }, undefined, 200],
+      ['a body that is not JSON', 'PUT', `quotes/${newest.id}/like-quotes`, { ...auth, 'content-type': 'text/plain' }, '{"value":true}', 415],
+      ['a form body', 'PUT', `quotes/${newest.id}/like-quotes`, { ...auth, 'content-type': 'application/x-www-form-urlencoded' }, 'value=true', 415],
+    ];
+    for (const [name, method, route, headers, body, status] of cases) {
+      assert.equal(await bare(method, route, headers, body), status, name);
+    }
+    // The favourite was set and taken back, and nothing was liked.
+    const [after] = (await feed('quotes?limit=1', sami.token)).body.data;
+    assert.deepEqual([after.id, after.isFavourite, after.isLiked, after.numberOfLikes], [newest.id, false, false, newest.numberOfLikes]);
   });
 });
 
