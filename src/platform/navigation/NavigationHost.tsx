@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { StatusBar } from 'expo-status-bar';
 import { Navigation } from './Navigation';
 import { backButton } from './backButton';
-import { PHONE_COLUMN_WIDTH } from '../appWindow';
+import { getAppWindow, PHONE_COLUMN_WIDTH } from '../appWindow';
 import type { ComponentLayout, Layout, SideMenuLayout } from './types';
 
 const PANEL_WIDTH_RATIO = 0.8;
@@ -104,11 +104,17 @@ export function NavigationHost({ overlay }: { overlay?: React.ReactNode } = {}) 
   }, []);
   const options = Navigation.getDefaultOptions();
   const background = options.layout?.backgroundColor ?? 'white';
+  const statusBar = options.statusBar ?? {};
+  const statusBarVisible = statusBar.visible !== false;
+  // The phone draws the application behind a see-through status bar: its band gets the
+  // colour of the options, and the screens start below it.
+  const { statusBarHeight } = getAppWindow();
   return (
     <View style={[styles.page, Platform.OS === 'web' && styles.webPage]}>
       <View style={[styles.column, { backgroundColor: background }]}>
-        {options.statusBar?.visible !== false && (
-          <StatusBar style={options.statusBar?.style ?? 'dark'} />
+        <StatusBar style={statusBar.style ?? 'dark'} hidden={!statusBarVisible} />
+        {statusBarVisible && statusBarHeight > 0 && (
+          <View testID="status-bar-band" style={{ height: statusBarHeight, backgroundColor: statusBar.backgroundColor }} />
         )}
         {closed ? <ClosedState /> : tree.root && <LayoutView layout={tree.root} panels={tree.panels} />}
         {!closed && overlay}
