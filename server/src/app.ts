@@ -37,9 +37,7 @@ export async function buildApp(options: AppOptions) {
     logger: options.logger,
     bodyLimit: JSON_BODY_LIMIT,
     // Types are what the client sent: "true" is not a boolean, "12" is not a number.
-    // Lengths count UTF-16 code units, as the application's forms and text fields do, so a
-    // quote of twelve units made of six emoji passes here as it passed on the phone.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, unicode: false } },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     routerOptions: { ignoreTrailingSlash: true },
   });
 

@@ -39,6 +39,8 @@ export function readsAsNumber(name: string): boolean {
 }
 
 export const phoneSchema = { type: 'string', pattern: PHONE_PATTERN } as const;
+// The name pattern admits no character outside the Basic Multilingual Plane, so the schema's
+// length keywords (which count code points) agree with the form's count of UTF-16 units.
 export const nameSchema = {
   type: 'string',
   minLength: NAME_MIN,

@@ -32,12 +32,19 @@ const feedQuery = {
   properties: { category: categoryQuery, ...pagingProperties },
 } as const;
 
-const contentText = (maxLength?: number) => ({
-  type: 'string',
-  minLength: CONTENT_MIN,
-  ...(maxLength && { maxLength }),
-  pattern: CONTENT_PATTERN,
-});
+const contentText = { type: 'string', pattern: CONTENT_PATTERN } as const;
+
+/**
+ * The length rule of the add forms, counted as the forms and their text fields count: in
+ * UTF-16 code units, so six emoji are twelve characters. (The schemas' own length keywords
+ * count code points, so the rule is checked here.)
+ */
+const checkContentLength = (field: string, value: string, maxLength?: number) => {
+  if (value.length < CONTENT_MIN) throw badRequest(`body/${field} must NOT have fewer than ${CONTENT_MIN} characters`);
+  if (maxLength !== undefined && value.length > maxLength) {
+    throw badRequest(`body/${field} must NOT have more than ${maxLength} characters`);
+  }
+};
 
 export const contentRoutes: FastifyPluginAsync<AppContext> = async (app, { repo, pictures, presenter }) => {
   /** The category of a query: undefined for all; 404 for one we do not have. */
@@ -136,13 +143,14 @@ export const contentRoutes: FastifyPluginAsync<AppContext> = async (app, { repo,
           type: 'object',
           required: ['text', 'category'],
           additionalProperties: false,
-          properties: { text: contentText(QUOTE_MAX), category: categoryBody },
+          properties: { text: contentText, category: categoryBody },
         },
         response: { 201: postSchema },
       },
     },
     async (request, reply) => {
       const viewer = requireViewer(request.viewer);
+      checkContentLength('text', request.body.text, QUOTE_MAX);
       const categoryId = await checkedCategory(request.body.category);
       const post = await created({ type: 'TEXT', userId: viewer.id, categoryId, text: request.body.text }, viewer.id);
       return reply.code(201).send(post);
@@ -159,13 +167,14 @@ export const contentRoutes: FastifyPluginAsync<AppContext> = async (app, { repo,
           required: ['story', 'category'],
           additionalProperties: false,
           // No length bound of its own: the body limit is the bound.
-          properties: { story: contentText(), category: categoryBody },
+          properties: { story: contentText, category: categoryBody },
         },
         response: { 201: postSchema },
       },
     },
     async (request, reply) => {
       const viewer = requireViewer(request.viewer);
+      checkContentLength('story', request.body.story);
       const categoryId = await checkedCategory(request.body.category);
       const post = await created({ type: 'STORY', userId: viewer.id, categoryId, story: request.body.story }, viewer.id);
       return reply.code(201).send(post);
