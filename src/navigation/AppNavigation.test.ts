@@ -5,8 +5,10 @@ import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { useSelector } from 'react-redux';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import type { AppNavigationService } from './AppNavigation';
-import type { NavigationPlatform } from '../platform/navigation/Navigation';
+import { AppNavigation, type AppNavigationService } from './AppNavigation';
+import { Navigation as ProcessNavigation, type NavigationPlatform } from '../platform/navigation/Navigation';
+// The process's own singletons: a screen rendered from them sees the very store the app uses.
+import { AppStore } from '../core/AppStore';
 
 interface Fresh {
   nav: AppNavigationService;
@@ -171,18 +173,13 @@ describe('AppNavigation', () => {
 });
 
 describe('registered screens', () => {
-  // The process's own singletons: a screen rendered here must see the very store the app uses.
-  const { AppNavigation } = require('./AppNavigation');
-  const { Navigation } = require('../platform/navigation/Navigation');
-  const { AppStore } = require('../core/AppStore');
-
   it('read the store, follow its changes, keep their properties and sit inside a gesture root', async () => {
     function Probe({ tag }: { tag: string }) {
       const lang = useSelector((state: { lang: { lang: string } }) => state.lang.lang);
       return createElement(Text, { testID: 'probe' }, `${tag}:${lang}`);
     }
     AppNavigation.registerScreen('probe', Probe);
-    const Registered = Navigation.getComponent('probe')!;
+    const Registered = ProcessNavigation.getComponent('probe')!;
     const view = render(createElement(Registered, { tag: 'TEXT', componentId: 'c1' }));
     const start = AppStore.getState().lang.lang;
     expect(view.getByTestId('probe').props.children).toBe(`TEXT:${start}`);

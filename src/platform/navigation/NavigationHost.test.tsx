@@ -15,7 +15,9 @@ describe('NavigationHost on the phone', () => {
     ['a visible status bar gets a band of its colour above the screens', true, 1],
     ['a hidden status bar leaves no band', false, 0],
   ])('%s', async (_name, visible, bands) => {
-    Navigation.registerComponent('login', () => () => <Text testID="login-screen">login</Text>);
+    const Login = () => <Text testID="login-screen">login</Text>;
+    Login.displayName = 'Login';
+    Navigation.registerComponent('login', () => Login);
     Navigation.setDefaultOptions({ statusBar: { visible, style: 'dark', backgroundColor: 'rgb(197,193,203)' } });
     render(<NavigationHost />);
     await act(() => Navigation.setRoot({ root: { stack: { id: 'MAIN_STACK', children: [{ component: { name: 'login' } }] } } }));
