@@ -33,6 +33,8 @@ describe('setLang', () => {
 describe('initLang', () => {
   it('a stored English choice wins over the Arabic default', async () => {
     const store = createAppStore(true);
+    // A translator that starts elsewhere, so that its switch to English shows.
+    translator.locale = 'ar';
     await AsyncStorage.setItem(LANG_STORAGE_KEY, '{"lang":"en","rtl":false}');
     await store.dispatch(initLang('ar', true));
     expect(store.getState().lang).toEqual({ lang: 'en', rtl: false });
