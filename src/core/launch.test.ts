@@ -8,6 +8,7 @@ interface Launched {
   NetInfo: { addEventListener: jest.Mock; fetch: jest.Mock; __listenerCount: () => number; __emit: (s: unknown) => void };
   launch: () => Promise<void>;
   logs: string[];
+  translator: { locale: string; t: (key: string) => string };
 }
 
 // Waits for a condition, generously: a cold transform cache makes the first launch slow.
@@ -35,7 +36,9 @@ async function freshProcess(stored: Record<string, string>, tweak?: (storage: La
     const { Navigation } = require('../platform/navigation/Navigation');
     const { AppStore } = require('./AppStore');
     const { startApp } = require('./launch');
+    const { translator } = require('./translator');
     result = {
+      translator,
       Navigation,
       AppStore,
       storage,
@@ -80,6 +83,9 @@ describe('launch', () => {
     expect(app.storage.setItem).toHaveBeenCalledWith('lang', '{"lang":"ar","rtl":true}');
     expect(rootNames(app.Navigation)).toEqual(['login']);
     expect(app.AppStore.getState().auth.userData).toBeUndefined();
+    // The translator speaks Arabic, from the kit's table and the application's.
+    expect(app.translator.locale).toBe('ar');
+    expect([app.translator.t('ui-close'), app.translator.t('login')]).toEqual(['إغلاق', 'تسجيل الدخول']);
   });
 
   it('a stored sign-in opens the home root with the panel on the right and fills the store', async () => {
