@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -97,6 +98,35 @@ export async function startBackend(options: { seed?: boolean } = {}): Promise<Ba
     async close() {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface BrowserSession {
+  readonly browser: Browser;
+  readonly backend: Backend;
+}
+
+/** Inside a describe: one backend and one browser for its tests, both closed after them. */
+export function useBrowserAndBackend(options: { seed?: boolean } = {}): BrowserSession {
+  let browser: Browser | undefined;
+  let backend: Backend | undefined;
+  before(async () => {
+    backend = await startBackend(options);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser is not started yet');
+      return browser;
+    },
+    get backend() {
+      if (!backend) throw new Error('the backend is not started yet');
+      return backend;
     },
   };
 }

@@ -1,12 +1,12 @@
 // Browser checks of the component kit on its gallery page (#kit-gallery of the web export),
 // and a check that the export ships only the icon fonts that the kit registers.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { DIST_DIR, REPO_ROOT, launchBrowser, openPhonePage, screenshot, startBackend, type Backend } from './harness';
+import { DIST_DIR, REPO_ROOT, openPhonePage, screenshot, useBrowserAndBackend, type Backend } from './harness';
 
 const GALLERY_HASH = '#kit-gallery';
 const NOTICE_TEXT = 'تم الحفظ بنجاح';
@@ -66,20 +66,10 @@ async function glyphProof(page: Page, testID: string) {
 }
 
 describe('kit gallery in the browser', () => {
-  let browser: Browser;
-  let backend: Backend;
-
-  before(async () => {
-    backend = await startBackend({ seed: false });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const session = useBrowserAndBackend({ seed: false });
 
   it('a right-to-left row really runs from the right', async () => {
-    const { page, context } = await openGallery(browser, backend);
+    const { page, context } = await openGallery(session.browser, session.backend);
     const row = await page.getByTestId('gallery-row').boundingBox();
     const boxes = await Promise.all([1, 2, 3].map((n) => page.getByTestId(`gallery-box-${n}`).boundingBox()));
     assert.ok(row && boxes.every(Boolean), 'the row and its three boxes are drawn');
@@ -92,7 +82,7 @@ describe('kit gallery in the browser', () => {
   });
 
   it('Arabic text renders in Tajawal, and bold text in the bold family, not by weight', async () => {
-    const { page, context } = await openGallery(browser, backend);
+    const { page, context } = await openGallery(session.browser, session.backend);
     const text = await page.getByTestId('gallery-arabic').evaluate(async (element) => {
       await document.fonts.ready;
       const style = getComputedStyle(element);
@@ -126,7 +116,7 @@ describe('kit gallery in the browser', () => {
   });
 
   it('icons of every registered kind render as glyphs of their own fonts', async () => {
-    const { page, context } = await openGallery(browser, backend);
+    const { page, context } = await openGallery(session.browser, session.backend);
     for (const type of ICON_TYPES) {
       const proof = await glyphProof(page, `gallery-icon-${type}`);
       assert.ok(proof.codePoint >= 0xe000 || proof.codePoint > 0x2000, `${type}: draws a glyph character (${proof.codePoint})`);
@@ -143,7 +133,7 @@ describe('kit gallery in the browser', () => {
   });
 
   it('a notice appears at the bottom with its close action, which closes it', async () => {
-    const { page, context } = await openGallery(browser, backend);
+    const { page, context } = await openGallery(session.browser, session.backend);
     await page.getByTestId('gallery-notice-button').click();
     const bar = page.getByTestId('notice-bar');
     await bar.waitFor({ timeout: 10_000 });
@@ -166,7 +156,7 @@ describe('kit gallery in the browser', () => {
   });
 
   it('a notice closes by itself after the long duration', async () => {
-    const { page, context } = await openGallery(browser, backend);
+    const { page, context } = await openGallery(session.browser, session.backend);
     await page.getByTestId('gallery-notice-button').click();
     const bar = page.getByTestId('notice-bar');
     await bar.waitFor({ timeout: 10_000 });
@@ -177,7 +167,7 @@ describe('kit gallery in the browser', () => {
   });
 
   it('a picture that fails to load shows the failure glyph and text', async () => {
-    const { page, context } = await openGallery(browser, backend);
+    const { page, context } = await openGallery(session.browser, session.backend);
     const text = page.getByTestId('gallery-image-broken').getByTestId('image-status-text');
     await text.waitFor({ timeout: 10_000 });
     assert.equal(await text.textContent(), 'لم يتم تحميل الصورة');
@@ -185,7 +175,7 @@ describe('kit gallery in the browser', () => {
   });
 
   it('the picture viewer opens on a press, turns pages with its arrows and closes on a downward swipe', async () => {
-    const { page, context } = await openGallery(browser, backend);
+    const { page, context } = await openGallery(session.browser, session.backend);
     await page.getByTestId('gallery-image').getByTestId('image-press').click();
     const viewer = page.getByTestId('picture-viewer');
     await viewer.waitFor({ timeout: 10_000 });

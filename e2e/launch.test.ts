@@ -1,25 +1,14 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshot, startBackend, type Backend } from './harness';
+import { openPhonePage, screenshot, useBrowserAndBackend } from './harness';
 
 const signIn = { user: { id: 1, name: 'Mona', phone: '0912345678', isCompleted: true, img: '' }, token: 'not-a-real-token' };
 
 describe('launch in the browser', () => {
-  let browser: Browser;
-  let backend: Backend;
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const session = useBrowserAndBackend();
 
   it('starts in Arabic on the sign-in root, with the document left to right', async () => {
-    const { page, context } = await openPhonePage(browser, backend.url);
+    const { page, context } = await openPhonePage(session.browser, session.backend.url);
     await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
     const doc = await page.evaluate(() => ({
       lang: document.documentElement.lang,
@@ -32,7 +21,7 @@ describe('launch in the browser', () => {
   });
 
   it('the back button on the root goes back to the page before the application', async () => {
-    const { page, context } = await openPhonePage(browser, backend.url);
+    const { page, context } = await openPhonePage(session.browser, session.backend.url);
     await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
     await page.goBack();
     await page.waitForURL('about:blank', { timeout: 10_000 });
@@ -40,10 +29,10 @@ describe('launch in the browser', () => {
   });
 
   it('with no page before it, leaving shows the closed state, and opening again shows the root again', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     // Replacing the blank entry leaves the application as the only page of this tab.
-    await page.evaluate((url) => window.location.replace(url), backend.url);
+    await page.evaluate((url) => window.location.replace(url), session.backend.url);
     await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
     await page.goBack();
     await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
@@ -57,7 +46,7 @@ describe('launch in the browser', () => {
   });
 
   it('a stored sign-in opens the home root with the side panel on the right', async () => {
-    const { page, context } = await openPhonePage(browser, backend.url);
+    const { page, context } = await openPhonePage(session.browser, session.backend.url);
     await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
     await page.evaluate((record) => localStorage.setItem('@UserData', JSON.stringify(record)), signIn);
     await page.reload();
@@ -68,9 +57,9 @@ describe('launch in the browser', () => {
   });
 
   it('on a wide window the application is a centred phone-width column', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
-    await page.goto(backend.url);
+    await page.goto(session.backend.url);
     const box = await page.getByTestId('screen-login').boundingBox({ timeout: 30_000 });
     assert.ok(box, 'the sign-in root is drawn');
     assert.ok(box.width <= 430, `column width ${box.width}`);

@@ -1,9 +1,9 @@
 // Browser check of the paginated list on its test page (#list-gallery of the web export):
 // over the reference backend's home feed it loads one page after another while scrolling.
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page, Request } from 'playwright-core';
-import { launchBrowser, openPhonePage, screenshot, startBackend, type Backend } from './harness';
+import type { Page, Request } from 'playwright-core';
+import { openPhonePage, screenshot, useBrowserAndBackend } from './harness';
 
 const GALLERY_HASH = '#list-gallery';
 const PAGE_SIZE = 3;
@@ -23,28 +23,17 @@ function feedRequestOf(request: Request): FeedRequest | null {
 const rowCount = (page: Page) => page.locator('[data-testid^="list-row-"]').count();
 
 describe('paginated list in the browser', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const session = useBrowserAndBackend();
 
   it('loads the feed page after page while the user scrolls, in order, each page once', async () => {
-    const { page, context, consoleLines } = await openPhonePage(browser, 'about:blank');
+    const { page, context, consoleLines } = await openPhonePage(session.browser, 'about:blank');
     const asked: FeedRequest[] = [];
     page.on('request', (request) => {
       const feed = feedRequestOf(request);
       if (feed) asked.push(feed);
     });
     try {
-      await page.goto(new URL(GALLERY_HASH, backend.url).href);
+      await page.goto(new URL(GALLERY_HASH, session.backend.url).href);
       // The TypeScript loader names the functions passed to the page through a helper that
       // the page does not have.
       await page.evaluate('window.__name = (fn) => fn');
@@ -55,7 +44,7 @@ describe('paginated list in the browser', () => {
         .catch((error: Error) => {
           throw new Error(`the web entry does not show the list at ${GALLERY_HASH}: ${error.message}`);
         });
-      assert.equal(await rowCount(page), PAGE_SIZE);
+      assert.equal(await rowCount(page), PAGE_SIZE, `rows before any scroll; pages asked: ${JSON.stringify(asked)}`);
       assert.deepEqual(asked, [{ page: '1', limit: '3', category: '' }]);
 
       // The rows overfill the screen: nothing more comes until the user scrolls.
@@ -81,7 +70,7 @@ describe('paginated list in the browser', () => {
       const ids = await page
         .locator('[data-testid^="list-row-"]')
         .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')!.slice('list-row-'.length))));
-      const whole = (await (await fetch(new URL('api/v1/quotes?category=&page=1&limit=15', backend.url))).json()) as {
+      const whole = (await (await fetch(new URL('api/v1/quotes?category=&page=1&limit=15', session.backend.url))).json()) as {
         data: { id: number }[];
       };
       assert.deepEqual(ids, whole.data.map((post) => post.id));
