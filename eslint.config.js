@@ -1,14 +1,38 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of src/ and what each may import (see docs/architecture.md). A zone forbids
+// its target to import from the folders listed in `from`.
+const layer = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+const ALL = ['app', 'dev', 'screens', 'repos', 'api', 'kit', 'navigation', 'core', 'platform'];
+const others = (...allowed) => ALL.filter((name) => !allowed.includes(name)).map((name) => `./src/${name}`);
+
+const layerZones = [
+  layer('./src/screens', others('screens', 'repos', 'kit', 'api', 'navigation', 'core', 'platform'), 'screens use repos, kit, api, navigation, core and platform only'),
+  layer('./src/repos', others('repos', 'api', 'navigation', 'kit', 'core', 'platform'), 'repos use api, navigation, kit notices, core and platform only'),
+  layer('./src/api', others('api', 'core', 'platform'), 'api uses core and platform only'),
+  layer('./src/kit', others('kit', 'core', 'platform', 'api'), 'the kit uses core and platform only'),
+  layer('./src/kit', ['./src/api'], 'only the paginated list reaches the HTTP client', ['./http.ts']),
+  layer('./src/navigation', others('navigation', 'core', 'platform'), 'navigation uses core and platform only'),
+  layer('./src/core', others('core', 'platform', 'api'), 'core uses platform only'),
+  // Until the protocol module holds the records, core reads the sign-in record's type here.
+  layer('./src/core', ['./src/api'], 'core uses platform only', ['./types.ts']),
+  layer('./src/platform', others('platform'), 'platform layers import nothing of the application'),
+  layer('./src/dev', ['./src/screens'], 'test pages show the kit and its services, never the screens'),
+  layer('./server', ['./src'], 'the server never reaches into the app', ['./api/types.ts']),
+  layer('./protocol', ['./src', './server'], 'the protocol module stands alone'),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'data/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'data/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', '.expo/*'],
   },
   {
     rules: {
       'import/no-unresolved': 'off',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 ]);

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import App from './src/App';
-import { forbidPlatformMirroring, startApp } from './src/core/launch';
+import App from './src/app/App';
+import { forbidPlatformMirroring, startApp } from './src/app/launch';
 
 forbidPlatformMirroring();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

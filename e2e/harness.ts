@@ -8,7 +8,8 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
-export const DIST_DIR = path.join(REPO_ROOT, 'dist');
+// The test export: the web build with the test pages bundled (npm run export:web:test).
+export const DIST_DIR = path.join(REPO_ROOT, 'dist-e2e');
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', 'artifacts');
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -87,7 +88,7 @@ export async function startBackend(options: { seed?: boolean } = {}): Promise<Ba
     return { url: external.endsWith('/') ? external : `${external}/`, dataDir: '', close: async () => undefined };
   }
   if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
-    throw new Error('The web export is missing: run `npm run export:web` first');
+    throw new Error('The web export is missing: run `npm run export:web:test` first');
   }
   const dataDir = mkdtempSync(path.join(tmpdir(), 'e2e-data-'));
   const { startServer } = await import('../server/src/index');

@@ -96,27 +96,6 @@ describe('icon-type registry', () => {
   });
 });
 
-describe('registerIcons', () => {
-  it('registers the custom font under "custom" once per process', async () => {
-    let first: unknown;
-    let second: unknown;
-    await jest.isolateModulesAsync(async () => {
-      const { registerIcons } = require('../../core/registerIcons');
-      const registry = require('./iconTypes');
-      expect(registry.getIconType('custom')).toBeUndefined();
-      await registerIcons();
-      first = registry.getIconType('custom');
-      await registerIcons();
-      second = registry.getIconType('custom');
-    });
-    expect(first).toBeDefined();
-    expect((first as GlyphSet).getRawGlyphMap()).toMatchObject({ cart: 59648, filter: 59652 });
-    expect((first as GlyphSet).getFontFamily()).toBe('icomoon');
-    // A second launch run keeps the very same set.
-    expect(second).toBe(first);
-  });
-});
-
 describe('the custom icon-font record', () => {
   it.each([
     ['cart', [59648, 59649], ['cart'], ['rgb(255, 140, 0)', 'rgb(255, 140, 0)'], 1024],

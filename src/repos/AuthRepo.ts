@@ -2,10 +2,10 @@ import { AppNavigation } from '../navigation/AppNavigation';
 import { AppStore, setUserData } from '../core/AppStore';
 import { showError } from '../kit/notices';
 import { userRecordStore } from '../platform/secureUserStore';
-import { errorNoticeText } from './ApiErrorException';
-import { AuthApi, type SignInValues, type SignUpValues } from './AuthApi';
-import { AppendImgValue, dataToFormData } from './formData';
-import type { Id, UserData } from './types';
+import { errorNoticeText } from '../api/ApiErrorException';
+import { AuthApi, type SignInValues, type SignUpValues } from '../api/AuthApi';
+import { AppendImgValue, dataToFormData } from '../api/formData';
+import type { Id, UserData } from '../api/types';
 
 /** The key under which the sign-in record is kept (on Android inside the secure store). */
 export const USER_DATA_KEY = '@UserData';

@@ -1,5 +1,5 @@
-import { CategoriesApi } from './CategoriesApi';
-import type { Category } from './types';
+import { CategoriesApi } from '../api/CategoriesApi';
+import type { Category } from '../api/types';
 
 export class CategoriesRepo {
   private readonly api = new CategoriesApi();

@@ -1,8 +1,8 @@
 import { showError } from '../kit/notices';
-import { errorNoticeText } from './ApiErrorException';
-import { AppendImgValue, dataToFormData } from './formData';
-import { PostApi, type QuoteRecord, type StoryRecord } from './PostApi';
-import type { Id } from './types';
+import { errorNoticeText } from '../api/ApiErrorException';
+import { AppendImgValue, dataToFormData } from '../api/formData';
+import { PostApi, type QuoteRecord, type StoryRecord } from '../api/PostApi';
+import type { Id } from '../api/types';
 
 export interface MemeRecord {
   /** The local address of the picked picture. */

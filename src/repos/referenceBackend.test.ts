@@ -14,17 +14,17 @@ import { showError } from '../kit/notices';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { AuthRepo } from './AuthRepo';
 import { CategoriesRepo } from './CategoriesRepo';
-import { httpClient, installRequestHook } from './http';
+import { httpClient, installRequestHook } from '../api/http';
 import { PostRepo } from './PostRepo';
 import { ReactionRepo } from './ReactionRepo';
-import { __items as secureItems } from './testing/memorySecureStore';
-import { pointBackendAt } from './testing/mockConfig';
-import type { Category, PagedAnswer, Post, PostEntry, UserData } from './types';
+import { __items as secureItems } from '../api/testing/memorySecureStore';
+import { pointBackendAt } from '../api/testing/mockConfig';
+import type { Category, PagedAnswer, Post, PostEntry, UserData } from '../api/types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../core/config', () => require('./testing/mockConfig').mockConfig);
+jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfig);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('./testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore'));
 jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 jest.mock('../navigation/AppNavigation', () => {
   const nav = { navigateToHome: jest.fn(), navigateToAuth: jest.fn(), push: jest.fn(() => Promise.resolve()), pop: jest.fn(() => Promise.resolve()) };

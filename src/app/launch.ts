@@ -1,12 +1,12 @@
 import { I18nManager } from 'react-native';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { Navigation } from '../platform/navigation';
-import { AuthRepo } from '../api/AuthRepo';
+import { AuthRepo } from '../repos/AuthRepo';
 import { installRequestHook } from '../api/http';
-import { AppStore, setUserData } from './AppStore';
-import { initInternetConnection } from './connectivity';
-import { initLang } from './lang';
-import { loadTranslations } from './translator';
+import { AppStore, setUserData } from '../core/AppStore';
+import { initInternetConnection } from '../core/connectivity';
+import { initLang } from '../core/lang';
+import { loadTranslations } from '../core/translator';
 import { registerIcons } from './registerIcons';
 import { loadFonts } from './loadFonts';
 import { SCREEN_NAMES, screenFor } from './screenRegistry';

@@ -6,14 +6,14 @@ import { SET_LANG } from '../core/actions';
 import { loadTranslations, translator } from '../core/translator';
 import { showError } from '../kit/notices';
 import { CategoriesRepo } from './CategoriesRepo';
-import { installRequestHook } from './http';
+import { installRequestHook } from '../api/http';
 import { PostRepo } from './PostRepo';
 import { ReactionRepo } from './ReactionRepo';
-import { pointBackendAt } from './testing/mockConfig';
-import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { pointBackendAt } from '../api/testing/mockConfig';
+import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../core/config', () => require('./testing/mockConfig').mockConfig);
+jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfig);
 jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 
 const CONNECTION_AR = 'خطأ في الإتصال';

@@ -1,5 +1,5 @@
-import { ReactionApi } from './ReactionApi';
-import type { Id } from './types';
+import { ReactionApi } from '../api/ReactionApi';
+import type { Id } from '../api/types';
 
 /** true when the server accepted the change, false on any failure; shows nothing. */
 async function accepted(request: () => Promise<unknown>): Promise<boolean> {

@@ -9,16 +9,16 @@ import { loadTranslations, translator } from '../core/translator';
 import { showError } from '../kit/notices';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { AuthRepo } from './AuthRepo';
-import { httpClient, installRequestHook } from './http';
-import { __items as secureItems } from './testing/memorySecureStore';
-import { pointBackendAt } from './testing/mockConfig';
-import { jsonBody, parseMultipart, startRecordingServer, type RecordingServer } from './testing/recordingServer';
-import type { UserData } from './types';
+import { httpClient, installRequestHook } from '../api/http';
+import { __items as secureItems } from '../api/testing/memorySecureStore';
+import { pointBackendAt } from '../api/testing/mockConfig';
+import { jsonBody, parseMultipart, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import type { UserData } from '../api/types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../core/config', () => require('./testing/mockConfig').mockConfig);
+jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfig);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('./testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore'));
 jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 jest.mock('../navigation/AppNavigation', () => {
   const nav = { navigateToHome: jest.fn(), navigateToAuth: jest.fn(), push: jest.fn(() => Promise.resolve()), pop: jest.fn(() => Promise.resolve()) };

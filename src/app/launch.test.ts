@@ -1,5 +1,5 @@
 import type { NavigationPlatform } from '../platform/navigation/Navigation';
-import type { AppStoreType } from './AppStore';
+import type { AppStoreType } from '../core/AppStore';
 
 interface Launched {
   Navigation: NavigationPlatform;
@@ -34,9 +34,9 @@ async function freshProcess(stored: Record<string, string>, tweak?: (storage: La
     const storage = storageModule.default ?? storageModule;
     const NetInfo = require('@react-native-community/netinfo').default;
     const { Navigation } = require('../platform/navigation/Navigation');
-    const { AppStore } = require('./AppStore');
+    const { AppStore } = require('../core/AppStore');
     const { startApp } = require('./launch');
-    const { translator } = require('./translator');
+    const { translator } = require('../core/translator');
     result = {
       translator,
       Navigation,

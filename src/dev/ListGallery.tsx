@@ -3,16 +3,16 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import type { AxiosResponse } from 'axios';
-import { installRequestHook } from '../../api/http';
-import type { PagedAnswer, Post } from '../../api/types';
-import { AppStore } from '../../core/AppStore';
-import { BASE_URL } from '../../core/config';
-import { loadFonts } from '../../core/loadFonts';
-import { loadTranslations, translator } from '../../core/translator';
-import { AppText } from '../AppText';
-import { AppView } from '../AppView';
-import { AppList } from './AppList';
-import type { ApiRequest } from './types';
+import { installRequestHook } from '../api/http';
+import type { PagedAnswer, Post } from '../api/types';
+import { AppStore } from '../core/AppStore';
+import { BASE_URL } from '../core/config';
+import { loadFonts } from '../app/loadFonts';
+import { loadTranslations, translator } from '../core/translator';
+import { AppText } from '../kit/AppText';
+import { AppView } from '../kit/AppView';
+import { AppList } from '../kit/list/AppList';
+import type { ApiRequest } from '../kit/list/types';
 
 // A page that shows the paginated list on its own over the backend's home feed, for the
 // browser tests. It is reached on the web only, through the address's hash.

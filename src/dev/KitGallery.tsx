@@ -4,16 +4,16 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { AppStore } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
-import { loadFonts } from '../core/loadFonts';
-import { registerIcons } from '../core/registerIcons';
+import { loadFonts } from '../app/loadFonts';
+import { registerIcons } from '../app/registerIcons';
 import { loadTranslations, translator } from '../core/translator';
 import { NoticeBarHost } from '../platform/noticeBar';
-import { AppButton } from './AppButton';
-import { AppText } from './AppText';
-import { AppView } from './AppView';
-import { AppIcon } from './icons/AppIcon';
-import { AppImage } from './image/AppImage';
-import { showInfo } from './notices';
+import { AppButton } from '../kit/AppButton';
+import { AppText } from '../kit/AppText';
+import { AppView } from '../kit/AppView';
+import { AppIcon } from '../kit/icons/AppIcon';
+import { AppImage } from '../kit/image/AppImage';
+import { showInfo } from '../kit/notices';
 
 // A page that shows the kit on its own, in Arabic and right to left, for the browser
 // tests. It is reached on the web only, through the address's hash.

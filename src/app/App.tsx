@@ -1,6 +1,6 @@
 import React, { createElement } from 'react';
-import { NavigationHost } from './platform/navigation';
-import { NoticeBarHost } from './platform/noticeBar';
+import { NavigationHost } from '../platform/navigation';
+import { NoticeBarHost } from '../platform/noticeBar';
 import { devGalleryFor } from './devGallery';
 
 // Picked once: the address does not change what the page is while it runs.

@@ -8,14 +8,14 @@ import { loadTranslations, translator } from '../core/translator';
 import { showError } from '../kit/notices';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { AuthRepo } from './AuthRepo';
-import { installRequestHook } from './http';
+import { installRequestHook } from '../api/http';
 import { PostRepo } from './PostRepo';
-import { pointBackendAt } from './testing/mockConfig';
-import { parseMultipart, startRecordingServer, type RecordingServer } from './testing/recordingServer';
-import type { UserData } from './types';
+import { pointBackendAt } from '../api/testing/mockConfig';
+import { parseMultipart, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import type { UserData } from '../api/types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../core/config', () => require('./testing/mockConfig').mockConfig);
+jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfig);
 jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 jest.mock('../navigation/AppNavigation', () => {
   const nav = { navigateToHome: jest.fn(), navigateToAuth: jest.fn(), push: jest.fn(() => Promise.resolve()), pop: jest.fn(() => Promise.resolve()) };

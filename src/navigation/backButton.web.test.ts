@@ -1,6 +1,6 @@
-import type { AppNavigationService } from '../../navigation/AppNavigation';
-import type { NavigationPlatform } from './Navigation';
-import type { BackButtonLayer } from './backButton.types';
+import type { AppNavigationService } from './AppNavigation';
+import type { NavigationPlatform } from '../platform/navigation/Navigation';
+import type { BackButtonLayer } from '../platform/navigation/backButton.types';
 
 // jsdom moves through history asynchronously: wait until popstate events have been delivered.
 const settle = () => new Promise((r) => setTimeout(r, 30));
@@ -15,9 +15,9 @@ interface FreshApp {
 function freshApp(): FreshApp {
   let out!: FreshApp;
   jest.isolateModules(() => {
-    const { Navigation } = require('./Navigation');
-    const { AppNavigation } = require('../../navigation/AppNavigation');
-    const { backButton } = require('./backButton');
+    const { Navigation } = require('../platform/navigation/Navigation');
+    const { AppNavigation } = require('./AppNavigation');
+    const { backButton } = require('../platform/navigation/backButton');
     const launched = jest.fn();
     Navigation.events().registerAppLaunchedListener(launched);
     out = { nav: AppNavigation, Navigation, backButton, launched };

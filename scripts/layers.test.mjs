@@ -1,0 +1,63 @@
+// The lint configuration keeps the layers: an import that breaks one fails `npm run lint`.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { ESLint } from 'eslint';
+
+const root = path.resolve(import.meta.dirname, '..');
+const eslint = new ESLint({ cwd: root });
+// The probe files do not exist, which the cycle rule cannot follow; the layer rule alone is asked.
+const layersOnly = new ESLint({ cwd: root, overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
+
+async function layerErrors(file, source) {
+  const [result] = await layersOnly.lintText(source, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths');
+}
+
+// [file that imports, what it imports, allowed]
+const cases = [
+  ['src/kit/Probe.ts', '../screens/PlaceholderScreen', false],
+  ['src/kit/Probe.ts', '../navigation/AppNavigation', false],
+  ['src/kit/Probe.ts', '../api/ApiErrorException', false],
+  ['src/kit/list/Probe.ts', '../../api/http', true],
+  ['src/kit/Probe.ts', '../core/AppStore', true],
+  ['src/api/Probe.ts', '../kit/notices', false],
+  ['src/api/Probe.ts', '../navigation/AppNavigation', false],
+  ['src/api/Probe.ts', '../repos/AuthRepo', false],
+  ['src/api/Probe.ts', '../core/AppStore', true],
+  ['src/core/Probe.ts', '../navigation/AppNavigation', false],
+  ['src/core/Probe.ts', '../kit/notices', false],
+  ['src/core/Probe.ts', '../app/launch', false],
+  ['src/navigation/Probe.ts', '../kit/notices', false],
+  ['src/platform/Probe.ts', '../core/AppStore', false],
+  ['src/repos/Probe.ts', '../screens/PlaceholderScreen', false],
+  ['src/repos/Probe.ts', '../kit/notices', true],
+  ['src/screens/Probe.ts', '../app/launch', false],
+  ['src/screens/Probe.ts', '../repos/AuthRepo', true],
+  ['src/dev/Probe.ts', '../screens/PlaceholderScreen', false],
+  ['src/app/Probe.ts', '../screens/PlaceholderScreen', true],
+  ['server/src/Probe.ts', '../../src/core/AppStore', false],
+];
+
+test('imports across the layers', async (t) => {
+  for (const [file, target, allowed] of cases) {
+    await t.test(`${file} -> ${target}`, async () => {
+      const errors = await layerErrors(file, `import { x } from '${target}';\nexport const y = x;\n`);
+      assert.equal(errors.length === 0, allowed, errors.map((e) => e.message).join('\n') || 'no layer error');
+    });
+  }
+});
+
+test('an import cycle fails', async () => {
+  // Two probe files that import each other, present only while this test runs.
+  const dir = mkdtempSync(path.join(root, 'src', 'core', 'cycle-probe-'));
+  try {
+    writeFileSync(path.join(dir, 'a.ts'), "import { b } from './b';\nexport const a = () => b;\n");
+    writeFileSync(path.join(dir, 'b.ts'), "import { a } from './a';\nexport const b = () => a;\n");
+    const [result] = await eslint.lintFiles([path.join(dir, 'a.ts')]);
+    assert.ok(result.messages.some((m) => m.ruleId === 'import/no-cycle'), 'no-cycle reported');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+
+type PagePicker = (hash: string) => ComponentType | null;
+
+// The test pages are bundled only into a test export: the build setting is inlined, so a
+// production export folds this to the empty picker and leaves the pages out.
+const pickTestPage: PagePicker =
+  process.env.EXPO_PUBLIC_TEST_PAGES === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../dev/pages') as { testPageFor: PagePicker }).testPageFor
+    : () => null;
+
+/** The test page named by the address's hash, in a test export; otherwise none. */
+export function devGalleryFor(): ComponentType | null {
+  if (typeof window === 'undefined') return null;
+  return pickTestPage(window.location.hash);
+}

@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+
+// Pages that show parts of the kit on their own, for the browser tests, picked by the
+// address's hash. Only a test export (EXPO_PUBLIC_TEST_PAGES=1) bundles this module.
+const pages: Record<string, () => ComponentType> = {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  '#kit-gallery': () => require('./KitGallery').default,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  '#list-gallery': () => require('./ListGallery').default,
+};
+
+export function testPageFor(hash: string): ComponentType | null {
+  const pick = pages[hash];
+  return pick ? pick() : null;
+}
