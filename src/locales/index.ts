@@ -3,13 +3,14 @@ import kitAr from './kit.ar';
 import appEn from './app.en';
 import appAr from './app.ar';
 import { sessionAr, sessionEn } from './session';
+import { accessibilityAr, accessibilityEn } from './accessibility';
 
 export { kitEn, kitAr, appEn, appAr };
 
 /** The tables the translator holds: the kit's table with the application's added. */
 export function buildTranslations(): { ar: Record<string, string>; en: Record<string, string> } {
   return {
-    ar: { ...kitAr, ...appAr, ...sessionAr },
-    en: { ...kitEn, ...appEn, ...sessionEn },
+    ar: { ...kitAr, ...appAr, ...sessionAr, ...accessibilityAr },
+    en: { ...kitEn, ...appEn, ...sessionEn, ...accessibilityEn },
   };
 }
