@@ -101,7 +101,7 @@ describe('like and dislike', () => {
     server.setHandler(() => ({ status, body: { message: 'no' } }));
     render(card(makePost({ isLiked: false, numberOfLikes: 4, isDisLiked: true, numberOfDisLikes: 2 })));
     const before = shownPair();
-    const icons = () => screen.UNSAFE_root.findAll((n) => typeof n.props.name === 'string' && /like/.test(n.props.name)).map((n) => [n.props.name, n.props.color]);
+    const icons = () => screen.UNSAFE_root.findAll((n) => typeof n.props.name === 'string' && /thumb/.test(n.props.name)).map((n) => [n.props.name, n.props.color]);
     const iconsBefore = icons();
     fireEvent.press(like());
     await waitFor(() => expect(server.requests).toHaveLength(1), WAIT);

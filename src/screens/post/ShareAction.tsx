@@ -5,6 +5,7 @@ import { t } from '../../core/translator';
 import { AppIcon, showInfo } from '../../kit';
 import { shareContent, type ShareRequest } from '../../platform/share';
 import { ActionControl } from './ActionControl';
+import { SHARE_GLYPH } from './glyphs';
 import { framed, pictureDataAddress } from './postContent';
 
 export interface ShareActionProps {
@@ -29,7 +30,7 @@ export function ShareAction({ type, content }: ShareActionProps) {
   }, [type, content]);
   return (
     <ActionControl label={t('a11y-share')} onPress={press} testID="post-share">
-      <AppIcon type="ant" name="sharealt" size={12} color="primary" />
+      <AppIcon type={SHARE_GLYPH.type} name={SHARE_GLYPH.name} size={12} color="primary" />
     </ActionControl>
   );
 }

@@ -73,8 +73,8 @@ describe('ReactionsSheet', () => {
       ['GET', '/api/v1/quotes/41/like-disLike', { page: '1', limit: '3' }],
     ]);
     const iconOf = (id: number) =>
-      screen.getByTestId(`reaction-${id}`).findAll((n) => typeof n.props.name === 'string' && /like/.test(n.props.name))[0].props.name;
-    expect([iconOf(3), iconOf(4), iconOf(5)]).toEqual(['like1', 'dislike1', 'dislike1']);
+      screen.getByTestId(`reaction-${id}`).findAll((n) => typeof n.props.name === 'string' && /thumb/.test(n.props.name))[0].props.name;
+    expect([iconOf(3), iconOf(4), iconOf(5)]).toEqual(['thumb-up', 'thumb-down', 'thumb-down']);
     const pictureOf = (id: number) => screen.getByTestId(`reaction-${id}`).findAllByType(Image)[0].props.source;
     expect([pictureOf(3), pictureOf(4), pictureOf(5)]).toEqual([{ uri: 'https://x.test/omar.png' }, DEFAULT_USER_PICTURE, DEFAULT_USER_PICTURE]);
   });
