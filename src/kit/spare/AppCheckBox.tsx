@@ -67,7 +67,7 @@ function AppCheckBoxView(ownProps: AppCheckBoxProps) {
   } = props;
   const borderColor = checked ? activeColor : normalColor;
   return (
-    <AppView row {...row} style={[rowMargins(props) as ViewStyle, style]}>
+    <AppView row {...row} testID={testID && `${testID}-row`} style={[rowMargins(props) as ViewStyle, style]}>
       <TouchableView
         testID={testID}
         equalSize={0.9 * size}
