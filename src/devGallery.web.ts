@@ -6,6 +6,8 @@ const galleries: Record<string, () => ComponentType> = {
   '#kit-gallery': () => require('./kit/KitGallery').default,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   '#list-gallery': () => require('./kit/list/ListGallery').default,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  '#spare-gallery': () => require('./dev/SpareGallery').default,
 };
 
 export function devGalleryFor(): ComponentType | null {

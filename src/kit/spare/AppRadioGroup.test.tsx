@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { connect } from 'react-redux';
@@ -94,31 +94,25 @@ describe('AppRadioGroup', () => {
 
   it('keeps the choice when the parent passes a new callback at every redraw, and empties it on a new reset', () => {
     const reports: unknown[][] = [];
-    let redraw: (reset: boolean) => void = () => undefined;
     function Parent() {
       const [reset, setReset] = useState(false);
-      const [count, setCount] = useState(0);
-      redraw = (nextReset) => {
-        setCount((n) => n + 1);
-        setReset(nextReset);
-      };
+      const [redraws, setRedraws] = useState(0);
       return (
-        <Colours
-          name="colour"
-          reset={reset}
-          onSelect={(...args: unknown[]) => {
-            reports.push([count, ...args]);
-          }}
-        />
+        <>
+          <Text testID="redraw" onPress={() => setRedraws((n) => n + 1)} />
+          <Text testID="reset" onPress={() => setReset((value) => !value)} />
+          <Colours name="colour" reset={reset} onSelect={(...args: unknown[]) => reports.push([redraws, ...args])} />
+        </>
       );
     }
     draw(<Parent />);
     fireEvent.press(screen.getByTestId('blue'));
-    act(() => redraw(false));
+    fireEvent.press(screen.getByTestId('redraw'));
+    fireEvent.press(screen.getByTestId('redraw'));
     expect(selection()).toEqual(['blue']);
-    act(() => redraw(true));
+    fireEvent.press(screen.getByTestId('reset'));
     expect(selection()).toEqual([]);
-    // The empty selection went to the callback of the redraw that changed reset.
+    // The emptied choice went to the latest callback.
     expect(reports).toEqual([
       [0, 'colour', '', false],
       [0, 'colour', 'blue', true],

@@ -1,4 +1,4 @@
-import { Children, cloneElement, memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, cloneElement, memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 import { AppScrollView } from '../AppScrollView';
 import { AppView } from '../AppView';
@@ -62,47 +62,49 @@ function AppRadioGroupView(props: AppRadioGroupProps) {
     ...frame
   } = props;
   const [selected, setSelected] = useState<unknown>(NO_SELECTION);
-  // The latest callback, so that a parent passing a new function at every redraw neither
-  // empties the choice nor misses a report.
-  const onSelectRef = useRef(onSelect);
-  onSelectRef.current = onSelect;
-  const selectedRef = useRef<unknown>(NO_SELECTION);
+  // The field and its reset as of the last emptying: a change of either empties the choice.
+  const [field, setField] = useState({ name, reset });
+  if (field.name !== name || field.reset !== reset) {
+    setField({ name, reset });
+    setSelected(NO_SELECTION);
+  }
 
-  const report = (value: unknown, byUser: boolean) => {
-    const callback = onSelectRef.current;
+  const report = (callback: RadioSelectCallback | undefined, value: unknown, byUser: boolean) => {
     if (!callback) return;
     if (name) callback(name, value, byUser);
     else callback(value, byUser);
   };
 
-  // Empty on creation and whenever the field or its reset changes.
+  // The latest callback: a parent passing a new function at every redraw neither empties
+  // the choice nor has the report go to an old one.
+  const onSelectRef = useRef(onSelect);
+  useLayoutEffect(() => {
+    onSelectRef.current = onSelect;
+  });
   useEffect(() => {
-    selectedRef.current = NO_SELECTION;
-    setSelected(NO_SELECTION);
-    report(NO_SELECTION, false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the callback's identity is no reason to empty the choice
+    report(onSelectRef.current, NO_SELECTION, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new callback is no reason to empty the choice
   }, [name, reset]);
 
   const handlePress = (value: unknown) => {
     if (name && !editable) return;
     let next: unknown;
-    if (value === selectedRef.current) {
+    if (value === selected) {
       if (!deselect) return;
       next = NO_SELECTION;
     } else {
       next = value;
     }
-    selectedRef.current = next;
     setSelected(next);
-    report(next, true);
+    report(onSelect, next, true);
   };
 
   const sideMargin = horizontal && scrollable ? childrenMargin : 0;
-  let position = 0;
-  const drawn = Children.map(children, (child, key) => {
+  const childList = Children.toArray(children);
+  const radioButtons = childList.filter((child) => isChildNamed(child, RADIO_BUTTON_DISPLAY_NAME));
+  const drawn = childList.map((child, key) => {
     if (!isChildNamed(child, RADIO_BUTTON_DISPLAY_NAME)) return child;
-    const index = position;
-    position += 1;
+    const index = radioButtons.indexOf(child);
     return cloneElement(child, {
       key,
       onPress: handlePress,

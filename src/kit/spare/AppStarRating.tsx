@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { AppView } from '../AppView';
 import { AppIcon } from '../icons/AppIcon';
@@ -52,7 +52,12 @@ function AppStarRatingView(props: AppStarRatingProps) {
     ...container
   } = props;
   const [shown, setShown] = useState(rate);
-  useEffect(() => setShown(rate), [rate]);
+  // A new rate from the parent replaces whatever a press showed.
+  const [givenRate, setGivenRate] = useState(rate);
+  if (givenRate !== rate) {
+    setGivenRate(rate);
+    setShown(rate);
+  }
 
   const glyphs: Record<StarKind, { name: string; color: string }> = {
     full: { name: fullStar, color: fullStarColor },

@@ -16,7 +16,6 @@ export interface StackScreenProps {
 }
 
 // Screens take their parameters as properties of any shape.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StackScreens = Record<string, ComponentType<any>>;
 
 export interface StackOptions {

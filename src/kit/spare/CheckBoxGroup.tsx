@@ -1,4 +1,4 @@
-import { Children, cloneElement, isValidElement, memo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, memo, useState, type ReactElement, type ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 import { AppScrollView } from '../AppScrollView';
 import { AppView } from '../AppView';
@@ -50,14 +50,10 @@ function CheckBoxGroupView(props: CheckBoxGroupProps) {
     ...frame
   } = props;
   const [checked, setChecked] = useState<unknown[]>(initialValue);
-  // Two presses before a redraw each see the other's result.
-  const checkedRef = useRef(checked);
 
   const handlePress = (value: unknown) => {
     if (name && !editable) return;
-    const current = checkedRef.current;
-    const next = current.includes(value) ? current.filter((entry) => entry !== value) : [...current, value];
-    checkedRef.current = next;
+    const next = checked.includes(value) ? checked.filter((entry) => entry !== value) : [...checked, value];
     setChecked(next);
     if (!onChange) return;
     if (name) onChange(name, next);
@@ -80,12 +76,11 @@ function CheckBoxGroupView(props: CheckBoxGroupProps) {
     // A single child is a check box whatever its name.
     drawn = decorate(children as ReactElement<Record<string, unknown>>, 0, 0);
   } else {
-    let position = 0;
-    drawn = Children.map(children, (child, key) => {
-      if (!isChildNamed(child, CHECK_BOX_DISPLAY_NAME)) return child;
-      position += 1;
-      return decorate(child, key, position - 1);
-    });
+    const childList = Children.toArray(children);
+    const checkBoxes = childList.filter((child) => isChildNamed(child, CHECK_BOX_DISPLAY_NAME));
+    drawn = childList.map((child, key) =>
+      isChildNamed(child, CHECK_BOX_DISPLAY_NAME) ? decorate(child, key, checkBoxes.indexOf(child)) : child,
+    );
   }
 
   if (horizontal && scrollable) {
