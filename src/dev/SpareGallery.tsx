@@ -42,6 +42,7 @@ const TEXTS = english
       colours: ['Red', 'Green', 'Blue'],
       toppings: ['Cheese', 'Olives', 'Basil'],
       chosen: 'Chosen',
+      separator: ', ',
       open: 'Open details',
       back: 'Back',
       list: 'The list',
@@ -58,6 +59,7 @@ const TEXTS = english
       colours: ['أحمر', 'أخضر', 'أزرق'],
       toppings: ['جبن', 'زيتون', 'ريحان'],
       chosen: 'المختار',
+      separator: '، ',
       open: 'افتح التفاصيل',
       back: 'رجوع',
       list: 'القائمة',
@@ -156,7 +158,7 @@ function Gallery() {
           ))}
         </CheckBoxGroup>
         <AppText testID="gallery-chosen" size={6} color="black" marginVertical={1}>
-          {`${TEXTS.chosen}: ${colour === '' ? TEXTS.none : TEXTS.colours[colour as number]} · ${toppings.join('، ')}`}
+          {`${TEXTS.chosen}: ${[colour === '' ? TEXTS.none : TEXTS.colours[colour as number], ...toppings].join(TEXTS.separator)}`}
         </AppText>
 
         <AppView row stretch spaceAround marginVertical={2}>
@@ -178,6 +180,7 @@ function Gallery() {
           accessibilityLabel={TEXTS.sizes[size - 1]}
           items={TEXTS.sizes.map((label, index) => ({ label, value: index + 1 }))}
           selectedValue={size}
+          stretch
           height={6}
           marginVertical={2}
           onSelect={(value) => setSize(value)}

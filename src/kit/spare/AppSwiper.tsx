@@ -17,13 +17,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
-  type ViewStyle,
 } from 'react-native';
 import { AppText } from '../AppText';
 import { AppView } from '../AppView';
 import { AppIcon } from '../icons/AppIcon';
 import { useRtl } from '../style/direction';
 import { responsiveWidth } from '../style/metrics';
+import { distanceFromFirstPage, offsetForDistance, turnedPageProps, turnedScrollProps } from './pageTurn';
 
 export interface AppSwiperHandle {
   scrollTo: ScrollView['scrollTo'];
@@ -48,8 +48,6 @@ export interface AppSwiperProps {
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
-// Turned by half a turn, the scroll view starts at its right end; each page is turned back.
-const HALF_TURN: ViewStyle = { transform: [{ rotate: '180deg' }] };
 // The web's scroll view sends no drag events: a touch or a wheel turn is the user's drag there.
 const WEB = Platform.OS === 'web';
 
@@ -94,7 +92,7 @@ function AppSwiperView(props: AppSwiperProps) {
   const land = (event: ScrollEvent, atRest: boolean) => {
     const state = drag.current;
     if (!state.pending || state.dragging || state.base <= 0 || pageCount === 0) return;
-    const offset = vertical ? event.nativeEvent.contentOffset.y : event.nativeEvent.contentOffset.x;
+    const offset = vertical ? event.nativeEvent.contentOffset.y : distanceFromFirstPage(event.nativeEvent.contentOffset.x, turned);
     const page = Math.min(pageCount - 1, Math.max(0, Math.round(offset / state.base)));
     if (!atRest && Math.abs(offset - page * state.base) > 1 / PixelRatio.get()) return;
     state.pending = false;
@@ -109,13 +107,13 @@ function AppSwiperView(props: AppSwiperProps) {
       scrollToPage: (page: number, animated = true) => {
         if (pageCount === 0) return;
         const target = Math.min(pageCount - 1, Math.max(0, Math.round(page)));
-        const offset = target * visibleLength();
-        scrollRef.current?.scrollTo(vertical ? { y: offset, animated } : { x: offset, animated });
+        const distance = target * visibleLength();
+        scrollRef.current?.scrollTo(vertical ? { y: distance, animated } : { x: offsetForDistance(distance, turned), animated });
         setSelectedPage(target);
       },
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the frame through its reference
-    [pageCount, vertical],
+    [pageCount, vertical, turned],
   );
 
   const dragEvents: Partial<ScrollViewProps> & { onWheel?: () => void } = WEB
@@ -133,6 +131,9 @@ function AppSwiperView(props: AppSwiperProps) {
         onScrollEndDrag: endDrag,
         onMomentumScrollEnd: (event: ScrollEvent) => land(event, true),
       };
+
+  const scrollTurn = turnedScrollProps(turned);
+  const pageTurn = turnedPageProps(turned);
 
   return (
     <AppView
@@ -158,13 +159,16 @@ function AppSwiperView(props: AppSwiperProps) {
           scrollEventThrottle={16}
           onScroll={(event) => land(event, false)}
           {...dragEvents}
-          style={turned ? HALF_TURN : null}
+          {...scrollTurn}
+          // The scroll view is exactly the frame, whatever the frame's placement of children.
+          style={[{ width: frame.width, height: frame.height }, scrollTurn.style]}
         >
           {pages.map((page, position) => (
             <View
               key={position}
               testID={testID && `${testID}-page-${position}`}
-              style={[{ width: frame.width, height: frame.height }, turned ? HALF_TURN : null]}
+              {...pageTurn}
+              style={[{ width: frame.width, height: frame.height }, pageTurn.style]}
             >
               {page}
             </View>
