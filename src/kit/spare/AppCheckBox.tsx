@@ -4,6 +4,7 @@ import { AppText } from '../AppText';
 import { AppView } from '../AppView';
 import { AppIcon } from '../icons/AppIcon';
 import { TouchableView } from '../TouchableView';
+import { getThemeColor } from '../style/colors';
 import { marginStyles } from '../style/groups';
 import { getTheme, withDefaults } from '../style/theme';
 import { MARGIN_NAMES, type StyleProps } from '../style/vocabulary';
@@ -24,7 +25,7 @@ export interface AppCheckBoxProps extends StyleProps<ViewStyle> {
   normalColor?: string;
   /** Left padding of the label. */
   paddingLeft?: number;
-  /** Draws the mark of a checked box, given the size and the border colour. */
+  /** Draws the mark of a checked box, given the size and the border's colour value. */
   customActiveRenderer?: (size: number, color: string) => ReactNode;
   onPress?: (value: unknown, index: number | undefined) => void;
   testID?: string;
@@ -82,7 +83,7 @@ function AppCheckBoxView(ownProps: AppCheckBoxProps) {
       >
         {checked
           ? customActiveRenderer
-            ? customActiveRenderer(size, borderColor)
+            ? customActiveRenderer(size, getThemeColor(borderColor))
             : <AppIcon type="entypo" name="check" size={1.2 * size} color="primary" />
           : null}
       </TouchableView>

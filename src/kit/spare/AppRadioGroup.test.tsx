@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { connect } from 'react-redux';
@@ -118,6 +118,19 @@ describe('AppRadioGroup', () => {
       [0, 'colour', 'blue', true],
       [2, 'colour', '', false],
     ]);
+  });
+
+  it.each([
+    ['an error it is asked to show', { error: 'Pick a colour', showError: true }, true],
+    ['an error alone', { error: 'Pick a colour' }, false],
+    ['an error in a row', { error: 'Pick a colour', showError: true, horizontal: true }, false],
+  ])('shows its error line under the column only for %s', (_case, props, shown) => {
+    // The line moves into place on the animation's clock.
+    jest.useFakeTimers();
+    draw(<Colours {...props} />);
+    expect(screen.queryByText('Pick a colour') !== null).toBe(shown);
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
   });
 
   it('under a form, stores the chosen value in its field through onSelect', () => {

@@ -11,6 +11,15 @@ import { CheckBoxGroup, type CheckBoxGroupProps } from './CheckBoxGroup';
 
 const draw = (element: ReactElement) => render(inStore(storeWithDirection(false), element));
 const isChecked = (testID: string) => Boolean(screen.getByTestId(testID).props.accessibilityState?.checked);
+/** The border colour of a check box's square: the frame around its pressable area. */
+function squareBorder(testID: string): unknown {
+  for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.borderTopColor) return style.borderTopColor;
+  }
+  return undefined;
+}
 const press = (...testIDs: string[]) => testIDs.forEach((testID) => fireEvent.press(screen.getByTestId(testID)));
 
 function Toppings(props: CheckBoxGroupProps) {
@@ -87,6 +96,29 @@ describe('CheckBoxGroup', () => {
     );
     press('plain');
     expect(isChecked('plain')).toBe(true);
+  });
+
+  it.each([
+    [false, '#475673', false],
+    [true, '#263238', true],
+  ])('a check box checked %s has a %s border and its mark', (checked, colour, marked) => {
+    const onPress = jest.fn();
+    draw(
+      <AppCheckBox
+        testID="box"
+        value="v"
+        index={4}
+        label="Label"
+        checked={checked}
+        customActiveRenderer={(size, color) => <Text testID="mark">{`${size} ${color}`}</Text>}
+        onPress={onPress}
+      />,
+    );
+    expect(squareBorder('box')).toBe(colour);
+    expect(screen.queryByTestId('mark') !== null).toBe(marked);
+    if (marked) expect(screen.getByTestId('mark').props.children).toBe(`6 ${colour}`);
+    fireEvent.press(screen.getByTestId('box'));
+    expect(onPress).toHaveBeenCalledWith('v', 4);
   });
 
   it.each([
