@@ -12,7 +12,7 @@ const LANGUAGES = [
   { lang: 'ar', query: '', rtl: true, landedNone: 'توقف على الصفحة: لا شيء', landedOn: (page: number) => `توقف على الصفحة: ${page}` },
   { lang: 'en', query: '?lang=en', rtl: false, landedNone: 'Landed on page: none', landedOn: (page: number) => `Landed on page: ${page}` },
 ] as const;
-// The gallery's gradient, top to bottom, and its three page colours.
+// The gallery's gradient, top to bottom.
 const GRADIENT_TOP = [225, 118, 66];
 const GRADIENT_BOTTOM = [38, 50, 56];
 
@@ -82,7 +82,6 @@ describe('spare controls in the browser', () => {
       assert.equal(await page.getByTestId('swiper-landed').textContent(), language.landedNone);
       // The counter sits at the bottom, towards the edge the pages come from.
       const counter = await boxOf(page, 'gallery-swiper-counter');
-      assert.ok(near(counter.y + counter.height + (counter.y + counter.height - frame.y - frame.height < 0 ? 0 : 0), counter.y + counter.height));
       assert.ok(counter.y + counter.height <= frame.y + frame.height + 1 && counter.y > frame.y + frame.height / 2, 'counter at the bottom');
       if (language.rtl) assert.ok(counter.x - frame.x < frame.width / 4, `counter on the left: ${counter.x}`);
       else assert.ok(frame.x + frame.width - (counter.x + counter.width) < frame.width / 4, `counter on the right: ${counter.x}`);

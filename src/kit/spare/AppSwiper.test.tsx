@@ -41,22 +41,33 @@ describe('AppSwiper', () => {
     fireEvent.scroll(scroll, at(WIDTH));
     fireEvent(scroll, 'momentumScrollEnd', at(WIDTH));
     fireEvent(scroll, 'scrollBeginDrag', at(0));
-    fireEvent.scroll(scroll, at(WIDTH));
+    // The end of an earlier fling, caught by the finger.
+    fireEvent(scroll, 'momentumScrollEnd', at(WIDTH));
     expect(onScrollEnd).not.toHaveBeenCalled();
     expect(counter()).toBe('1/3');
   });
 
-  it('reports the page once the scrolling after a drag reaches a page edge, and only once', () => {
+  it('reports the page where the momentum after a drag ends, once, and not at the scroll events before', () => {
     const { onScrollEnd, scroll } = drawSwiper();
     fireEvent(scroll, 'scrollBeginDrag', at(0));
     fireEvent.scroll(scroll, at(120));
-    fireEvent(scroll, 'scrollEndDrag', at(120));
-    fireEvent.scroll(scroll, at(280));
-    expect(onScrollEnd).not.toHaveBeenCalled();
+    fireEvent(scroll, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: 120, y: 0 }, velocity: { x: 1.5, y: 0 } } });
     fireEvent.scroll(scroll, at(WIDTH));
+    expect(onScrollEnd).not.toHaveBeenCalled();
+    fireEvent(scroll, 'momentumScrollEnd', at(WIDTH));
     fireEvent(scroll, 'momentumScrollEnd', at(WIDTH));
     expect(onScrollEnd.mock.calls).toEqual([[1]]);
     expect(counter()).toBe('2/3');
+  });
+
+  it.each([
+    ['on a page edge', WIDTH, [[1]]],
+    ['between two pages, where the snapping takes over', 200, []],
+  ])('reports a release without momentum %s', (_case, offset, reports) => {
+    const { onScrollEnd, scroll } = drawSwiper();
+    fireEvent(scroll, 'scrollBeginDrag', at(0));
+    fireEvent(scroll, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: offset, y: 0 }, velocity: { x: 0, y: 0 } } });
+    expect(onScrollEnd.mock.calls).toEqual(reports);
   });
 
   it.each([

@@ -86,8 +86,9 @@ function AppSwiperView(props: AppSwiperProps) {
   };
 
   /**
-   * Reports the page under the offset when a drag is over and the scroll view is at rest:
-   * at a page's edge (within a physical pixel), or wherever a native momentum ends.
+   * Reports the page under the offset once a drag is over: where the phone's momentum ends
+   * (`atRest`), or at a page's edge (within a physical pixel), where the browser's snapping
+   * and a release without momentum leave the scroll view.
    */
   const land = (event: ScrollEvent, atRest: boolean) => {
     const state = drag.current;
@@ -128,7 +129,12 @@ function AppSwiperView(props: AppSwiperProps) {
       }
     : {
         onScrollBeginDrag: beginDrag,
-        onScrollEndDrag: endDrag,
+        onScrollEndDrag: (event: ScrollEvent) => {
+          endDrag();
+          // Released without momentum: the scroll view stays where the finger left it.
+          const velocity = event.nativeEvent.velocity;
+          if (velocity && velocity.x === 0 && velocity.y === 0) land(event, false);
+        },
         onMomentumScrollEnd: (event: ScrollEvent) => land(event, true),
       };
 
@@ -157,7 +163,7 @@ function AppSwiperView(props: AppSwiperProps) {
           scrollsToTop={false}
           removeClippedSubviews
           scrollEventThrottle={16}
-          onScroll={(event) => land(event, false)}
+          onScroll={WEB ? (event) => land(event, false) : undefined}
           {...dragEvents}
           {...scrollTurn}
           // The scroll view is exactly the frame, whatever the frame's placement of children.
