@@ -103,6 +103,25 @@ describe('spare controls in the browser', () => {
     });
   }
 
+  it('ar: the groups run from the right and take presses on their marks', async () => {
+    const { page, context } = await openGallery(session.browser, session.backend);
+    const red = await boxOf(page, 'gallery-radio-0');
+    const blue = await boxOf(page, 'gallery-radio-2');
+    assert.ok(red.x > blue.x, `the first option at the right: ${red.x} > ${blue.x}`);
+    await page.getByRole('radio', { name: 'أزرق' }).click();
+    await page.getByRole('checkbox', { name: 'زيتون' }).click();
+    await page.getByRole('checkbox', { name: 'جبن' }).click();
+    await textBecomes(page, 'gallery-chosen', 'المختار: أزرق، زيتون، جبن');
+    assert.equal(await page.getByRole('radio', { name: 'أزرق' }).getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByRole('radio', { name: 'أحمر' }).getAttribute('aria-checked'), 'false');
+    // A second press on the chosen option keeps it: the gallery's group does not deselect.
+    await page.getByRole('radio', { name: 'أزرق' }).click();
+    await page.getByRole('checkbox', { name: 'زيتون' }).click();
+    await textBecomes(page, 'gallery-chosen', 'المختار: أزرق، جبن');
+    await screenshot(page, 'spare-gallery-ar-groups');
+    await context.close();
+  });
+
   it('scrollToPage shows and counts the last page without reporting it', async () => {
     const { page, context } = await openGallery(session.browser, session.backend);
     await page.getByTestId('swiper-last').click();

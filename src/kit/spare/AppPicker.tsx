@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import type { ViewStyle } from 'react-native';
 import { AppView } from '../AppView';
 import { responsiveHeight, responsiveWidth } from '../style/metrics';
@@ -54,7 +54,7 @@ function AppPickerView<V>(props: AppPickerProps<V>) {
   );
 }
 
-export const AppPicker = memo(AppPickerView) as unknown as (<V>(props: AppPickerProps<V>) => React.JSX.Element) & {
+export const AppPicker = memo(AppPickerView) as unknown as (<V>(props: AppPickerProps<V>) => ReactElement) & {
   displayName?: string;
 };
 AppPicker.displayName = 'AppPicker';
