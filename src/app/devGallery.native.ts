@@ -1,6 +1,4 @@
-import type { ComponentType } from 'react';
+import type { DevGalleryFor } from './devGallery.types';
 
 // Test pages of the kit exist on the web only.
-export function devGalleryFor(): ComponentType | null {
-  return null;
-}
+export const devGalleryFor: DevGalleryFor = () => null;

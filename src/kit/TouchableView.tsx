@@ -1,6 +1,5 @@
 import { memo, type ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   TouchableOpacity,
   View,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { IS_WEB } from '../platform/webTraits';
 import { useRtl } from './style/direction';
 import {
   backgroundColorStyles,
@@ -131,7 +131,7 @@ function TouchableViewBase(props: TouchableViewProps) {
           onPress={onPress}
           android_ripple={RIPPLE}
           style={
-            Platform.OS === 'web'
+            IS_WEB
               ? ({ pressed }: PressableStateCallbackType) => [inner as ViewStyle, pressed ? WEB_PRESSED : null]
               : (inner as ViewStyle)
           }

@@ -1,5 +1,6 @@
 import { createElement, memo } from 'react';
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { webOnly } from '../../platform/webTraits';
 import { useRtl } from '../style/direction';
 import {
   backgroundColorStyles,
@@ -31,10 +32,11 @@ export interface AppIconProps extends StyleProps<TextStyle> {
 const HORIZONTAL_FLIP: TextStyle = { transform: [{ scaleX: -1 }] };
 // Always last but one: the glyph sits in the middle of its box whatever the caller's style.
 // The web ignores textAlignVertical, so there the box centres its glyph as a flex box.
-const CENTRED: TextStyle =
-  Platform.OS === 'web'
-    ? { textAlign: 'center', textAlignVertical: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }
-    : { textAlign: 'center', textAlignVertical: 'center' };
+const CENTRED: TextStyle = {
+  textAlign: 'center',
+  textAlignVertical: 'center',
+  ...webOnly<TextStyle>({ display: 'flex', alignItems: 'center', justifyContent: 'center' }),
+};
 
 /** Whether the glyph is drawn mirrored: `flip` in right-to-left, `reverse` in left-to-right. */
 export function isIconFlipped(flip: unknown, reverse: unknown, rtl: boolean): boolean {

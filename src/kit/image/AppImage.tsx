@@ -2,7 +2,6 @@ import { memo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   ImageBackground,
-  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -15,6 +14,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { IS_WEB } from '../../platform/webTraits';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../core/AppStore';
 import { t } from '../../core/translator';
@@ -168,7 +168,7 @@ function AppImageBase(ownProps: AppImageProps) {
       progress.current = progressPercent(event?.nativeEvent?.loaded, event?.nativeEvent?.total);
     },
     // The web reports no download progress: a load that starts there counts as under way.
-    onLoadStart: Platform.OS === 'web' ? () => setStatus('inProgress') : undefined,
+    onLoadStart: IS_WEB ? () => setStatus('inProgress') : undefined,
     onError: (event: NativeSyntheticEvent<{ error?: unknown }>) => {
       setError(event?.nativeEvent?.error ?? event ?? 'error');
     },
