@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { IS_WEB } from '../platform/webTraits';
-import { useRtl } from './style/direction';
+import { useRtl } from '../core/direction';
 import {
   backgroundColorStyles,
   borderRadiusStyles,

@@ -8,8 +8,8 @@ export { APPBAR_HEIGHT, windowWidth, windowHeight, screenWidth, screenHeight, re
 export { isSet, anySet, isStylePropName, omitStyleProps, pickProps, STYLE_PROP_NAMES, PADDING_NAMES, MARGIN_NAMES, BORDER_WIDTH_NAMES, BORDER_COLOR_NAMES, LONG_PADDING_NAMES, LONG_MARGIN_NAMES, LONG_BORDER_NAMES, CORNER_NAMES, DIMENSION_NAMES, SELF_PLACEMENT_NAMES, CHILDREN_PLACEMENT_NAMES } from './style/vocabulary';
 export type { BasePropTypes, StyleProps, UndeclaredStyleProps, StyleMap, StyleInput, StylePropName } from './style/vocabulary';
 export { dimensionsStyles, selfLayoutStyles, childrenLayoutStyles, colorStyles, fontSizeStyles, fontFamilyStyles, textDirectionStyles, backgroundColorStyles, overflowStyles, elevationStyles, paddingStyles, marginStyles, borderStyles, borderRadiusStyles } from './style/groups';
-export { boxStyles, layoutStyles, rememberLast, storeRtl } from './style/combiners';
-export { selectRtl, useRtl } from './style/direction';
+export { boxStyles, layoutStyles, rememberLast } from './style/combiners';
+export { useRtl } from '../core/direction';
 export { getDeepProp } from './getDeepProp';
 export { convertNumbers, isASCII } from './textUtils';
 export { textStyles } from './textStyles';

@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { AppView, type AppViewProps } from '../AppView';
 import { getThemeColor } from '../style/colors';
-import { useRtl } from '../style/direction';
+import { useRtl } from '../../core/direction';
 import {
   backgroundColorStyles,
   borderStyles,

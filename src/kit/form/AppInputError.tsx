@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, type ViewStyle } from 'react-native';
 import { AppText } from '../AppText';
-import { useRtl } from '../style/direction';
+import { useRtl } from '../../core/direction';
 import { moderateScale, responsiveHeight } from '../style/metrics';
 import { getTheme } from '../style/theme';
 

@@ -1,7 +1,7 @@
 import { createElement, memo } from 'react';
 import type { TextStyle } from 'react-native';
 import { webOnly } from '../../platform/webTraits';
-import { useRtl } from '../style/direction';
+import { useRtl } from '../../core/direction';
 import {
   backgroundColorStyles,
   borderRadiusStyles,

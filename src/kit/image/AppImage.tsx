@@ -22,7 +22,7 @@ import { AppSpinner } from '../AppSpinner';
 import { AppText } from '../AppText';
 import { AppView, type AppViewProps } from '../AppView';
 import { AppIcon } from '../icons/AppIcon';
-import { useRtl } from '../style/direction';
+import { useRtl } from '../../core/direction';
 import { backgroundColorStyles, borderRadiusStyles, dimensionsStyles, selfLayoutStyles } from '../style/groups';
 import { getTheme, withDefaults } from '../style/theme';
 import { CHILDREN_PLACEMENT_NAMES, CORNER_NAMES, isSet, LONG_PADDING_NAMES, pickProps, type StyleInput, type StylePropName, type StyleProps } from '../style/vocabulary';
@@ -140,10 +140,10 @@ function StatusOverlay({ diameter, status, error, connected, progressColor, erro
  * viewer.
  */
 function AppImageBase(ownProps: AppImageProps) {
+  // The failure text is translated: the language changes only with the direction, so
+  // watching the direction redraws it.
   const rtl = useRtl();
   const connected = useSelector((state: AppState) => state.network.isConnected) === true;
-  // The failure text is translated: redraw when the language changes.
-  useSelector((state: AppState) => state.lang.lang);
   const props = withDefaults(getTheme().image, ownProps);
   const [status, setStatus] = useState<ImageStatus>('end');
   const [error, setError] = useState<unknown>(null);
