@@ -121,6 +121,7 @@ export default function KitGallery() {
     </Provider>
   );
 }
+KitGallery.displayName = 'KitGallery';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -57,3 +57,4 @@ export default function ListGallery() {
     </Provider>
   );
 }
+ListGallery.displayName = 'ListGallery';

@@ -43,6 +43,7 @@ export function AppModal(props: AppModalProps) {
     </Modal>
   );
 }
+AppModal.displayName = 'AppModal';
 
 const styles = StyleSheet.create({
   layer: {

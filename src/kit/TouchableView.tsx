@@ -144,4 +144,5 @@ function TouchableViewBase(props: TouchableViewProps) {
 }
 
 export const TouchableView = memo(TouchableViewBase);
+TouchableView.displayName = 'TouchableView';
 export default TouchableView;

@@ -162,6 +162,7 @@ export function NoticeBarHost() {
     </View>
   );
 }
+NoticeBarHost.displayName = 'NoticeBarHost';
 
 const styles = StyleSheet.create({
   layer: {

@@ -65,7 +65,7 @@ export function iconStyles(props: StyleInput & { type?: unknown; flip?: unknown;
 }
 
 /** One glyph of a named icon font. A type that is neither built in nor registered draws nothing. */
-function AppIconView(props: AppIconProps) {
+function AppIconBase(props: AppIconProps) {
   const rtl = useRtl();
   const merged = withDefaults(getTheme().icon, props);
   const IconSet = getIconType(merged.type);
@@ -76,5 +76,6 @@ function AppIconView(props: AppIconProps) {
   return createElement(IconSet, { ...others, name: name ?? '', style: iconStyles(merged, rtl) });
 }
 
-export const AppIcon = memo(AppIconView);
+export const AppIcon = memo(AppIconBase);
+AppIcon.displayName = 'AppIcon';
 export default AppIcon;

@@ -240,4 +240,5 @@ const styles = StyleSheet.create({
 });
 
 export const AppImage = memo(AppImageBase);
+AppImage.displayName = 'AppImage';
 export default AppImage;

@@ -252,6 +252,7 @@ export function PictureViewer({ data, page, width, height, onPageChange, onClose
     </View>
   );
 }
+PictureViewer.displayName = 'PictureViewer';
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

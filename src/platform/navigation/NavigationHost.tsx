@@ -123,6 +123,7 @@ export function NavigationHost({ overlay }: { overlay?: React.ReactNode } = {}) 
     </View>
   );
 }
+NavigationHost.displayName = 'NavigationHost';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
