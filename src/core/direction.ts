@@ -1,12 +1,10 @@
-import { useSelector } from 'react-redux';
-import { AppStore, type AppState } from './AppStore';
-
-/** Whether the interface runs right to left, as the `lang` slice holds it. */
-export const selectRtl = (state: AppState): boolean => Boolean(state.lang.rtl);
+import { AppStore } from './AppStore';
+import { selectRtl } from './slices/lang';
+import { useAppSelector } from './useAppSelector';
 
 /** The interface direction, for components: they redraw when it changes. */
 export function useRtl(): boolean {
-  return useSelector(selectRtl);
+  return useAppSelector(selectRtl);
 }
 
 /** The interface direction as of now, for code outside React (repositories, launch, notices). */

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { createAppStore } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
 import { moderateScale, responsiveFontSize } from '../style/metrics';
@@ -15,7 +14,7 @@ const WAIT = { timeout: 10000 };
 function withStore(element: ReactElement, rtl = false) {
   const store = createAppStore(false);
   store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
-  return <Provider store={store as unknown as Store}>{element}</Provider>;
+  return <Provider store={store}>{element}</Provider>;
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -15,8 +15,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { IS_WEB } from '../../platform/webTraits';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../core/AppStore';
+import { selectIsConnected } from '../../core/slices/network';
+import { useAppSelector } from '../../core/useAppSelector';
 import { t } from '../../core/translator';
 import { AppSpinner } from '../AppSpinner';
 import { AppText } from '../AppText';
@@ -143,7 +143,7 @@ function AppImageBase(ownProps: AppImageProps) {
   // The failure text is translated: the language changes only with the direction, so
   // watching the direction redraws it.
   const rtl = useRtl();
-  const connected = useSelector((state: AppState) => state.network.isConnected) === true;
+  const connected = useAppSelector(selectIsConnected);
   const props = withDefaults(getTheme().image, ownProps);
   const [status, setStatus] = useState<ImageStatus>('end');
   const [error, setError] = useState<unknown>(null);

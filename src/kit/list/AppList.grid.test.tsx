@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { installRequestHook } from '../../api/http';
 import { createAppStore } from '../../core/AppStore';
 import { loadTranslations, translator } from '../../core/translator';
@@ -44,7 +43,7 @@ function Cell({ row, addItemToList, updateItemInList }: { row: Post } & Partial<
 
 function renderGrid(props: Partial<AppListOwnProps<Post>> = {}) {
   return render(
-    <Provider store={createAppStore(false) as unknown as Store}>
+    <Provider store={createAppStore(false)}>
       <AppList<Post>
         testID="grid"
         flatlist={false}

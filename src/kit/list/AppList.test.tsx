@@ -2,7 +2,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ReactElement } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { installRequestHook } from '../../api/http';
 import { AppStore, createAppStore, setUserData } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
@@ -74,7 +73,7 @@ function feedList(props: ListProps, store = createAppStore(false)): ReactElement
   const { url = `${server.url}quotes?category=2`, params, ...rest } = props;
   const apiRequest: ApiRequest<Post> = { url, responseResolver: feedResolver, ...(params ? { params } : {}) };
   return (
-    <Provider store={store as unknown as Store}>
+    <Provider store={store}>
       <AppList<Post>
         apiRequest={apiRequest}
         rowRenderer={(row) => <PostRow row={row} />}
@@ -192,7 +191,7 @@ describe('loading pages', () => {
     serve(makePosts(3));
     const named = 'p' in expected ? { pageFieldName: 'p', limitFieldName: 'n' } : {};
     render(
-      <Provider store={createAppStore(false) as unknown as Store}>
+      <Provider store={createAppStore(false)}>
         <AppList<Post>
           paging={paging}
           apiRequest={{ url: `${server.url}quotes?category=2`, responseResolver: feedResolver, params, ...named }}
@@ -206,7 +205,7 @@ describe('loading pages', () => {
   it('passes every row of an answer through transformData', async () => {
     serve(makePosts(2));
     render(
-      <Provider store={createAppStore(false) as unknown as Store}>
+      <Provider store={createAppStore(false)}>
         <AppList<Post>
           testID="feed"
           apiRequest={{
@@ -341,7 +340,7 @@ describe('footer', () => {
     handler.mockImplementation(() => ({ status: 404 }));
     const onError = jest.fn((error: unknown) => `failed with ${(error as { response?: { status: number } }).response?.status}`);
     render(
-      <Provider store={createAppStore(false) as unknown as Store}>
+      <Provider store={createAppStore(false)}>
         <AppList<Post>
           testID="feed"
           apiRequest={{ url: `${server.url}quotes`, responseResolver: feedResolver, onError }}
@@ -382,7 +381,7 @@ describe('disappearing', () => {
     const errorSpy = jest.spyOn(console, 'error');
     try {
       const { unmount } = render(
-        <Provider store={createAppStore(false) as unknown as Store}>
+        <Provider store={createAppStore(false)}>
           <AppList<Post>
             apiRequest={{ url: `${server.url}quotes`, responseResolver: resolver }}
             rowRenderer={(row) => <PostRow row={row} />}
@@ -433,7 +432,7 @@ describe('rows', () => {
     const entries: Entry[] = [1, 2, 3].map((id) => ({ quotes: { id, text: `q${id}`, likes: 0 } }));
     handler.mockImplementation(() => ({ status: 200, body: { data: entries, pageCount: 1 } }));
     render(
-      <Provider store={createAppStore(false) as unknown as Store}>
+      <Provider store={createAppStore(false)}>
         <AppList<Entry>
           testID="feed"
           idPathInData="quotes.id"
@@ -493,7 +492,7 @@ describe('a list without a source', () => {
   ])('with %s shows its data at once, asks for nothing, and pull-to-refresh empties it', async (_name, source) => {
     const onRefresh = jest.fn();
     render(
-      <Provider store={createAppStore(false) as unknown as Store}>
+      <Provider store={createAppStore(false)}>
         <AppList<Post>
           testID="local"
           {...source}

@@ -2,7 +2,6 @@
 // real HTTP): the device's transport behaves the same way for a request without a body.
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { installRequestHook } from '../../api/http';
 import { createAppStore } from '../../core/AppStore';
 import { AppList } from './AppList';
@@ -33,7 +32,7 @@ it.each([
     ...(ContentType ? { ContentType } : {}),
   };
   const { unmount } = render(
-    <Provider store={createAppStore(false) as unknown as Store}>
+    <Provider store={createAppStore(false)}>
       <AppList apiRequest={apiRequest} rowRenderer={() => null} />
     </Provider>,
   );
