@@ -7,31 +7,23 @@ import { AppStore, createAppStore, setUserData } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
 import { loadTranslations, translator } from '../../core/translator';
 import { AppList } from './AppList';
-import {
-  makePosts,
-  pagedAnswer,
-  startFeedServer,
-  useNodeFetch,
-  type FeedHandler,
-  type FeedRequest,
-  type FeedServer,
-  type Post,
-} from './testing/feedServer';
+import { startTestServer, type TestHandler, type TestRequest, type TestServer } from '../../testing/testServer';
+import { makePosts, pagedAnswer, useNodeFetch, type Post } from './testing/feedAnswers';
 import type { AppListOwnProps, ApiRequest, RowOperations } from './types';
 
 const WAIT = { timeout: 10000 };
 jest.setTimeout(30000);
 
-let server: FeedServer;
+let server: TestServer;
 let logSpy: jest.SpyInstance;
-const handler = jest.fn<ReturnType<FeedHandler>, Parameters<FeedHandler>>();
+const handler = jest.fn<ReturnType<TestHandler>, Parameters<TestHandler>>();
 
 beforeAll(async () => {
   useNodeFetch();
   installRequestHook();
   loadTranslations();
   translator.locale = 'en';
-  server = await startFeedServer((request) => handler(request));
+  server = await startTestServer((request) => handler(request));
 });
 
 afterAll(async () => {
@@ -105,7 +97,7 @@ function pullToRefresh() {
   fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
 }
 
-const pageOf = (request: FeedRequest) => request.query.page;
+const pageOf = (request: TestRequest) => request.query.page;
 
 describe('loading pages', () => {
   it('asks for page 1 with limit 3, keeping the query the address already holds, through the shared client', async () => {

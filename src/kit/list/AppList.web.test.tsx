@@ -5,15 +5,15 @@ import { Provider } from 'react-redux';
 import { installRequestHook } from '../../api/http';
 import { createAppStore } from '../../core/AppStore';
 import { AppList } from './AppList';
-import { startFeedServer, type FeedServer } from './testing/feedServer';
+import { startTestServer, type TestServer } from '../../testing/testServer';
 import type { ApiRequest } from './types';
 
-let server: FeedServer;
+let server: TestServer;
 let logSpy: jest.SpyInstance;
 
 beforeAll(async () => {
   installRequestHook();
-  server = await startFeedServer(() => ({ status: 200, body: { data: [], pageCount: 1 } }));
+  server = await startTestServer(() => ({ status: 200, body: { data: [], pageCount: 1 } }));
 });
 afterAll(() => server.close());
 beforeEach(() => {
