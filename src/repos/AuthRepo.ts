@@ -8,9 +8,6 @@ import { AuthApi, type SignInValues, type SignUpValues } from '../api/AuthApi';
 import { AppendImgValue, dataToFormData } from '../api/formData';
 import type { Id, UserData } from '../api/types';
 
-/** The key under which the sign-in record is kept (on Android inside the secure store). */
-export const USER_DATA_KEY = '@UserData';
-
 export interface ProfileValues {
   id: Id;
   phone: string;
