@@ -1,6 +1,7 @@
 import { createElement, memo } from 'react';
-import { Platform, type TextStyle } from 'react-native';
-import { useRtl } from '../style/direction';
+import type { TextStyle } from 'react-native';
+import { webOnly } from '../../platform/webTraits';
+import { useRtl } from '../../core/direction';
 import {
   backgroundColorStyles,
   borderRadiusStyles,
@@ -15,6 +16,7 @@ import {
 import { responsiveFontSize } from '../style/metrics';
 import { getTheme, withDefaults } from '../style/theme';
 import { isSet, omitStyleProps, type StyleInput, type StyleProps } from '../style/vocabulary';
+import { currentGlyphName } from './glyphNames';
 import { getIconSizeScaleFix, getIconType } from './iconTypes';
 
 export interface AppIconProps extends StyleProps<TextStyle> {
@@ -31,10 +33,11 @@ export interface AppIconProps extends StyleProps<TextStyle> {
 const HORIZONTAL_FLIP: TextStyle = { transform: [{ scaleX: -1 }] };
 // Always last but one: the glyph sits in the middle of its box whatever the caller's style.
 // The web ignores textAlignVertical, so there the box centres its glyph as a flex box.
-const CENTRED: TextStyle =
-  Platform.OS === 'web'
-    ? { textAlign: 'center', textAlignVertical: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }
-    : { textAlign: 'center', textAlignVertical: 'center' };
+const CENTRED: TextStyle = {
+  textAlign: 'center',
+  textAlignVertical: 'center',
+  ...webOnly<TextStyle>({ display: 'flex', alignItems: 'center', justifyContent: 'center' }),
+};
 
 /** Whether the glyph is drawn mirrored: `flip` in right-to-left, `reverse` in left-to-right. */
 export function isIconFlipped(flip: unknown, reverse: unknown, rtl: boolean): boolean {
@@ -63,7 +66,7 @@ export function iconStyles(props: StyleInput & { type?: unknown; flip?: unknown;
 }
 
 /** One glyph of a named icon font. A type that is neither built in nor registered draws nothing. */
-function AppIconView(props: AppIconProps) {
+function AppIconBase(props: AppIconProps) {
   const rtl = useRtl();
   const merged = withDefaults(getTheme().icon, props);
   const IconSet = getIconType(merged.type);
@@ -71,8 +74,10 @@ function AppIconView(props: AppIconProps) {
   // Whatever is not the vocabulary (and not the icon's own switches) goes to the glyph.
   const { type: _type, name, flip: _flip, style: _style, ...others } = omitStyleProps(merged) as AppIconProps;
   // The set is one of the registry's long-lived components, looked up, not made here.
-  return createElement(IconSet, { ...others, name: name ?? '', style: iconStyles(merged, rtl) });
+  const glyph = currentGlyphName(merged.type, name ?? '');
+  return createElement(IconSet, { ...others, name: glyph, style: iconStyles(merged, rtl) });
 }
 
-export const AppIcon = memo(AppIconView);
+export const AppIcon = memo(AppIconBase);
+AppIcon.displayName = 'AppIcon';
 export default AppIcon;
