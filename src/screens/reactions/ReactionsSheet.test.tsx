@@ -10,22 +10,22 @@ import { pointBackendAt } from '../../api/testing/mockConfig';
 import { AppStore, setUserData } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
 import { loadTranslations, translator } from '../../core/translator';
-import { useNodeFetch } from '../../kit/list/testing/feedServer';
+import { useNodeFetch } from '../../kit/list/testing/feedAnswers';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { PostCard } from '../post/PostCard';
 import { DEFAULT_USER_PICTURE } from '../post/userPicture';
-import { startContentServer, type ContentServer } from '../testing/contentServer';
+import { startTestServer, type TestServer } from '../../testing/testServer';
 import { makePost } from '../testing/posts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../core/config', () => require('../../api/testing/mockConfig').mockConfig);
 
 const WAIT = { timeout: 10000 };
-let server: ContentServer;
+let server: TestServer;
 
 beforeAll(async () => {
   useNodeFetch();
-  server = await startContentServer();
+  server = await startTestServer();
   pointBackendAt(server.url);
   installRequestHook();
   loadTranslations();
@@ -35,7 +35,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  server.reset();
 });
 
 const reactions = [
