@@ -1,10 +1,18 @@
 import * as kit from './index';
 
 describe('the public list', () => {
-  const components = Object.entries(kit).filter(([name]) => /^(App|TouchableView|ImagePicker|ImageViewerModal)/.test(name));
+  // The stack factory makes components rather than being one.
+  const components = Object.entries(kit).filter(
+    ([name]) => /^(App|TouchableView|ImagePicker|ImageViewerModal)/.test(name) && name !== 'AppcreateStackNavigation',
+  );
+  // The groups recognise their children by these names.
+  const groupChildNames: Record<string, string> = {
+    AppRadioButton: kit.RADIO_BUTTON_DISPLAY_NAME,
+    AppCheckBox: kit.CHECK_BOX_DISPLAY_NAME,
+  };
 
   it.each(components)('%s carries its own name as display name', (name, component) => {
-    expect((component as { displayName?: string }).displayName).toBe(name);
+    expect((component as { displayName?: string }).displayName).toBe(groupChildNames[name] ?? name);
   });
 
   it.each(['touchableOuterStyles', 'touchableInnerStyles', 'iconStyles', 'isIconFlipped', 'rememberLast', 'storeRtl', 'selectRtl', 'STYLE_PROP_NAMES', 'boxStyles', 'paddingStyles', 'PagedDataFetcher', 'AppListView'])(

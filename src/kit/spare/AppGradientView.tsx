@@ -2,7 +2,7 @@ import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 import { memo } from 'react';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 import { boxStyles, layoutStyles } from '../style/combiners';
-import { useRtl } from '../style/direction';
+import { useRtl } from '../../core/direction';
 import { omitStyleProps, type StyleProps } from '../style/vocabulary';
 
 /** The settings of the platform's gradient view: colours, and optionally stops, start and end. */

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { memo, type ReactElement } from 'react';
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { AppView } from '../AppView';
 import { responsiveHeight, responsiveWidth } from '../style/metrics';
 import type { StyleProps } from '../style/vocabulary';
@@ -30,7 +30,7 @@ const ITEM_COLOR = '#303030';
 /** The platform's drop-down picker over a list of items. */
 function AppPickerView<V>(props: AppPickerProps<V>) {
   const { items, selectedValue, enabled, height, width, onSelect, accessibilityLabel, testID, children: _children, ...frame } = props;
-  const size: ViewStyle = { width: width ? responsiveWidth(width) : '100%' };
+  const size: TextStyle = { width: width ? responsiveWidth(width) : '100%' };
   if (typeof height === 'number') size.height = responsiveHeight(height);
   return (
     <AppView {...frame}>

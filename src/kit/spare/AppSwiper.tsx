@@ -21,7 +21,7 @@ import {
 import { AppText } from '../AppText';
 import { AppView } from '../AppView';
 import { AppIcon } from '../icons/AppIcon';
-import { useRtl } from '../style/direction';
+import { useRtl } from '../../core/direction';
 import { responsiveWidth } from '../style/metrics';
 import { distanceFromFirstPage, offsetForDistance, turnedPageProps, turnedScrollProps } from './pageTurn';
 
