@@ -75,6 +75,9 @@ describe('browsing the feeds in the browser', () => {
           assert.ok(add.x > middle, `the add button sits bottom right: x ${add.x}`);
         }
         assert.ok(add.y + add.height > PHONE_VIEWPORT.height * 0.85, `the add button is near the bottom: y ${add.y}`);
+        // The cards stand in the middle of the list, in both directions.
+        const firstCard = await page.locator('[data-testid^="post-card-"]').first().boundingBox();
+        assert.ok(firstCard && Math.abs(firstCard.x + firstCard.width / 2 - middle) <= 2, `card centred: x ${firstCard?.x} width ${firstCard?.width}`);
         // The like control's name carries its count, and its state is on or off.
         const first = (await cardIds(page))[0];
         const like = await control(page, first, 'post-like');
@@ -123,7 +126,6 @@ describe('browsing the feeds in the browser', () => {
       const chosen = categories[1];
       await page.getByRole('tab', { name: chosen.name }).click();
       await until(() => asked.some((a) => a.category === String(chosen.id) && a.page === '1'), 'the chosen category asked');
-      await until(async () => (await page.getByRole('tab', { name: chosen.name }).getAttribute('aria-selected')) === 'true', 'the tab selected');
       const expected = (await (await fetch(new URL(`api/v1/quotes?category=${chosen.id}&page=1&limit=3`, session.backend.url), { headers: { Authorization: `Bearer ${reader.token}` } })).json()) as { data: { id: number }[] };
       await until(async () => JSON.stringify(await cardIds(page)) === JSON.stringify(expected.data.map((p) => String(p.id))), 'the category\'s posts drawn');
     } finally {

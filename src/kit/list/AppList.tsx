@@ -66,6 +66,8 @@ const positionKey = (_row: unknown, index: number) => String(index);
 // List mode keeps about two screens of rows mounted on either side of the visible ones, and
 // mounts new rows a page at a time, so a long feed holds a bounded number of rows. Android
 // also detaches the native views of rows scrolled out of sight; the web has no such views.
+const FULL_WIDTH: ViewStyle = { alignSelf: 'stretch' };
+
 const LIST_WINDOW = {
   windowSize: 5,
   maxToRenderPerBatch: 3,
@@ -320,6 +322,8 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
         // The platform's list cannot change its number of columns in place.
         key={`columns-${columns}`}
         testID="AppList.rows"
+        // A right-to-left frame aligns its children to the right; the list still spans it.
+        style={FULL_WIDTH}
         data={this.state.rows}
         renderItem={this.renderListRow}
         keyExtractor={positionKey}
