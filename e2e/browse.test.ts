@@ -191,29 +191,36 @@ describe('browsing the feeds in the browser', () => {
     }
   });
 
-  it('the reactions sheet lists the user who reacted and opens their profile', async () => {
-    const user = await signInDemo(session.backend.url, '500000004');
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, user, 'en');
-    try {
-      const post = (await feedPage(session.backend.url, user, 'quotes')).data.find((p) => !p.isLiked && !p.isDisLiked)!;
-      const id = String(post.id);
-      await card(page, id).getByTestId('post-like').click();
-      await until(async () => (await control(page, id, 'post-like')).pressed === 'true', 'liked');
-      await card(page, id).getByRole('button', { name: 'Reactions' }).click();
-      const row = page.getByTestId(`reaction-${user.user.id}`);
-      await row.waitFor({ timeout: 15_000 });
-      await screenshot(page, 'browse-reactions-en');
-      assert.deepEqual(await seriousAxeViolations(page), []);
-      await row.click();
-      await page.getByTestId('screen-userProfile').waitFor({ timeout: 10_000 });
-      await page.getByTestId('reactions-sheet').waitFor({ state: 'detached', timeout: 10_000 });
-      await page.goBack();
-      await page.getByTestId('screen-userProfile').waitFor({ state: 'detached', timeout: 10_000 });
-      assert.equal(await page.getByTestId('reactions-sheet').count(), 0, 'the feed shows without the sheet');
-    } finally {
-      await context.close();
-    }
-  });
+  for (const [lang, phone, reactionsText] of [
+    ['en', '500000004', 'Reactions'],
+    ['ar', '500000003', 'التفاعلات'],
+  ] as const) {
+    it(`the reactions sheet (${lang}) lists the user who reacted and opens their profile`, async () => {
+      const user = await signInDemo(session.backend.url, phone);
+      const { page, context } = await openSignedIn(session.browser, session.backend.url, user, lang);
+      try {
+        const post = (await feedPage(session.backend.url, user, 'quotes')).data.find((p) => !p.isLiked && !p.isDisLiked)!;
+        const id = String(post.id);
+        await card(page, id).getByTestId('post-like').click();
+        await until(async () => (await control(page, id, 'post-like')).pressed === 'true', 'liked');
+        await card(page, id).getByRole('button', { name: reactionsText }).click();
+        const row = page.getByTestId(`reaction-${user.user.id}`);
+        await row.waitFor({ timeout: 15_000 });
+        // The sheet bounces in: photograph it once it stands.
+        await page.waitForTimeout(1000);
+        await screenshot(page, `browse-reactions-${lang}`);
+        assert.deepEqual(await seriousAxeViolations(page), []);
+        await row.click();
+        await page.getByTestId('screen-userProfile').waitFor({ timeout: 10_000 });
+        await page.getByTestId('reactions-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.goBack();
+        await page.getByTestId('screen-userProfile').waitFor({ state: 'detached', timeout: 10_000 });
+        assert.equal(await page.getByTestId('reactions-sheet').count(), 0, 'the feed shows without the sheet');
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   it('a meme opens the viewer, and the browser\'s back closes the viewer, not the page', async () => {
     const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
