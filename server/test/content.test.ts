@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
-import type { PagedAnswer, Post } from '../../src/api/types';
+import type { PagedAnswer, Post } from '../../protocol';
 import { CONTENT_MIN, NAME_PATTERN, QUOTE_MAX, readsAsNumber } from '../src/rules';
 import { addQuote, call, counts, isError, member, signIn, startTestServer, type TestServer } from './helpers';
 

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import sharp from 'sharp';
 import { startServer, type ServerOptions } from '../src/index';
 import { DATABASE_FILE } from '../src/repo/SqliteRepository';
-import type { UserData } from '../../src/api/types';
+import type { UserData } from '../../protocol';
 
 // Test support: a real server on 127.0.0.1 with its database in a temporary folder,
 // a small fetch wrapper, and a direct read-only look into the database file.

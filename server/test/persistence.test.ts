@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { test } from 'node:test';
 import Database from 'better-sqlite3';
-import type { Id, PagedAnswer, Post, PostEntry, Reaction } from '../../src/api/types';
+import type { Id, PagedAnswer, Post, PostEntry, Reaction } from '../../protocol';
 import { DATABASE_FILE } from '../src/repo/SqliteRepository';
 import { addQuote, call, counts, fetchPicture, imageForm, member, png, signIn, startTestServer, tempDir } from './helpers';
 

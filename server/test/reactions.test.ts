@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Id, PagedAnswer, Post, PostEntry, Reaction } from '../../src/api/types';
+import type { Id, PagedAnswer, Post, PostEntry, Reaction } from '../../protocol';
 import { addQuote, call, counts, isError, member, queryDb, signIn, startTestServer, type TestServer } from './helpers';
 
 type Step = ['like' | 'dislike', boolean];

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
-import type { PagedAnswer, Post } from '../../src/api/types';
+import type { PagedAnswer, Post } from '../../protocol';
 import { BASE64_BUDGET } from '../src/pictures';
 import { call, counts, fetchPicture, imageForm, isError, member, png, signIn, startTestServer, type TestServer } from './helpers';
 

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { Category, PagedAnswer, Post, PostEntry } from '../../../src/api/types';
+import { Category, PagedAnswer, Post, PostEntry } from '../../../protocol';
 import type { AppContext } from '../context';
 import { requireViewer } from '../context';
 import { badRequest, notFound } from '../errors';
@@ -10,12 +10,8 @@ import { CONTENT_MIN, CONTENT_PATTERN, QUOTE_MAX } from '../rules';
 import {
   categoryBody,
   categoryQuery,
-  categorySchema,
-  entrySchema,
-  pagedSchema,
   pagingProperties,
   postKindQuery,
-  postSchema,
   userIdParams,
 } from '../schemas';
 import { pageCount, pagingOf, type PagingQuery } from './paging';
@@ -64,7 +60,7 @@ export const contentRoutes: FastifyPluginAsync<AppContext> = async (app, { repo,
 
   app.get(
     '/categories/select-categories',
-    { schema: { response: { 200: { type: 'array', items: categorySchema } } } },
+    { schema: { response: { 200: { type: 'array', items: Category } } } },
     async (request): Promise<Category[]> => {
       const lang = langOf(request.headers['accept-language']);
       return (await repo.listCategories()).map((c) => presenter.category(c, lang));
@@ -74,7 +70,7 @@ export const contentRoutes: FastifyPluginAsync<AppContext> = async (app, { repo,
   for (const [path, type] of FEEDS) {
     app.get<{ Querystring: PagingQuery & { category?: string } }>(
       path,
-      { schema: { querystring: feedQuery, response: { 200: pagedSchema(postSchema) } } },
+      { schema: { querystring: feedQuery, response: { 200: PagedAnswer(Post) } } },
       async (request): Promise<PagedAnswer<Post>> => {
         const categoryId = await categoryFilter(request.query.category);
         const paging = pagingOf(request.query);
@@ -90,7 +86,7 @@ export const contentRoutes: FastifyPluginAsync<AppContext> = async (app, { repo,
 
   app.get<{ Params: { userId: string }; Querystring: PagingQuery & { category?: string } }>(
     '/users/:userId/quotes',
-    { schema: { params: userIdParams, querystring: feedQuery, response: { 200: pagedSchema(entrySchema) } } },
+    { schema: { params: userIdParams, querystring: feedQuery, response: { 200: PagedAnswer(PostEntry) } } },
     async (request): Promise<PagedAnswer<PostEntry>> => {
       const authorId = Number(request.params.userId);
       if (!(await repo.getUser(authorId))) throw notFound('No such user');
@@ -117,7 +113,7 @@ export const contentRoutes: FastifyPluginAsync<AppContext> = async (app, { repo,
       schema: {
         params: userIdParams,
         querystring: { type: 'object', properties: { type: postKindQuery, ...pagingProperties } },
-        response: { 200: pagedSchema(entrySchema) },
+        response: { 200: PagedAnswer(PostEntry) },
       },
     },
     async (request): Promise<PagedAnswer<PostEntry>> => {
@@ -145,7 +141,7 @@ export const contentRoutes: FastifyPluginAsync<AppContext> = async (app, { repo,
           additionalProperties: false,
           properties: { text: contentText, category: categoryBody },
         },
-        response: { 201: postSchema },
+        response: { 201: Post },
       },
     },
     async (request, reply) => {
@@ -169,7 +165,7 @@ export const contentRoutes: FastifyPluginAsync<AppContext> = async (app, { repo,
           // No length bound of its own: the body limit is the bound.
           properties: { story: contentText, category: categoryBody },
         },
-        response: { 201: postSchema },
+        response: { 201: Post },
       },
     },
     async (request, reply) => {
@@ -192,7 +188,7 @@ export const contentRoutes: FastifyPluginAsync<AppContext> = async (app, { repo,
           additionalProperties: false,
           properties: { category: categoryBody, img: {} },
         },
-        response: { 201: postSchema },
+        response: { 201: Post },
       },
     },
     async (request, reply) => {

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { Post, Reaction } from '../../../src/api/types';
+import { Post, Reaction } from '../../../protocol';
 import type { AppContext } from '../context';
 import { requireViewer } from '../context';
 import { notFound } from '../errors';
 import type { ReactionKind } from '../repo/Repository';
-import { postIdParams, postSchema, reactionSchema } from '../schemas';
+import { postIdParams } from '../schemas';
 
 const valueBody = {
   type: 'object',
@@ -24,7 +24,7 @@ export const reactionRoutes: FastifyPluginAsync<AppContext> = async (app, { repo
   // pages, so `page` and `limit` are not applied here.
   app.get<{ Params: { postId: string } }>(
     '/quotes/:postId/like-disLike',
-    { schema: { params: postIdParams, response: { 200: { type: 'array', items: reactionSchema } } } },
+    { schema: { params: postIdParams, response: { 200: { type: 'array', items: Reaction } } } },
     async (request): Promise<Reaction[]> => {
       const postId = Number(request.params.postId);
       const reactions = await repo.listReactions(postId);
@@ -38,7 +38,7 @@ export const reactionRoutes: FastifyPluginAsync<AppContext> = async (app, { repo
       path,
       {
         config: { auth: { need: 'member' } },
-        schema: { params: postIdParams, body: valueBody, response: { 200: postSchema } },
+        schema: { params: postIdParams, body: valueBody, response: { 200: Post } },
       },
       async (request) => {
         const viewer = requireViewer(request.viewer);
@@ -55,7 +55,7 @@ export const reactionRoutes: FastifyPluginAsync<AppContext> = async (app, { repo
       method,
       url: path,
       config: { auth: { need: 'member' } },
-      schema: { params: postIdParams, response: { 200: postSchema } },
+      schema: { params: postIdParams, response: { 200: Post } },
       handler: async (request) => {
         const viewer = requireViewer(request.viewer);
         const postId = Number(request.params.postId);

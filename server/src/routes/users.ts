@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { UserData } from '../../../src/api/types';
+import { User, UserData } from '../../../protocol';
 import type { AppContext } from '../context';
 import { requireViewer } from '../context';
 import { badRequest, conflict, notFound } from '../errors';
 import { decodePicture } from '../pictures';
 import { normalisePhone, readsAsNumber } from '../rules';
-import { nameSchema, phoneSchema, userDataSchema, userIdParams, userSchema } from '../schemas';
+import { nameSchema, phoneSchema, userIdParams } from '../schemas';
 import { hashToken, newToken } from '../tokens';
 
 /** Tokens kept per user (one per signed-in device); older ones stop working. */
@@ -24,7 +24,7 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, { repo, pi
       config: { rateLimit: { max: signInLimit.max, timeWindow: signInLimit.timeWindowMs } },
       schema: {
         body: { type: 'object', required: ['phone'], additionalProperties: false, properties: { phone: phoneSchema } },
-        response: { 200: userDataSchema, 201: userDataSchema },
+        response: { 200: UserData, 201: UserData },
       },
     },
     async (request, reply) => {
@@ -42,7 +42,7 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, { repo, pi
       schema: {
         params: userIdParams,
         body: { type: 'object', required: ['name'], additionalProperties: false, properties: { name: nameSchema } },
-        response: { 200: userDataSchema },
+        response: { 200: UserData },
       },
     },
     async (request) => {
@@ -66,7 +66,7 @@ export const userRoutes: FastifyPluginAsync<AppContext> = async (app, { repo, pi
           additionalProperties: false,
           properties: { phone: phoneSchema, name: nameSchema, img: {} },
         },
-        response: { 200: userSchema },
+        response: { 200: User },
       },
     },
     async (request) => {
