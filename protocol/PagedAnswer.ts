@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each schema and its derived type share one name */
 import { Type, type Static, type TSchema, type TUnsafe } from '@sinclair/typebox';
 
 /** The body of every feed and entry list: one page of items and the number of pages. */

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each schema and its derived type share one name */
 import { Type, type Static } from '@sinclair/typebox';
 import { Author, Id } from './User';
 
