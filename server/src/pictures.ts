@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
-import { badRequest, tooLarge } from './errors';
+import { httpErrors } from '@fastify/sensible';
 
 // Pictures arrive as untrusted bytes. They are recognised by their first bytes, fully
 // decoded by sharp, and only the re-encoded result is stored, under a random name of
@@ -45,19 +45,19 @@ export interface DecodedPicture {
 
 /** Checks that the bytes are a picture that decodes completely; throws a 400 or 413 otherwise. */
 export async function decodePicture(data: Buffer): Promise<DecodedPicture> {
-  if (!looksLikePicture(data)) throw badRequest('The file is not a picture');
+  if (!looksLikePicture(data)) throw httpErrors.badRequest('The file is not a picture');
   try {
     const meta = await sharp(data, { limitInputPixels: MAX_INPUT_PIXELS }).metadata();
-    if (!meta.format || !ACCEPTED_FORMATS.has(meta.format)) throw badRequest('The file is not a picture');
+    if (!meta.format || !ACCEPTED_FORMATS.has(meta.format)) throw httpErrors.badRequest('The file is not a picture');
     // Decoding every pixel is what proves the file is whole.
     const { info } = await open(data).raw().toBuffer({ resolveWithObject: true });
     return { data, hasAlpha: info.channels === 4 || info.channels === 2, width: info.width, height: info.height };
   } catch (error) {
     if (error instanceof Error && /pixel limit/i.test(error.message)) {
-      throw tooLarge('The picture has too many pixels');
+      throw httpErrors.payloadTooLarge('The picture has too many pixels');
     }
     if (error instanceof Error && 'statusCode' in error) throw error;
-    throw badRequest('The file is not a picture');
+    throw httpErrors.badRequest('The file is not a picture');
   }
 }
 

@@ -37,13 +37,3 @@ export function normalisePhone(phone: string): string {
 export function readsAsNumber(name: string): boolean {
   return !Number.isNaN(Number(name));
 }
-
-export const phoneSchema = { type: 'string', pattern: PHONE_PATTERN } as const;
-// The name pattern admits no character outside the Basic Multilingual Plane, so the schema's
-// length keywords (which count code points) agree with the form's count of UTF-16 units.
-export const nameSchema = {
-  type: 'string',
-  minLength: NAME_MIN,
-  maxLength: NAME_MAX,
-  pattern: NAME_PATTERN,
-} as const;
