@@ -20,8 +20,9 @@ export const UPLOAD_LIMIT = 8 * 1024 * 1024;
 
 export interface AppOptions extends AppContext {
   webDir: string | null;
-  uploadsDir: string;
   logger: FastifyServerOptions['logger'];
+  requestTimeoutMs: number;
+  timeoutCheckMs: number;
 }
 
 export async function buildApp(options: AppOptions) {
@@ -33,6 +34,10 @@ export async function buildApp(options: AppOptions) {
     // Types are what the client sent: "true" is not a boolean, "12" is not a number.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     routerOptions: { ignoreTrailingSlash: true },
+    // A request that has not arrived whole in this time (a body trickling in) is answered
+    // 408 and its connection closed; Node checks every `timeoutCheckMs`.
+    requestTimeout: options.requestTimeoutMs,
+    http: { connectionsCheckingInterval: options.timeoutCheckMs },
   });
 
   await app.register(errorAnswers);
@@ -71,6 +76,6 @@ export async function buildApp(options: AppOptions) {
     { prefix: '/api/v1' },
   );
 
-  await registerWeb(app, { webDir: options.webDir, uploadsDir: options.uploadsDir });
+  await registerWeb(app, { webDir: options.webDir, files: options.pictures.files });
   return app;
 }

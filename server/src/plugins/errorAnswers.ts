@@ -16,6 +16,9 @@ const errorAnswersPlugin: FastifyPluginAsync = async (app) => {
       const answer: ErrorAnswer = { statusCode: 500, error: STATUS_CODES[500] ?? 'Error', message: 'Something went wrong on the server' };
       return reply.code(500).send(answer);
     }
+    // Errors may name headers of their answer (a 503's Retry-After).
+    const { headers } = error as { headers?: Record<string, string> };
+    if (headers) reply.headers(headers);
     const answer: ErrorAnswer = {
       statusCode: status,
       ...(error.code && { code: error.code }),

@@ -3,7 +3,6 @@ import { httpErrors } from '@fastify/sensible';
 import { Type } from '@sinclair/typebox';
 import { Post } from '../../../protocol';
 import type { AppContext } from '../context';
-import { decodePicture } from '../pictures';
 import { requireViewer } from '../plugins/auth';
 import type { NewPost } from '../repo/Repository';
 import { CONTENT_MIN, CONTENT_PATTERN, QUOTE_MAX } from '../rules';
@@ -84,8 +83,7 @@ export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
       const { img } = request.body;
       if (!Buffer.isBuffer(img)) throw httpErrors.badRequest('body/img must be a file');
       const categoryId = await checkedCategory(repo, request.body.category);
-      const picture = await decodePicture(img);
-      const files = await pictures.storeMeme(picture);
+      const files = await pictures.storeMeme(img);
       try {
         const post = await created({ type: 'COMIC', userId: viewer.id, categoryId, ...files }, viewer.id);
         return reply.code(201).send(post);

@@ -3,7 +3,6 @@ import { httpErrors } from '@fastify/sensible';
 import { Type } from '@sinclair/typebox';
 import { User, UserData } from '../../../protocol';
 import type { AppContext } from '../context';
-import { decodePicture } from '../pictures';
 import { requireViewer } from '../plugins/auth';
 import { normalisePhone, readsAsNumber } from '../rules';
 import { FilePart, Name, Phone, UserIdParams } from '../schemas';
@@ -74,9 +73,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
       const { phone, name, img } = request.body;
       if (name !== undefined) checkName(name);
       if (img !== undefined && !Buffer.isBuffer(img)) throw httpErrors.badRequest('body/img must be a file');
-      const picture = img ? await decodePicture(img) : undefined;
-
-      const stored = picture ? await pictures.storeAvatar(picture) : undefined;
+      const stored = img ? await pictures.storeAvatar(img) : undefined;
       const result = await repo
         .updateProfile(requireViewer(request.viewer).id, {
           ...(phone !== undefined && { phone: normalisePhone(phone) }),
