@@ -107,7 +107,7 @@ describe('adding text quotes and stories', () => {
 
   test('refuses bad posts and stores nothing', async () => {
     const newcomer = await signIn(server.api, '0522222222');
-    const before = counts(server.dataDir);
+    const before = await counts(server.dataDir);
     const good = { text: 'A quote long enough', category: 1 };
     const cases: [string, string, Parameters<typeof call>[3], number][] = [
       ['no token', 'text-quotes', { json: good }, 401],
@@ -136,7 +136,7 @@ describe('adding text quotes and stories', () => {
       assert.equal(answer.status, status, name);
       assert.ok(isError(answer.body, status), `${name}: ${JSON.stringify(answer.body)}`);
     }
-    assert.deepEqual(counts(server.dataDir), before);
+    assert.deepEqual(await counts(server.dataDir), before);
   });
 });
 
@@ -328,6 +328,6 @@ describe('a fresh database', () => {
     assert.ok(posts.some((p) => p.numberOfLikes > 0) && posts.some((p) => p.numberOfDisLikes > 0));
     // Signed out, nobody's own flags show.
     assert.ok(posts.every((p) => !p.isLiked && !p.isDisLiked && !p.isFavourite));
-    assert.ok(counts(server.dataDir).favourites > 0);
+    assert.ok((await counts(server.dataDir)).favourites > 0);
   });
 });
