@@ -3,9 +3,12 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import type { AppContext } from './context';
 import { auth } from './plugins/auth';
+import { bodyDeadline } from './plugins/bodyDeadline';
 import { bodyKinds } from './plugins/bodyKinds';
 import { errorAnswers } from './plugins/errorAnswers';
+import { formBody } from './plugins/formBody';
 import { jsonBody } from './plugins/jsonBody';
+import { wellFormedText } from './plugins/wellFormedText';
 import { categoryRoutes } from './routes/categories';
 import { favouriteRoutes } from './routes/favourites';
 import { feedRoutes } from './routes/feeds';
@@ -34,13 +37,13 @@ export async function buildApp(options: AppOptions) {
     // Types are what the client sent: "true" is not a boolean, "12" is not a number.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     routerOptions: { ignoreTrailingSlash: true },
-    // A request that has not arrived whole in this time (a body trickling in) is answered
-    // 408 and its connection closed; Node checks every `timeoutCheckMs`.
-    requestTimeout: options.requestTimeoutMs,
+    // Node's own bound on the request, headers included; the body deadline below answers first.
+    requestTimeout: options.requestTimeoutMs + 1000,
     http: { connectionsCheckingInterval: options.timeoutCheckMs },
   });
 
   await app.register(errorAnswers);
+  await app.register(bodyDeadline, { timeoutMs: options.requestTimeoutMs });
   await app.register(jsonBody);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
@@ -59,10 +62,11 @@ export async function buildApp(options: AppOptions) {
       await api.register(bodyKinds);
       await api.register(fastifyRateLimit, { global: false });
       await api.register(fastifyMultipart, {
-        attachFieldsToBody: 'keyValues',
         throwFileSizeLimit: true,
         limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 4, parts: 5, fieldSize: 1024, fieldNameSize: 50, headerPairs: 50 },
       });
+      await api.register(formBody);
+      await api.register(wellFormedText);
 
       api.get('/health', async (_request, reply) => reply.code(204).send());
       await api.register(userRoutes, context);

@@ -16,6 +16,8 @@ const errorAnswersPlugin: FastifyPluginAsync = async (app) => {
       const answer: ErrorAnswer = { statusCode: 500, error: STATUS_CODES[500] ?? 'Error', message: 'Something went wrong on the server' };
       return reply.code(500).send(answer);
     }
+    // A client's mistake is worth a line at info level at most, never a stack.
+    request.log.info({ statusCode: status, reason: error.message }, 'request refused');
     // Errors may name headers of their answer (a 503's Retry-After).
     const { headers } = error as { headers?: Record<string, string> };
     if (headers) reply.headers(headers);

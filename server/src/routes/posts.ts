@@ -5,20 +5,24 @@ import { Post } from '../../../protocol';
 import type { AppContext } from '../context';
 import { requireViewer } from '../plugins/auth';
 import type { NewPost } from '../repo/Repository';
-import { CONTENT_MIN, CONTENT_PATTERN, QUOTE_MAX } from '../rules';
+import { CONTENT_MIN, hasVisibleCharacter, QUOTE_MAX, STORY_MAX } from '../rules';
 import { CategoryBody, FilePart } from '../schemas';
 import { checkedCategory } from './lookups';
 
-const ContentText = Type.String({ pattern: CONTENT_PATTERN });
+const ContentText = Type.String();
+
+/** Room for the longest story, every character escaped as \uXXXX. */
+export const STORY_BODY_LIMIT = 1024 * 1024;
 
 /**
  * The length rule of the add forms, counted as the forms and their text fields count: in
  * UTF-16 code units, so six emoji are twelve characters. (The schemas' own length keywords
- * count code points, so the rule is checked here.)
+ * count code points, so the rule is checked here.) And a post is never blank.
  */
-const checkContentLength = (field: string, value: string, maxLength?: number) => {
+const checkContent = (field: string, value: string, maxLength: number) => {
+  if (!hasVisibleCharacter(value)) throw httpErrors.badRequest(`body/${field} must have a visible character`);
   if (value.length < CONTENT_MIN) throw httpErrors.badRequest(`body/${field} must NOT have fewer than ${CONTENT_MIN} characters`);
-  if (maxLength !== undefined && value.length > maxLength) {
+  if (value.length > maxLength) {
     throw httpErrors.badRequest(`body/${field} must NOT have more than ${maxLength} characters`);
   }
 };
@@ -43,7 +47,7 @@ export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
     },
     async (request, reply) => {
       const viewer = requireViewer(request.viewer);
-      checkContentLength('text', request.body.text, QUOTE_MAX);
+      checkContent('text', request.body.text, QUOTE_MAX);
       const categoryId = await checkedCategory(repo, request.body.category);
       const post = await created({ type: 'TEXT', userId: viewer.id, categoryId, text: request.body.text }, viewer.id);
       return reply.code(201).send(post);
@@ -54,15 +58,15 @@ export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
     '/stories',
     {
       config: { auth: { need: 'member' } },
+      bodyLimit: STORY_BODY_LIMIT,
       schema: {
-        // No length bound of its own: the body limit is the bound.
         body: Type.Object({ story: ContentText, category: CategoryBody }, { additionalProperties: false }),
         response: { 201: Post },
       },
     },
     async (request, reply) => {
       const viewer = requireViewer(request.viewer);
-      checkContentLength('story', request.body.story);
+      checkContent('story', request.body.story, STORY_MAX);
       const categoryId = await checkedCategory(repo, request.body.category);
       const post = await created({ type: 'STORY', userId: viewer.id, categoryId, story: request.body.story }, viewer.id);
       return reply.code(201).send(post);
