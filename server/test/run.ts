@@ -71,7 +71,9 @@ function startCluster(bin: string): Cluster {
   };
   try {
     if (asRoot) {
-      execFileSync('id', ['-u', 'postgres'], { stdio: 'pipe' });
+      // Debian's package makes this user; a machine with the programs but not the user gets one.
+      const hasUser = spawnSync('id', ['-u', 'postgres'], { stdio: 'pipe' }).status === 0;
+      if (!hasUser) execFileSync('useradd', ['--system', '--no-create-home', '--shell', '/usr/sbin/nologin', 'postgres'], { stdio: 'pipe' });
       const uid = Number(execFileSync('id', ['-u', 'postgres']).toString().trim());
       const gid = Number(execFileSync('id', ['-g', 'postgres']).toString().trim());
       fs.chownSync(dir, uid, gid);
