@@ -37,9 +37,10 @@ export async function buildApp(options: AppOptions) {
     // Types are what the client sent: "true" is not a boolean, "12" is not a number.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     routerOptions: { ignoreTrailingSlash: true },
-    // Node's own bound on the request, headers included; the body deadline below answers first.
+    // Node bounds the headers (a slow one is answered 408 and closed) and, as a second lock,
+    // the whole request; the body deadline below answers a slow body first.
     requestTimeout: options.requestTimeoutMs + 1000,
-    http: { connectionsCheckingInterval: options.timeoutCheckMs },
+    http: { headersTimeout: options.requestTimeoutMs, connectionsCheckingInterval: options.timeoutCheckMs },
   });
 
   await app.register(errorAnswers);

@@ -179,6 +179,18 @@ describe('slow and many connections', () => {
     }
   });
 
+  test('headers that trickle in past the request time get a 408 and the connection closed', async () => {
+    const { socket, closed, connected } = rawConnection(server.url);
+    await connected;
+    socket.write('GET /api/v1/health HTTP/1.1\r\nHost: x\r\n');
+    const drip = setInterval(() => socket.writable && socket.write('X-Slow: 1\r\n'), 100);
+    try {
+      assert.match(await closed, /^HTTP\/1\.1 408 /);
+    } finally {
+      clearInterval(drip);
+    }
+  });
+
   test('connections past the bound are closed at once; the others are served', async () => {
     const open = [rawConnection(server.url), rawConnection(server.url), rawConnection(server.url)];
     await Promise.all(open.map((c) => c.connected));
