@@ -151,3 +151,19 @@ test('a server killed in the middle of writes leaves a database that reopens int
     await server.close();
   }
 });
+
+test('a database of a newer schema than the server knows is refused at start, and left as it was', async () => {
+  const dataDir = tempDir();
+  const first = await startTestServer({ dataDir });
+  await first.close();
+  if (backend === 'sqlite') {
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    db.pragma('user_version = 99');
+    db.close();
+  } else {
+    await queryDb(dataDir, 'INSERT INTO schema_migrations (version) VALUES (99)');
+  }
+  const before = await counts(dataDir);
+  await assert.rejects(startTestServer({ dataDir, seed: true }), /schema version 99, newer than this server's/);
+  assert.deepEqual(await counts(dataDir), before);
+});
