@@ -1,6 +1,6 @@
 // The `auth` slice: the sign-in record of the signed-in user, or none.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { UserData } from '../../api/types';
+import type { UserData } from '../../../protocol';
 
 export const LOGIN_SUCCESS = 'LOGIN_SUCCESS';
 
