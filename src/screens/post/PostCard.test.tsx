@@ -279,10 +279,11 @@ describe('author header', () => {
 
   it.each([
     ['with a picture', 'https://x.test/a.png', { uri: 'https://x.test/a.png' }],
+    // A backend that leaves the field out, or sends null, means the same as the empty text.
     ['without a picture', null, DEFAULT_USER_PICTURE],
     ['with an empty picture', '', DEFAULT_USER_PICTURE],
   ])('an author %s', (_, img, source) => {
-    render(card(makePost({ user: { id: 3, name: 'Omar', img } })));
+    render(card(makePost({ user: { id: 3, name: 'Omar', img: img as string, isCompleted: true } })));
     const avatar = screen.UNSAFE_getAllByType(Image)[0];
     expect(avatar.props.source).toEqual(source);
     expect(StyleSheet.flatten(avatar.props.style).borderRadius).toBeGreaterThan(0);
