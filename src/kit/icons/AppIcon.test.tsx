@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { moderateScale, responsiveFontSize } from '../style/metrics';
 import { AppIcon } from './AppIcon';
 import { registerCustomIconType } from './iconTypes';
@@ -34,6 +35,21 @@ describe('AppIcon', () => {
     // MaterialIcons' "close" is U+E5CD.
     expect(await screen.findByTestId('icon', {}, { timeout: 10000 })).toHaveTextContent(String.fromCodePoint(0xe5cd));
     expect((await glyphStyle())).toMatchObject({ color: '#000', fontFamily: 'material' });
+  });
+
+  it.each([
+    // older name, the glyph the current AntDesign font holds for it
+    ['arrowleft', 'arrow-left'],
+    ['sharealt', 'share-alt'],
+    ['like1', 'like'],
+    ['like2', 'like'],
+    ['dislike1', 'dislike'],
+    ['dislike2', 'dislike'],
+  ])('the ant name %p draws the glyph %p', async (older, current) => {
+    const glyphs = AntDesign.getRawGlyphMap() as Record<string, number>;
+    expect(glyphs[older]).toBeUndefined();
+    renderIn(false, <AppIcon testID="icon" type="ant" name={older} />);
+    expect(await screen.findByTestId('icon', {}, { timeout: 10000 })).toHaveTextContent(String.fromCodePoint(glyphs[current]));
   });
 
   it.each([

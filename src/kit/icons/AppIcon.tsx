@@ -15,6 +15,7 @@ import {
 import { responsiveFontSize } from '../style/metrics';
 import { getTheme, withDefaults } from '../style/theme';
 import { isSet, omitStyleProps, type StyleInput, type StyleProps } from '../style/vocabulary';
+import { currentGlyphName } from './glyphNames';
 import { getIconSizeScaleFix, getIconType } from './iconTypes';
 
 export interface AppIconProps extends StyleProps<TextStyle> {
@@ -71,7 +72,8 @@ function AppIconView(props: AppIconProps) {
   // Whatever is not the vocabulary (and not the icon's own switches) goes to the glyph.
   const { type: _type, name, flip: _flip, style: _style, ...others } = omitStyleProps(merged) as AppIconProps;
   // The set is one of the registry's long-lived components, looked up, not made here.
-  return createElement(IconSet, { ...others, name: name ?? '', style: iconStyles(merged, rtl) });
+  const glyph = currentGlyphName(merged.type, name ?? '');
+  return createElement(IconSet, { ...others, name: glyph, style: iconStyles(merged, rtl) });
 }
 
 export const AppIcon = memo(AppIconView);

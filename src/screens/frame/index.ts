@@ -1,0 +1,5 @@
+export { Container, ScrollableContainer } from './Container';
+export type { ContainerProps } from './Container';
+export { Header } from './Header';
+export type { HeaderProps } from './Header';
+export { OfflineNotice } from './OfflineNotice';
