@@ -9,6 +9,12 @@ import { CategoryHeader } from '../categories';
 import { ScrollableContainer } from '../frame';
 import { AddQuote, type AddContentValues } from './AddQuote';
 
+/**
+ * The text box fills the form's width: a right-to-left column aligns its children to the
+ * right edge at their own width, which leaves a text box half as wide as the form.
+ */
+export const FILL_WIDTH = { alignSelf: 'stretch' } as const;
+
 /** No category chosen yet. */
 export const NO_CATEGORY = -1;
 

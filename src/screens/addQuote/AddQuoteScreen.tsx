@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { AppText, AppTextArea, AppView, useRtl } from '../../kit';
 import { t } from '../../core/translator';
 import { PostRepo } from '../../repos/PostRepo';
-import { AddContentForm, type AddContentScreenProps } from '../addContent/AddContentForm';
+import { AddContentForm, FILL_WIDTH, type AddContentScreenProps } from '../addContent/AddContentForm';
 
 /** The longest quote, in characters as the text area counts them. */
 export const QUOTE_MAX_LENGTH = 300;
@@ -32,6 +32,7 @@ function AddQuoteScreenBase(props: AddContentScreenProps) {
               setFieldValue(name, text, quiet);
             }}
             maxLength={QUOTE_MAX_LENGTH}
+            style={FILL_WIDTH}
             placeholder={t('content')}
             testID="add-quote-content"
           />

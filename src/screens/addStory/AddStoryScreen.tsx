@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { AppText, AppTextArea } from '../../kit';
 import { t } from '../../core/translator';
 import { PostRepo } from '../../repos/PostRepo';
-import { AddContentForm, type AddContentScreenProps } from '../addContent/AddContentForm';
+import { AddContentForm, FILL_WIDTH, type AddContentScreenProps } from '../addContent/AddContentForm';
 
 /** Adds a story or an article, of any length from the least a post holds. */
 function AddStoryScreenBase(props: AddContentScreenProps) {
@@ -17,7 +17,7 @@ function AddStoryScreenBase(props: AddContentScreenProps) {
           <AppText color="black" size={7}>
             {t('content')}
           </AppText>
-          <AppTextArea {...injectFormProps('content')} height={50} testID="add-story-content" />
+          <AppTextArea {...injectFormProps('content')} height={50} style={FILL_WIDTH} testID="add-story-content" />
         </>
       )}
     />
