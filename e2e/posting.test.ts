@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import sharp from 'sharp';
 import { screenshot, useBrowserAndBackend } from './harness';
-import { openAddScreen, openEntry, photoJpeg, sentFileParts, signInDemoUser, smallPng, type SignedIn } from './postingHelpers';
+import { openAddScreen, openEntry, photoJpeg, sentFileParts, seriousViolations, signInDemoUser, smallPng, type SignedIn } from './postingHelpers';
 
 interface Category {
   id: number;
@@ -232,22 +232,34 @@ describe('posting in the browser', () => {
   });
 
   for (const lang of ['ar', 'en'] as const) {
-    it(`shows each form in ${lang}`, async () => {
+    it(`shows each form in ${lang}, without serious accessibility violations`, async () => {
       const { page, context } = await openEntry(session.browser, session.backend.url, lang, signedIn);
       const back = lang === 'ar' ? 'رجوع' : 'Back';
+      const violations: Record<string, unknown> = {};
+      // The category row and the kind tabs are shared with the feeds and left out here: their
+      // unselected tabs are drawn in the theme's light grey, which axe finds too faint on white.
+      const shared = ['[data-testid="category-tabs"]', '[data-testid="post-type-tabs"]'];
       try {
         for (const name of ['addQuote', 'addMeme', 'addStory', 'addPost'] as const) {
           await openAddScreen(page, name);
           await page.getByText(lang === 'ar' ? 'اضف محتوي' : 'Add content', { exact: true }).waitFor();
           await screenshot(page, `posting-${name}-${lang}`);
+          const found = await seriousViolations(page, shared);
+          if (found.length > 0) violations[name] = found;
           if (name === 'addPost') {
-            await page.getByTestId('post-type-tabs').getByRole('tab').nth(2).click();
+            for (const kind of [1, 2]) {
+              await page.getByTestId('post-type-tabs').getByRole('tab').nth(kind).click();
+              await page.getByTestId('category-tabs').getByRole('tab').first().waitFor();
+              const inKind = await seriousViolations(page, shared);
+              if (inKind.length > 0) violations[`addPost kind ${kind + 1}`] = inKind;
+            }
             await page.getByTestId('add-story-content').waitFor();
             await screenshot(page, `posting-addPost-stories-${lang}`);
           }
           await page.getByRole('button', { name: back, exact: true }).click();
           await backOnEntry(page);
         }
+        assert.deepEqual(violations, {});
       } finally {
         await context.close();
       }

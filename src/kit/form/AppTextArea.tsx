@@ -23,6 +23,8 @@ import { borderColorsOf, FIELD_ERROR_BORDER_COLOR, writingDirectionOf, type Text
 export interface AppTextAreaProps extends TextFieldProps {
   initialValue?: string | null;
   underlineColor?: string;
+  /** The field's accessible name where no placeholder gives one. */
+  accessibilityLabel?: string;
 }
 
 interface ConnectedProps extends AppTextAreaProps {
@@ -128,6 +130,7 @@ export class AppTextAreaView extends Component<ConnectedProps, AppTextAreaState>
         <TextInput
           ref={this.input}
           testID={props.testID}
+          accessibilityLabel={props.accessibilityLabel}
           multiline
           value={this.state.text}
           editable={editable !== false}

@@ -7,6 +7,9 @@ import { AddContentForm, FILL_WIDTH, type AddContentScreenProps } from '../addCo
 /** The longest quote, in characters as the text area counts them. */
 export const QUOTE_MAX_LENGTH = 300;
 
+// The text area's own text colour: the default light grey is too faint to read on white.
+const COUNT_COLOR = '#484848';
+
 /** Adds a text quote; the count of characters left follows every change of the text. */
 function AddQuoteScreenBase(props: AddContentScreenProps) {
   const rtl = useRtl();
@@ -20,8 +23,8 @@ function AddQuoteScreenBase(props: AddContentScreenProps) {
       renderField={({ injectFormProps, setFieldValue }) => (
         <>
           <AppView row>
-            <AppText>{t('remaining-characters')}</AppText>
-            <AppText marginHorizontal={2} translateNumbers rtl={rtl} testID="add-quote-remaining">
+            <AppText color={COUNT_COLOR}>{t('remaining-characters')}</AppText>
+            <AppText color={COUNT_COLOR} marginHorizontal={2} translateNumbers rtl={rtl} testID="add-quote-remaining">
               {String(remaining)}
             </AppText>
           </AppView>

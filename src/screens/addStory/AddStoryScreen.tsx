@@ -17,7 +17,13 @@ function AddStoryScreenBase(props: AddContentScreenProps) {
           <AppText color="black" size={7}>
             {t('content')}
           </AppText>
-          <AppTextArea {...injectFormProps('content')} height={50} style={FILL_WIDTH} testID="add-story-content" />
+          <AppTextArea
+            {...injectFormProps('content')}
+            height={50}
+            style={FILL_WIDTH}
+            accessibilityLabel={t('content')}
+            testID="add-story-content"
+          />
         </>
       )}
     />
