@@ -1,4 +1,13 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageResult, type SaveOptions } from 'expo-image-manipulator';
+
+/** What is used of the library: one picture worked on, rendered, saved. */
+interface PictureWork {
+  resize(size: { width: number; height: number }): PictureWork;
+  renderAsync(): Promise<{ width: number; height: number; saveAsync(options: SaveOptions): Promise<ImageResult> }>;
+}
+// The web build's declarations type the module as its class rather than the instance it
+// exports; both answer `manipulate` alike.
+const manipulator = ImageManipulator as unknown as { manipulate(source: string): PictureWork };
 
 /** The long side of a picture as it is sent; the server keeps no more than this either. */
 export const PICTURE_MAX_SIDE = 1600;
@@ -22,7 +31,7 @@ export function reducedSize(width: number, height: number): { width: number; hei
  */
 export async function reducePicture(address: string): Promise<string> {
   try {
-    const context = ImageManipulator.manipulate(address);
+    const context = manipulator.manipulate(address);
     const original = await context.renderAsync();
     const size = reducedSize(original.width, original.height);
     if (!size) return address;
