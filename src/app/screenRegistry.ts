@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { makePlaceholderScreen } from '../screens/PlaceholderScreen';
+import { HomeScreen, MemesScreen, QuotesScreen, StoriesScreen } from '../screens/feeds';
 import { AddQuoteScreen } from '../screens/addQuote';
 import { AddMemeScreen } from '../screens/addMeme';
 import { AddStoryScreen } from '../screens/addStory';
@@ -28,6 +29,10 @@ export type ScreenName = (typeof SCREEN_NAMES)[number];
 
 // Screens whose own work has not landed yet are bound to a placeholder that shows the name.
 const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
+  home: HomeScreen,
+  quotes: QuotesScreen,
+  memes: MemesScreen,
+  stories: StoriesScreen,
   addQuote: AddQuoteScreen,
   addMeme: AddMemeScreen,
   addStory: AddStoryScreen,
