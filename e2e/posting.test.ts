@@ -1,12 +1,24 @@
-// Browser checks of the add screens over the real web export and the reference backend. The
-// feeds are not part of this build yet: a test entry (#posting-entry) pushes the add screens
-// as the feeds do and shows what reached the feeds (reloads of the posts lists, onSuccess).
+// Browser checks of the add screens over the real web export and the reference backend: from
+// the feeds, and from a test entry (#posting-entry) that pushes the add screens as the feeds
+// do and shows what reached them (reloads of the posts lists, what onSuccess was given).
 import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import sharp from 'sharp';
 import { screenshot, useBrowserAndBackend } from './harness';
-import { openAddScreen, openEntry, photoJpeg, sentFileParts, seriousViolations, signInDemoUser, smallPng, type SignedIn } from './postingHelpers';
+import { openSignedIn } from './browseHelpers';
+import {
+  openAddScreen,
+  openEntry,
+  photoJpeg,
+  recordFileParts,
+  selectedTabTitles,
+  sentFileParts,
+  seriousViolations,
+  signInDemoUser,
+  smallPng,
+  type SignedIn,
+} from './postingHelpers';
 
 interface Category {
   id: number;
@@ -210,7 +222,8 @@ describe('posting in the browser', () => {
       await kinds.nth(1).click();
       assert.equal(await page.getByPlaceholder('المحتوي').inputValue(), '');
       assert.equal(await page.getByTestId('add-quote-remaining').textContent(), '٣٠٠');
-      assert.equal(await page.getByTestId('category-tabs').locator('[aria-selected="true"]').count(), 0);
+      assert.deepEqual(await selectedTabTitles(page.getByTestId('category-tabs')), [], 'no category selected');
+      assert.deepEqual(await selectedTabTitles(page.getByTestId('post-type-tabs')), ['نصوص']);
 
       await kinds.nth(2).click();
       const story = `كان يا ما كان في قديم الزمان ${Date.now()} `.repeat(40);
@@ -265,4 +278,140 @@ describe('posting in the browser', () => {
       }
     });
   }
+});
+
+describe('posting from the feeds in the browser', () => {
+  const session = useBrowserAndBackend();
+  let signedIn: SignedIn;
+
+  before(async () => {
+    signedIn = await signInDemoUser(session.backend.url, '500000002');
+  });
+
+  interface FeedAsk {
+    table: string;
+    category: string | null;
+    page: string | null;
+  }
+  /** Every feed page the page asks for, in order. */
+  function watchFeeds(page: Page): FeedAsk[] {
+    const asked: FeedAsk[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      const match = /^\/api\/v1\/(quotes|text-quotes|comic-quotes|stories)$/.exec(url.pathname);
+      if (request.method() === 'GET' && match) {
+        asked.push({ table: match[1], category: url.searchParams.get('category'), page: url.searchParams.get('page') });
+      }
+    });
+    return asked;
+  }
+  const pushFeed = (page: Page, name: string) =>
+    page.evaluate((screen) => (window as unknown as { __e2ePush: (n: string) => Promise<void> }).__e2ePush(screen), name);
+  const firstCardId = (page: Page, screen: string) =>
+    page.getByTestId(`screen-${screen}`).locator('[data-testid^="post-card-"]').first().getAttribute('data-testid');
+  async function newestId(table: string): Promise<number> {
+    const answer = await fetch(new URL(`api/v1/${table}?category=&page=1&limit=3`, session.backend.url), {
+      headers: { Authorization: `Bearer ${signedIn.token}` },
+    });
+    return ((await answer.json()) as { data: { id: number }[] }).data[0].id;
+  }
+  async function until(check: () => Promise<boolean> | boolean, what: string): Promise<void> {
+    for (let tries = 0; tries < 100; tries += 1) {
+      if (await check()) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error(`never came: ${what}`);
+  }
+
+  it('from the quotes feed on a category, a quote added in another category: back on "All", the quote first, the home feed reloaded', async () => {
+    const { page, context } = await openSignedIn(session.browser, session.backend.url, signedIn, 'en');
+    try {
+      const asked = watchFeeds(page);
+      await pushFeed(page, 'quotes');
+      const feed = page.getByTestId('screen-quotes');
+      await feed.getByRole('tab', { name: 'Work', exact: true }).click();
+      await until(() => asked.some((a) => a.table === 'text-quotes' && a.category !== '' && a.page === '1'), 'the Work page asked');
+      await until(async () => JSON.stringify(await selectedTabTitles(feed.getByTestId('category-tabs'))) === '["Work"]', 'Work selected');
+
+      await feed.getByTestId('add-button').click();
+      const form = page.getByTestId('add-quote');
+      await form.getByTestId('category-tabs').getByRole('tab', { name: 'Family', exact: true }).click();
+      const quote = `A quote added from the quotes feed ${Date.now()}`;
+      await form.getByPlaceholder('Content').fill(quote);
+      const before = asked.length;
+      await form.getByTestId('add-content-submit').click();
+      await form.waitFor({ state: 'detached', timeout: 15_000 });
+
+      const added = await newestId('text-quotes');
+      await until(async () => (await firstCardId(page, 'quotes')) === `post-card-${added}`, 'the new quote first on the quotes feed');
+      assert.deepEqual(await selectedTabTitles(feed.getByTestId('category-tabs')), ['All']);
+      const after = asked.slice(before);
+      assert.ok(after.some((a) => a.table === 'text-quotes' && a.category === '' && a.page === '1'), `the quotes feed reloads on "All": ${JSON.stringify(after)}`);
+      assert.ok(after.some((a) => a.table === 'quotes' && a.page === '1'), `the home feed under it reloads: ${JSON.stringify(after)}`);
+      await screenshot(page, 'posting-back-on-quotes-en');
+    } catch (error) {
+      await screenshot(page, 'posting-feed-quote-failure').catch(() => undefined);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('from the memes feed, a large phone photo is added reduced and comes first', async () => {
+    const { page, context } = await openSignedIn(session.browser, session.backend.url, signedIn, 'ar');
+    await context.addInitScript({ content: `window.__name = (fn) => fn; (${recordFileParts.toString()})();` });
+    await page.reload();
+    await page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
+    try {
+      await pushFeed(page, 'memes');
+      await page.getByTestId('screen-memes').getByTestId('add-button').click();
+      const form = page.getByTestId('add-meme');
+      await form.getByTestId('category-tabs').getByRole('tab').first().waitFor({ timeout: 15_000 });
+      const photo = await photoJpeg(3024, 4032);
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByRole('button', { name: 'اختيار صورة' }).click()]);
+      await chooser.setFiles({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: photo });
+      await form.getByRole('button', { name: 'اختيار صورة' }).locator('img').waitFor({ state: 'attached', timeout: 10_000 });
+      await form.getByTestId('category-tabs').getByRole('tab', { name: 'الحيوانات', exact: true }).click();
+      await form.getByTestId('add-content-submit').click();
+      await form.waitFor({ state: 'detached', timeout: 20_000 });
+      const [{ bytes }] = await sentFileParts(page);
+      const meta = await sharp(bytes).metadata();
+      console.log(`picture reduction (portrait): ${photo.length} bytes (3024 x 4032) -> ${bytes.length} bytes (${meta.width} x ${meta.height} ${meta.format})`);
+      assert.deepEqual([meta.format, meta.width, meta.height], ['jpeg', 1200, 1600]);
+      const added = await newestId('comic-quotes');
+      await until(async () => (await firstCardId(page, 'memes')) === `post-card-${added}`, 'the new meme first on the memes feed');
+      await screenshot(page, 'posting-back-on-memes-ar');
+    } catch (error) {
+      await screenshot(page, 'posting-feed-meme-failure').catch(() => undefined);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('from the home feed, a story added through addPost: addPost is popped and the home feed shows the story first', async () => {
+    const { page, context } = await openSignedIn(session.browser, session.backend.url, signedIn, 'ar');
+    try {
+      const asked = watchFeeds(page);
+      await page.getByTestId('screen-home').locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30_000 });
+      await page.getByTestId('screen-home').getByTestId('add-button').click();
+      const addPost = page.getByTestId('add-post');
+      await addPost.getByTestId('post-type-tabs').getByRole('tab', { name: 'قصص و مقالات' }).click();
+      const story = `قصة قصيرة من الصفحة الرئيسية ${Date.now()} `.repeat(10);
+      await addPost.getByTestId('add-story-content').fill(story);
+      await addPost.getByTestId('category-tabs').getByRole('tab', { name: 'عام', exact: true }).click();
+      const before = asked.length;
+      await addPost.getByTestId('add-content-submit').click();
+      await addPost.waitFor({ state: 'detached', timeout: 15_000 });
+      const added = await newestId('stories');
+      await until(async () => (await firstCardId(page, 'home')) === `post-card-${added}`, 'the new story first on the home feed');
+      assert.ok(asked.slice(before).some((a) => a.table === 'quotes' && a.page === '1'), 'the home feed reloads from page 1');
+      await screenshot(page, 'posting-back-on-home-ar');
+    } catch (error) {
+      await screenshot(page, 'posting-feed-story-failure').catch(() => undefined);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -1,16 +1,14 @@
 // Helpers of the posting browser tests: a signed-in page on the test entry that pushes the
 // add screens, pictures made for the test, and the picture part of a multipart body.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { createRequire } from 'node:module';
 import sharp from 'sharp';
+import type { UserData } from '../src/api/types';
 import { openPhonePage, type PhonePage } from './harness';
 
 export const ENTRY_HASH = '#posting-entry';
 
-export interface SignedIn {
-  user: { id: number; name: string };
-  token: string;
-}
+export type SignedIn = UserData;
 
 /** Signs a demo user in through the API, as the sign-in screen would. */
 export async function signInDemoUser(baseUrl: string, phone = '500000001'): Promise<SignedIn> {
@@ -82,7 +80,7 @@ declare global {
 // Runs in the page before its scripts: every file part of a multipart form that goes out
 // through XMLHttpRequest (the HTTP client's transport in the browser) is kept, with its bytes.
 // Blob bodies do not reach the browser's request log, so they are read here.
-function recordFileParts(): void {
+export function recordFileParts(): void {
   window.__fileParts = [];
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function sendRecorded(body?: Document | XMLHttpRequestBodyInit | null) {
@@ -130,4 +128,21 @@ export async function seriousViolations(page: Page, exclude: string[] = []): Pro
     return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => JSON.stringify(n.target)) }));
   }, exclude);
   return found.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+}
+
+/**
+ * The titles of the selected tabs of a tab row. A selected tab says so through aria-selected
+ * where it sets it, and is drawn in bold in any case (the web build does not set aria-selected
+ * on the tabs yet).
+ */
+export async function selectedTabTitles(row: Locator): Promise<string[]> {
+  return row.getByRole('tab').evaluateAll((tabs) =>
+    tabs
+      .filter((tab) => {
+        if (tab.getAttribute('aria-selected') === 'true') return true;
+        const title = tab.querySelector('[dir]') ?? tab;
+        return /Bold/.test(getComputedStyle(title).fontFamily);
+      })
+      .map((tab) => tab.textContent ?? ''),
+  );
 }

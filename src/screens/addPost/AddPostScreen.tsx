@@ -21,7 +21,7 @@ function AddPostScreenBase() {
   const [kind, setKind] = useState<PostKind>(1);
   const Form = KIND_FORMS[kind];
   return (
-    <Container title={t('add-content')}>
+    <Container title={t('add-content')} testID="add-post">
       <PostTypeTabs selectedTab={kind} setSelectedTab={(next) => setKind(next as PostKind)} />
       <Form key={kind} header={false} />
     </Container>
