@@ -16,3 +16,11 @@ export const devGalleryFor: DevGalleryFor = () => {
   if (typeof window === 'undefined') return null;
   return pickTestPage(window.location.hash);
 };
+
+// A test export lets the browser tests open a pushed screen directly, before the side menu
+// offers the way there: window.__e2ePush('quotes').
+if (process.env.EXPO_PUBLIC_TEST_PAGES === '1' && typeof window !== 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AppNavigation } = require('../navigation/AppNavigation') as typeof import('../navigation/AppNavigation');
+  (window as unknown as { __e2ePush: (name: string) => Promise<void> }).__e2ePush = (name) => AppNavigation.push(name);
+}

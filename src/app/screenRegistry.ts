@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 import { makePlaceholderScreen } from '../screens/PlaceholderScreen';
+import { HomeScreen, MemesScreen, QuotesScreen, StoriesScreen } from '../screens/feeds';
+import { AddQuoteScreen } from '../screens/addQuote';
+import { AddMemeScreen } from '../screens/addMeme';
+import { AddStoryScreen } from '../screens/addStory';
+import { AddPostScreen } from '../screens/addPost';
 
 /** Every screen name of the application, in registration order. */
 export const SCREEN_NAMES = [
@@ -23,7 +28,16 @@ export const SCREEN_NAMES = [
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
 // Screens whose own work has not landed yet are bound to a placeholder that shows the name.
-const screens: Partial<Record<ScreenName, ComponentType<any>>> = {};
+const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
+  home: HomeScreen,
+  quotes: QuotesScreen,
+  memes: MemesScreen,
+  stories: StoriesScreen,
+  addQuote: AddQuoteScreen,
+  addMeme: AddMemeScreen,
+  addStory: AddStoryScreen,
+  addPost: AddPostScreen,
+};
 
 export function screenFor(name: ScreenName): ComponentType<any> {
   return screens[name] ?? makePlaceholderScreen(name);

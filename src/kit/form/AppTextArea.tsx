@@ -19,6 +19,8 @@ import { useTextField, type TextFieldHandle } from './useTextField';
 export interface AppTextAreaProps extends TextFieldProps {
   initialValue?: string | null;
   underlineColor?: string;
+  /** The field's accessible name where no placeholder gives one. */
+  accessibilityLabel?: string;
   ref?: Ref<AppTextAreaHandle>;
 }
 
@@ -50,6 +52,7 @@ export function AppTextArea({ ref, ...ownProps }: AppTextAreaProps) {
       <TextInput
         ref={input}
         testID={props.testID}
+        accessibilityLabel={props.accessibilityLabel}
         multiline
         value={text}
         editable={editable !== false}
