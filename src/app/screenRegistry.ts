@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 import { makePlaceholderScreen } from '../screens/PlaceholderScreen';
+import { LoginScreen } from '../screens/login';
+import { SignUpScreen } from '../screens/signUp';
+import { MenuScreen } from '../screens/menu';
+import { ProfileScreen } from '../screens/profile';
 
 /** Every screen name of the application, in registration order. */
 export const SCREEN_NAMES = [
@@ -23,7 +27,12 @@ export const SCREEN_NAMES = [
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
 // Screens whose own work has not landed yet are bound to a placeholder that shows the name.
-const screens: Partial<Record<ScreenName, ComponentType<any>>> = {};
+const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
+  menu: MenuScreen,
+  login: LoginScreen,
+  profile: ProfileScreen,
+  signUp: SignUpScreen,
+};
 
 export function screenFor(name: ScreenName): ComponentType<any> {
   return screens[name] ?? makePlaceholderScreen(name);
