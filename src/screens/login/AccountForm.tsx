@@ -2,7 +2,6 @@ import { memo, useRef, useState } from 'react';
 import type { AnyObjectSchema } from 'yup';
 import { AppButton, AppForm, AppImage, AppInput, AppScrollView, AppText, AppView, useRtl, type SubmitOperations } from '../../kit';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO = require('../../assets/imgs/logo.png');
 
 export interface AccountFormProps {

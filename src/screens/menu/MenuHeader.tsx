@@ -5,7 +5,6 @@ import { AppImage, AppText, AppView, TouchableView, responsiveHeight, useRtl } f
 import type { AppState } from '../../core/AppStore';
 import { t } from '../../core/translator';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const DEFAULT_USER_PICTURE = require('../../assets/imgs/default-user.png');
 
 export interface MenuHeaderProps {

@@ -9,7 +9,7 @@ export interface MenuItemProps {
 /** One text entry of the side menu. */
 function MenuItemBase({ title, onPress }: MenuItemProps) {
   return (
-    <TouchableView stretch height={7} marginHorizontal={15} center onPress={onPress} accessibilityRole="button">
+    <TouchableView stretch height={7} marginHorizontal={15} center onPress={onPress} accessibilityRole="button" testID="menu-item">
       <AppText color="black" bold size={8}>
         {title}
       </AppText>
