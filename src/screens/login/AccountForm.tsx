@@ -1,8 +1,15 @@
 import { memo, useRef, useState } from 'react';
+import type { TextStyle } from 'react-native';
 import type { AnyObjectSchema } from 'yup';
 import { AppButton, AppForm, AppImage, AppInput, AppScrollView, AppText, AppView, useRtl, type SubmitOperations } from '../../kit';
 
 const LOGO = require('../../assets/imgs/logo.png');
+
+/**
+ * The text box fills its field across. A right-to-left column aligns its children to the
+ * right instead of stretching them, so the box would otherwise keep its narrow natural width.
+ */
+export const FIELD_ACROSS: TextStyle = { alignSelf: 'stretch' };
 
 export interface AccountFormProps {
   /** The screen's title, above the form. */
@@ -51,7 +58,7 @@ function AccountFormBase({ title, field, placeholder, number, buttonTitle, valid
         onSubmit={(formValues, operations) => void submit(formValues, operations)}
         render={({ injectFormProps, handleSubmit, isSubmitting }) => (
           <AppView stretch marginTop={50}>
-            <AppInput {...injectFormProps(field)} number={number} placeholder={placeholder} testID={`${field}-input`} />
+            <AppInput {...injectFormProps(field)} number={number} placeholder={placeholder} style={FIELD_ACROSS} testID={`${field}-input`} />
             <AppButton
               height={8}
               stretch

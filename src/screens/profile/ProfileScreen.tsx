@@ -6,6 +6,7 @@ import { t } from '../../core/translator';
 import { AuthRepo, type ProfileValues } from '../../repos/AuthRepo';
 import type { User } from '../../api/types';
 import { ScrollableContainer } from '../frame';
+import { FIELD_ACROSS } from '../login/AccountForm';
 import { MenuHeader } from '../menu/MenuHeader';
 import { validateProfile } from './validateProfile';
 
@@ -50,8 +51,8 @@ function ProfileForm({ user }: { user: User }) {
             </AppView>
           </MenuHeader>
           <AppView marginHorizontal={10} stretch marginTop={40}>
-            <AppInput {...injectFormProps('name')} placeholder={t('user-name')} testID="profile-name" />
-            <AppInput {...injectFormProps('phone')} number marginVertical={10} placeholder={t('phone')} testID="profile-phone" />
+            <AppInput {...injectFormProps('name')} placeholder={t('user-name')} style={FIELD_ACROSS} testID="profile-name" />
+            <AppInput {...injectFormProps('phone')} number marginVertical={10} placeholder={t('phone')} style={FIELD_ACROSS} testID="profile-phone" />
             <AppButton
               height={8}
               stretch
