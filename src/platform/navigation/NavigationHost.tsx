@@ -28,7 +28,7 @@ function SidePanel({ menu, side, visible }: { menu: SideMenuLayout; side: 'left'
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'} testID={`side-panel-${side}`}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="close-side-menu" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="close-side-menu" />
       </Animated.View>
       <Animated.View
         style={[styles.panel, side === 'right' ? { right: 0 } : { left: 0 }, { transform: [{ translateX: translate }] }]}

@@ -6,10 +6,15 @@ import { AppButton, AppForm, AppImage, AppInput, AppScrollView, AppText, AppView
 const LOGO = require('../../assets/imgs/logo.png');
 
 /**
- * The text box fills its field across. A right-to-left column aligns its children to the
- * right instead of stretching them, so the box would otherwise keep its narrow natural width.
+ * The text box fills its field across and starts at the reading side. A right-to-left column
+ * aligns its children to the right instead of stretching them, so the box would otherwise
+ * keep its narrow natural width, and an empty box would put its placeholder on the left.
  */
-export const FIELD_ACROSS: TextStyle = { alignSelf: 'stretch' };
+export function fieldAcross(rtl: boolean): TextStyle {
+  return rtl ? FIELD_RTL : FIELD_LTR;
+}
+const FIELD_RTL: TextStyle = { alignSelf: 'stretch', textAlign: 'right' };
+const FIELD_LTR: TextStyle = { alignSelf: 'stretch', textAlign: 'left' };
 
 export interface AccountFormProps {
   /** The screen's title, above the form. */
@@ -31,7 +36,7 @@ export interface AccountFormProps {
  * navigates on).
  */
 function AccountFormBase({ title, field, placeholder, number, buttonTitle, validationSchema, onSubmit, testID }: AccountFormProps) {
-  useRtl();
+  const rtl = useRtl();
   // The form writes into this record; it lives as long as the screen, so the typed value
   // is still there when the user comes back to it.
   const [values] = useState<Record<string, string>>(() => ({ [field]: '' }));
@@ -58,7 +63,7 @@ function AccountFormBase({ title, field, placeholder, number, buttonTitle, valid
         onSubmit={(formValues, operations) => void submit(formValues, operations)}
         render={({ injectFormProps, handleSubmit, isSubmitting }) => (
           <AppView stretch marginTop={50}>
-            <AppInput {...injectFormProps(field)} number={number} placeholder={placeholder} style={FIELD_ACROSS} testID={`${field}-input`} />
+            <AppInput {...injectFormProps(field)} number={number} placeholder={placeholder} style={fieldAcross(rtl)} testID={`${field}-input`} />
             <AppButton
               height={8}
               stretch

@@ -21,6 +21,9 @@ export function bandAngle(rtl: boolean): number {
 
 const selectUser = (state: AppState) => state.auth.userData?.user;
 
+/** What the band shows of a user who is not signed in. */
+const NOBODY = 'user name';
+
 function StandardContent() {
   const user = useSelector(selectUser);
   const source = user?.img ? { uri: user.img } : DEFAULT_USER_PICTURE;
@@ -36,7 +39,7 @@ function StandardContent() {
         testID="menu-header-picture"
       />
       <AppText bold color="white" size={10} marginHorizontal={5} testID="menu-header-name">
-        {user ? user.name : 'user name'}
+        {user ? user.name : NOBODY}
       </AppText>
     </>
   );
@@ -48,12 +51,15 @@ function MenuHeaderBase({ onPress, children }: MenuHeaderProps) {
   const angle = bandAngle(rtl);
   const band: ViewStyle = { marginTop: -responsiveHeight(90) / 6, transform: [{ rotate: `${angle}deg` }] };
   const upright: ViewStyle = { transform: [{ rotate: `${-angle}deg` }] };
+  const user = useSelector(selectUser);
   const content = children ?? <StandardContent />;
+  // The band's name also holds the name it shows, so what is heard matches what is seen.
+  const label = children ? t('a11y-profile') : `${t('a11y-profile')} ${user ? user.name : NOBODY}`;
   return (
     <AppView height={80} stretch center backgroundColor="primary" style={band} testID="menu-header-band">
       <AppView center style={upright}>
         {onPress ? (
-          <TouchableView center onPress={onPress} accessibilityRole="button" accessibilityLabel={t('a11y-profile')} testID="menu-header-press">
+          <TouchableView center onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID="menu-header-press">
             {content}
           </TouchableView>
         ) : (

@@ -75,7 +75,7 @@ it('the header band shows the user and opens the profile editor after closing th
   renderMenu();
   expect(screen.getByText('Mona')).toBeTruthy();
   expect(screen.getByTestId('menu-header-picture').findByType(Image).props.source).toEqual({ uri: 'http://127.0.0.1/u/7.jpg' });
-  fireEvent.press(screen.getByLabelText('Profile'));
+  fireEvent.press(screen.getByLabelText('Profile Mona'));
   expect(navigationOrder()).toEqual(['close', 'push profile']);
 });
 

@@ -1,12 +1,12 @@
 import { memo, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { AppButton, AppForm, AppInput, AppText, AppView, ImagePicker, TouchableView } from '../../kit';
+import { AppButton, AppForm, AppInput, AppText, AppView, ImagePicker, TouchableView, useRtl } from '../../kit';
 import type { AppState } from '../../core/AppStore';
 import { t } from '../../core/translator';
 import { AuthRepo, type ProfileValues } from '../../repos/AuthRepo';
 import type { User } from '../../api/types';
 import { ScrollableContainer } from '../frame';
-import { FIELD_ACROSS } from '../login/AccountForm';
+import { fieldAcross } from '../login/AccountForm';
 import { MenuHeader } from '../menu/MenuHeader';
 import { validateProfile } from './validateProfile';
 
@@ -18,6 +18,7 @@ function initialValues(user: User): ProfileValues {
 }
 
 function ProfileForm({ user }: { user: User }) {
+  const rtl = useRtl();
   const [values] = useState(() => initialValues(user));
   const logout = () => void new AuthRepo().logoutPrincipalUser();
   const submit = async (formValues: ProfileValues, setSubmitting: (submitting: boolean) => void) => {
@@ -51,8 +52,8 @@ function ProfileForm({ user }: { user: User }) {
             </AppView>
           </MenuHeader>
           <AppView marginHorizontal={10} stretch marginTop={40}>
-            <AppInput {...injectFormProps('name')} placeholder={t('user-name')} style={FIELD_ACROSS} testID="profile-name" />
-            <AppInput {...injectFormProps('phone')} number marginVertical={10} placeholder={t('phone')} style={FIELD_ACROSS} testID="profile-phone" />
+            <AppInput {...injectFormProps('name')} placeholder={t('user-name')} style={fieldAcross(rtl)} testID="profile-name" />
+            <AppInput {...injectFormProps('phone')} number marginVertical={10} placeholder={t('phone')} style={fieldAcross(rtl)} testID="profile-phone" />
             <AppButton
               height={8}
               stretch
