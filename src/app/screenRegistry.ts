@@ -4,6 +4,9 @@ import { LoginScreen } from '../screens/login';
 import { SignUpScreen } from '../screens/signUp';
 import { MenuScreen } from '../screens/menu';
 import { ProfileScreen } from '../screens/profile';
+import { FavouritesScreen } from '../screens/favourites';
+import { MyPostsScreen } from '../screens/myPosts';
+import { UserProfileScreen } from '../screens/userProfile';
 
 /** Every screen name of the application, in registration order. */
 export const SCREEN_NAMES = [
@@ -32,6 +35,9 @@ const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
   login: LoginScreen,
   profile: ProfileScreen,
   signUp: SignUpScreen,
+  favourites: FavouritesScreen,
+  myPosts: MyPostsScreen,
+  userProfile: UserProfileScreen,
 };
 
 export function screenFor(name: ScreenName): ComponentType<any> {

@@ -4,8 +4,8 @@ import { useSelector } from 'react-redux';
 import { AppImage, AppText, AppView, TouchableView, responsiveHeight, useRtl } from '../../kit';
 import type { AppState } from '../../core/AppStore';
 import { t } from '../../core/translator';
+import { userPicture } from '../post';
 
-const DEFAULT_USER_PICTURE = require('../../assets/imgs/default-user.png');
 
 export interface MenuHeaderProps {
   /** When given, the band's content is pressable. */
@@ -26,11 +26,10 @@ const NOBODY = 'user name';
 
 function StandardContent() {
   const user = useSelector(selectUser);
-  const source = user?.img ? { uri: user.img } : DEFAULT_USER_PICTURE;
   return (
     <>
       <AppImage
-        source={source}
+        source={userPicture(user?.img)}
         marginTop={60}
         resizeMode="cover"
         circleRadius={25}

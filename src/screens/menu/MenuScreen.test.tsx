@@ -104,8 +104,9 @@ describe('Share app', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     renderMenu();
     fireEvent.press(screen.getByText('Share app'));
-    await waitFor(() => expect(logSpy).toHaveBeenCalledWith('SHARE APP', 'sharedAction'), WAIT);
-    expect(share).toHaveBeenCalledWith({ message: LISTING, url: LISTING });
+    await waitFor(() => expect(logSpy).toHaveBeenCalledWith('SHARE APP', 'shared'), WAIT);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0][0]).toMatchObject({ message: LISTING, url: LISTING });
     expect(showInfo).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();
   });

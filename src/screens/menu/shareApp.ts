@@ -1,7 +1,7 @@
 import { STORE_LISTING_URL } from '../../core/config';
 import { t } from '../../core/translator';
 import { showInfo } from '../../kit';
-import { shareSheet } from '../../platform/shareSheet';
+import { shareContent } from '../../platform/share';
 
 /**
  * Shares the store-listing link. The sheet's answer and failures go to the debug log only;
@@ -9,9 +9,9 @@ import { shareSheet } from '../../platform/shareSheet';
  */
 export async function shareApp(): Promise<void> {
   try {
-    const outcome = await shareSheet.share({ message: STORE_LISTING_URL, url: STORE_LISTING_URL });
-    console.log('SHARE APP', outcome.action);
-    if (outcome.action === 'copied') showInfo(t('copied'));
+    const outcome = await shareContent({ title: t('share-app'), url: STORE_LISTING_URL });
+    console.log('SHARE APP', outcome);
+    if (outcome === 'copied') showInfo(t('copied'));
   } catch (error) {
     console.log('ERROR SHARE', error instanceof Error ? error.message : String(error));
   }
