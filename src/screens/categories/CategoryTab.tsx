@@ -31,6 +31,8 @@ function CategoryTabBase<V extends TabValue>(props: CategoryTabProps<V>) {
       onPress={() => setSelectedTab(value)}
       role="tab"
       accessibilityState={{ selected }}
+      // The web reads the state from aria-selected only.
+      aria-selected={selected}
     >
       <AppText color={color} bold={selected} numberOfLines={1}>
         {title}

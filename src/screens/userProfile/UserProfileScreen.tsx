@@ -37,7 +37,8 @@ function UserProfileScreenBase({ user }: UserProfileScreenProps) {
     <Container centerX testID="screen-userProfile">
       <AppImage source={userPicture(user.img)} circleRadius={30} margin={10} testID="user-profile-picture" />
       <AppView row center>
-        <AppText bold size={8}>
+        {/* Black, not the theme's grey, which is too faint against white to read. */}
+        <AppText bold size={8} color="black">
           {user.name}
         </AppText>
         {own ? (
