@@ -2,9 +2,8 @@
 // the side menu, the profile editor, logout and the language entry.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhonePage, screenshot, useBrowserAndBackend } from './harness';
 import path from 'node:path';
-import { REPO_ROOT } from './harness';
+import { REPO_ROOT, openPhonePage, screenshot, useBrowserAndBackend } from './harness';
 import { TEXTS, TIMEOUT, assertAccessible, freshPhone, openMenu, openPanel, registerNewUser, signInWithPhone } from './accountHelpers';
 
 describe('account screens', () => {
