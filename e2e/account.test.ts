@@ -43,6 +43,29 @@ describe('account screens', () => {
     await context.close();
   });
 
+  it('presses while a sign-in runs send nothing more: one request, one registration screen', async () => {
+    const { page, context } = await openPhonePage(session.browser, session.backend.url);
+    let signIns = 0;
+    // The answer takes its time, as on a slow network.
+    await page.route('**/api/v1/users', async (route) => {
+      signIns += 1;
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await page.getByTestId('screen-login').waitFor(TIMEOUT);
+    await page.getByRole('textbox', { name: TEXTS.ar.phone }).fill(freshPhone());
+    const button = page.getByRole('button', { name: TEXTS.ar.login });
+    await button.click();
+    await button.click({ force: true });
+    await button.click({ force: true });
+    await page.getByTestId('screen-signUp').waitFor(TIMEOUT);
+    await button.click({ force: true }).catch(() => undefined);
+    await page.waitForLoadState('networkidle');
+    assert.equal(signIns, 1);
+    assert.equal(await page.getByTestId('screen-signUp').count(), 1);
+    await context.close();
+  });
+
   it('a demo number signs straight in to home, and a short number is refused on the spot', async () => {
     const { page, context } = await openPhonePage(session.browser, session.backend.url);
     await signInWithPhone(page, '50000000');
