@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { makePlaceholderScreen } from '../screens/PlaceholderScreen';
+import { HomeScreen, MemesScreen, QuotesScreen, StoriesScreen } from '../screens/feeds';
 import { LoginScreen } from '../screens/login';
 import { SignUpScreen } from '../screens/signUp';
 import { MenuScreen } from '../screens/menu';
@@ -31,6 +32,10 @@ export type ScreenName = (typeof SCREEN_NAMES)[number];
 
 // Screens whose own work has not landed yet are bound to a placeholder that shows the name.
 const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
+  home: HomeScreen,
+  quotes: QuotesScreen,
+  memes: MemesScreen,
+  stories: StoriesScreen,
   menu: MenuScreen,
   login: LoginScreen,
   profile: ProfileScreen,

@@ -20,7 +20,11 @@ function onOffState(selected: boolean | undefined): Record<string, unknown> {
   return Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } };
 }
 
-/** One control of the card's action bar: a touchable box with its content centred in a row. */
+/**
+ * One control of the card's action bar: a touchable box with its content centred in a row.
+ * Five boxes of 15 with a margin of 8 on each side would not fit a card of width 90; with 2
+ * they do, and the row spreads them evenly.
+ */
 export function ActionControl({ label, selected, onPress, testID, children }: ActionControlProps) {
   return (
     <TouchableView
@@ -28,7 +32,7 @@ export function ActionControl({ label, selected, onPress, testID, children }: Ac
       accessibilityRole="button"
       width={15}
       height={6}
-      marginHorizontal={8}
+      marginHorizontal={2}
       row
       center
       role="button"

@@ -13,8 +13,8 @@ import { SET_LANG } from '../../core/actions';
 import { loadTranslations, translator } from '../../core/translator';
 import { showInfo } from '../../kit/notices';
 import { AppNavigation } from '../../navigation/AppNavigation';
-import { useNodeFetch } from '../../kit/list/testing/feedServer';
-import { routeOf, startContentServer, type ContentServer } from '../testing/contentServer';
+import { useNodeFetch } from '../../kit/list/testing/feedAnswers';
+import { jsonBody, startTestServer, type TestRequest, type TestServer } from '../../testing/testServer';
 import { makePost } from '../testing/posts';
 import { PostCard } from './PostCard';
 import { DEFAULT_USER_PICTURE } from './userPicture';
@@ -26,11 +26,11 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resol
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.nukat.app';
 const WAIT = { timeout: 10000 };
-let server: ContentServer;
+let server: TestServer;
 
 beforeAll(async () => {
   useNodeFetch();
-  server = await startContentServer();
+  server = await startTestServer();
   pointBackendAt(server.url);
   installRequestHook();
   loadTranslations();
@@ -40,7 +40,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  server.reset();
   server.setHandler(() => ({ status: 200, body: {} }));
   jest.clearAllMocks();
 });
@@ -54,6 +54,7 @@ const card = (post: Post) => (
 const like = () => screen.getByTestId('post-like');
 const dislike = () => screen.getByTestId('post-dislike');
 const selected = (element: ReturnType<typeof like>) => element.props.accessibilityState?.selected;
+const routeOf = (request: TestRequest) => `${request.method} ${request.path}`;
 const reactionRequests = () => server.requests.filter((r) => r.path.includes('like-quotes'));
 
 /** The bar as the user sees it: names with counts and on/off states. */
@@ -91,7 +92,7 @@ describe('like and dislike', () => {
     render(card(makePost(fields)));
     fireEvent.press(control());
     await waitFor(() => expect(shownPair()).toEqual(shown), WAIT);
-    expect(server.requests.map(({ method, path, body }) => ({ method, path, body }))).toEqual([sent]);
+    expect(server.requests.map((request) => ({ method: request.method, path: request.path, body: jsonBody(request) }))).toEqual([sent]);
   });
 
   it.each([
@@ -101,7 +102,7 @@ describe('like and dislike', () => {
     server.setHandler(() => ({ status, body: { message: 'no' } }));
     render(card(makePost({ isLiked: false, numberOfLikes: 4, isDisLiked: true, numberOfDisLikes: 2 })));
     const before = shownPair();
-    const icons = () => screen.UNSAFE_root.findAll((n) => typeof n.props.name === 'string' && /like/.test(n.props.name)).map((n) => [n.props.name, n.props.color]);
+    const icons = () => screen.UNSAFE_root.findAll((n) => typeof n.props.name === 'string' && /thumb/.test(n.props.name)).map((n) => [n.props.name, n.props.color]);
     const iconsBefore = icons();
     fireEvent.press(like());
     await waitFor(() => expect(server.requests).toHaveLength(1), WAIT);
@@ -113,7 +114,7 @@ describe('like and dislike', () => {
   });
 
   it('presses while the pair\'s request runs are ignored: the like is sent and counted once', async () => {
-    server.setHandler((request) => (routeOf(request).includes('like-quotes') ? 'hold' : { status: 200 }));
+    server.setHandler((request) => (routeOf(request).includes('like-quotes') ? undefined : { status: 200 }));
     render(card(makePost({ numberOfLikes: 4 })));
     fireEvent.press(like());
     const first = await server.request(0);
@@ -127,11 +128,11 @@ describe('like and dislike', () => {
     server.setHandler(() => ({ status: 200, body: {} }));
     fireEvent.press(like());
     await waitFor(() => expect(shownPair().like).toEqual(['Like 4', false]), WAIT);
-    expect(reactionRequests().map((r) => r.body)).toEqual([{ value: true }, { value: false }]);
+    expect(reactionRequests().map(jsonBody)).toEqual([{ value: true }, { value: false }]);
   });
 
   it('an answer that comes after its card has gone changes nothing: the new card starts from its own post', async () => {
-    server.setHandler(() => 'hold');
+    server.setHandler(() => undefined);
     const view = render(card(makePost({ numberOfLikes: 4 })));
     fireEvent.press(like());
     const held = await server.request(0);

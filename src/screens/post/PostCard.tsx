@@ -60,7 +60,7 @@ function PostCardContent({ data }: PostCardProps) {
       elevation={5}
       backgroundColor="white"
       overflow="hidden"
-      testID={`post-${data.id}`}
+      testID={`post-card-${data.id}`}
     >
       <PostAuthorHeader user={data.user} createdAt={data.createdAt} />
       <PostBody post={data} />

@@ -4,6 +4,7 @@ import { t } from '../../core/translator';
 import { AppIcon, AppText } from '../../kit';
 import { ReactionRepo } from '../../repos/ReactionRepo';
 import { ActionControl } from './ActionControl';
+import { THUMB_GLYPHS } from './glyphs';
 import { afterDisLike, afterLike, type ReactionPair } from './reactionPair';
 import { useControlRequest } from './useControlRequest';
 
@@ -34,7 +35,7 @@ function ReactionControl({ label, on, count, iconOn, iconOff, testID, onPress }:
       <AppText bold size={6} marginHorizontal={3} color={color}>
         {String(count)}
       </AppText>
-      <AppIcon type="ant" name={on ? iconOn : iconOff} size={10} color={color} />
+      <AppIcon type={THUMB_GLYPHS.type} name={on ? iconOn : iconOff} size={10} color={color} />
     </ActionControl>
   );
 }
@@ -83,8 +84,8 @@ export function ReactionButtons({ postId, isLiked, numberOfLikes, isDisLiked, nu
         label={t('a11y-like')}
         on={pair.liked}
         count={pair.likes}
-        iconOn="like1"
-        iconOff="like2"
+        iconOn={THUMB_GLYPHS.like.on}
+        iconOff={THUMB_GLYPHS.like.off}
         testID="post-like"
         onPress={pressLike}
       />
@@ -92,8 +93,8 @@ export function ReactionButtons({ postId, isLiked, numberOfLikes, isDisLiked, nu
         label={t('a11y-dislike')}
         on={pair.disliked}
         count={pair.dislikes}
-        iconOn="dislike1"
-        iconOff="dislike2"
+        iconOn={THUMB_GLYPHS.dislike.on}
+        iconOff={THUMB_GLYPHS.dislike.off}
         testID="post-dislike"
         onPress={pressDisLike}
       />

@@ -3,8 +3,10 @@ import type { PostType } from '../../api/types';
 import { STORE_LISTING_URL } from '../../core/config';
 import { t } from '../../core/translator';
 import { AppIcon, showInfo } from '../../kit';
-import { shareContent, type ShareRequest } from '../../platform/share';
+import { shareContent } from '../../platform/share';
+import type { ShareRequest } from '../../platform/share.types';
 import { ActionControl } from './ActionControl';
+import { SHARE_GLYPH } from './glyphs';
 import { framed, pictureDataAddress } from './postContent';
 
 export interface ShareActionProps {
@@ -29,7 +31,7 @@ export function ShareAction({ type, content }: ShareActionProps) {
   }, [type, content]);
   return (
     <ActionControl label={t('a11y-share')} onPress={press} testID="post-share">
-      <AppIcon type="ant" name="sharealt" size={12} color="primary" />
+      <AppIcon type={SHARE_GLYPH.type} name={SHARE_GLYPH.name} size={12} color="primary" />
     </ActionControl>
   );
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { Reaction } from '../../api/types';
 import { AppIcon, AppImage, AppText, AppView, TouchableView } from '../../kit';
+import { THUMB_GLYPHS } from '../post/glyphs';
 import { userPicture } from '../post/userPicture';
 
 export interface ReactionRowProps {
@@ -19,7 +20,7 @@ function ReactionRowBase({ reaction, onPress }: ReactionRowProps) {
           {user.name}
         </AppText>
       </AppView>
-      <AppIcon type="ant" name={type === 'LIKE' ? 'like1' : 'dislike1'} size={10} color="darkgrey" />
+      <AppIcon type={THUMB_GLYPHS.type} name={type === 'LIKE' ? THUMB_GLYPHS.like.on : THUMB_GLYPHS.dislike.on} size={10} color="darkgrey" />
     </TouchableView>
   );
 }

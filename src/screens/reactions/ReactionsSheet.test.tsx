@@ -10,22 +10,22 @@ import { pointBackendAt } from '../../api/testing/mockConfig';
 import { AppStore, setUserData } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
 import { loadTranslations, translator } from '../../core/translator';
-import { useNodeFetch } from '../../kit/list/testing/feedServer';
+import { useNodeFetch } from '../../kit/list/testing/feedAnswers';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { PostCard } from '../post/PostCard';
 import { DEFAULT_USER_PICTURE } from '../post/userPicture';
-import { startContentServer, type ContentServer } from '../testing/contentServer';
+import { startTestServer, type TestServer } from '../../testing/testServer';
 import { makePost } from '../testing/posts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../core/config', () => require('../../api/testing/mockConfig').mockConfig);
 
 const WAIT = { timeout: 10000 };
-let server: ContentServer;
+let server: TestServer;
 
 beforeAll(async () => {
   useNodeFetch();
-  server = await startContentServer();
+  server = await startTestServer();
   pointBackendAt(server.url);
   installRequestHook();
   loadTranslations();
@@ -35,7 +35,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  server.reset();
 });
 
 const reactions = [
@@ -73,8 +73,8 @@ describe('ReactionsSheet', () => {
       ['GET', '/api/v1/quotes/41/like-disLike', { page: '1', limit: '3' }],
     ]);
     const iconOf = (id: number) =>
-      screen.getByTestId(`reaction-${id}`).findAll((n) => typeof n.props.name === 'string' && /like/.test(n.props.name))[0].props.name;
-    expect([iconOf(3), iconOf(4), iconOf(5)]).toEqual(['like1', 'dislike1', 'dislike1']);
+      screen.getByTestId(`reaction-${id}`).findAll((n) => typeof n.props.name === 'string' && /thumb/.test(n.props.name))[0].props.name;
+    expect([iconOf(3), iconOf(4), iconOf(5)]).toEqual(['thumb-up', 'thumb-down', 'thumb-down']);
     const pictureOf = (id: number) => screen.getByTestId(`reaction-${id}`).findAllByType(Image)[0].props.source;
     expect([pictureOf(3), pictureOf(4), pictureOf(5)]).toEqual([{ uri: 'https://x.test/omar.png' }, DEFAULT_USER_PICTURE, DEFAULT_USER_PICTURE]);
   });

@@ -53,6 +53,7 @@ export function ReactionsSheet({ id, ref }: ReactionsSheetProps) {
       animationOut="bounceOut"
       backdropDissmiss
       closeable
+      aria-label={t('reactions')}
     >
       <AppView backgroundColor="white" width={90} height={90} borderRadius={10} paddingHorizontal={5} center testID="reactions-sheet">
         <AppText color="black" bold size={7} margin={5} role="heading">
