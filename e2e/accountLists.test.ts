@@ -39,17 +39,17 @@ describe('favourites, own posts and profiles', () => {
       // Favourites open on the memes; the quote is under its own kind.
       await openFromMenu(page, t.favourites, 'screen-favourites', lang);
       const favourites = topScreen(page, 'screen-favourites');
-      await favourites.getByTestId(`post-${meme.id}`).waitFor(TIMEOUT);
+      await favourites.getByTestId(`post-card-${meme.id}`).waitFor(TIMEOUT);
       assert.equal(await favourites.getByRole('tab', { name: t.memes }).getAttribute('aria-selected'), 'true');
-      assert.equal(await favourites.getByTestId(`post-${quote.id}`).count(), 0);
+      assert.equal(await favourites.getByTestId(`post-card-${quote.id}`).count(), 0);
       await favourites.getByRole('tab', { name: t.quotes }).click();
-      await favourites.getByTestId(`post-${quote.id}`).waitFor(TIMEOUT);
+      await favourites.getByTestId(`post-card-${quote.id}`).waitFor(TIMEOUT);
       assert.equal(await favourites.getByRole('tab', { name: t.quotes }).getAttribute('aria-selected'), 'true');
       await assertAccessible(page, `the favourites in ${lang}`);
       await screenshot(page, `account-favourites-${lang}`);
 
       // Another person's profile from the card's author: no edit button.
-      await favourites.getByTestId(`post-${quote.id}`).getByTestId('post-author').click();
+      await favourites.getByTestId(`post-card-${quote.id}`).getByTestId('post-author').click();
       const other = topScreen(page, 'screen-userProfile');
       await other.getByText(quote.user.name, { exact: true }).first().waitFor(TIMEOUT);
       assert.equal(await other.getByRole('button', { name: t.editProfile }).count(), 0);
@@ -59,15 +59,15 @@ describe('favourites, own posts and profiles', () => {
       // Own posts: what the user added, under the category row.
       await openFromMenu(page, t.myPosts, 'screen-myPosts', lang);
       const myPosts = topScreen(page, 'screen-myPosts');
-      await myPosts.getByTestId(`post-${mine.id}`).waitFor(TIMEOUT);
+      await myPosts.getByTestId(`post-card-${mine.id}`).waitFor(TIMEOUT);
       await myPosts.getByRole('tab', { name: lang === 'ar' ? 'الكل' : 'All' }).waitFor(TIMEOUT);
       await assertAccessible(page, `the own posts in ${lang}`);
       await screenshot(page, `account-myPosts-${lang}`);
 
       // One's own profile has the edit button, which opens the editor.
-      await myPosts.getByTestId(`post-${mine.id}`).getByTestId('post-author').click();
+      await myPosts.getByTestId(`post-card-${mine.id}`).getByTestId('post-author').click();
       const own = topScreen(page, 'screen-userProfile');
-      await own.getByTestId(`post-${mine.id}`).waitFor(TIMEOUT);
+      await own.getByTestId(`post-card-${mine.id}`).waitFor(TIMEOUT);
       await assertAccessible(page, `one's own profile in ${lang}`);
       await screenshot(page, `account-userProfile-${lang}`);
       await own.getByRole('button', { name: t.editProfile }).click();
@@ -95,7 +95,7 @@ describe('favourites, own posts and profiles', () => {
     assert.ok(meme);
     await api('PUT', `quotes/${meme.id}/add-favourite`);
     await openFromMenu(page, TEXTS.ar.favourites, 'screen-favourites');
-    const card = topScreen(page, 'screen-favourites').getByTestId(`post-${meme.id}`);
+    const card = topScreen(page, 'screen-favourites').getByTestId(`post-card-${meme.id}`);
     await card.waitFor(TIMEOUT);
     await card.getByRole('button', { name: 'المفضلة' }).click();
     await card.waitFor({ state: 'detached', ...TIMEOUT });

@@ -8,9 +8,9 @@ import { inStore } from '../../kit/testing/direction';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { installRequestHook } from '../../api/http';
 import { pointBackendAt } from '../../api/testing/mockConfig';
-import { useNodeFetch } from '../../kit/list/testing/feedServer';
+import { useNodeFetch } from '../../kit/list/testing/feedAnswers';
 import type { PostEntry } from '../../api/types';
-import { routeOf, startContentServer, type ContentServer, type HeldRequest } from '../testing/contentServer';
+import { startTestServer, type TestRequest, type TestServer } from '../../testing/testServer';
 import { makePost } from '../testing/posts';
 import { MyPostsScreen } from '../myPosts';
 import { UserProfileScreen } from '../userProfile';
@@ -27,7 +27,7 @@ jest.mock('../../navigation/AppNavigation', () => {
 
 const WAIT = { timeout: 10000 };
 const ME = { id: 7, name: 'Mona', phone: '1', isCompleted: true, img: '' };
-let server: ContentServer;
+let server: TestServer;
 
 /** An entry whose record id differs from its post's. */
 const entry = (postId: number, recordId = 900 + postId): PostEntry => ({
@@ -46,21 +46,21 @@ const listRequests = (path: string) => server.requests.filter((r) => r.method ==
 
 beforeAll(async () => {
   useNodeFetch();
-  server = await startContentServer();
+  server = await startTestServer();
   pointBackendAt(server.url);
   installRequestHook();
   loadTranslations();
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  server.reset();
   jest.clearAllMocks();
   translator.locale = 'en';
   AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
   AppStore.dispatch({ type: SET_INTERNET_CONNECTION, payload: true });
   AppStore.dispatch(setUserData({ user: ME, token: 'tok-7' }));
-  server.setHandler((request: HeldRequest) => {
-    if (routeOf(request) === 'GET /api/v1/categories/select-categories') return { status: 200, body: [{ id: 3, name: 'Work' }] };
+  server.setHandler((request: TestRequest) => {
+    if (request.method === 'GET' && request.path === '/api/v1/categories/select-categories') return { status: 200, body: [{ id: 3, name: 'Work' }] };
     if (request.method === 'GET') return { status: 200, body: { data: [entry(41)], pageCount: 1 } };
     return { status: 200, body: true };
   });
@@ -82,7 +82,7 @@ describe('favourites', () => {
     const tab = (name: string) => screen.getByRole('tab', { name });
     expect(tab('Images').props.accessibilityState).toMatchObject({ selected: true });
     // The card acts on the post's id, not the record's.
-    expect(await screen.findByTestId('post-41', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByTestId('post-card-41', {}, WAIT)).toBeTruthy();
 
     for (const [title, type, count] of [['Quotes', 'TEXT', 2], ['Stories and articles', 'STORY', 3]] as const) {
       fireEvent.press(tab(title));
@@ -95,7 +95,7 @@ describe('favourites', () => {
 
   it('reloads from page 1 when a favourite is toggled anywhere', async () => {
     show(<FavouritesScreen />, 'favourites-list');
-    await screen.findByTestId('post-41', {}, WAIT);
+    await screen.findByTestId('post-card-41', {}, WAIT);
     await act(async () => {
       await AppStore.dispatch(refreshList('favList'));
     });
@@ -105,7 +105,7 @@ describe('favourites', () => {
 
   it('pressing the favourite of a card on this screen reloads the list', async () => {
     show(<FavouritesScreen />, 'favourites-list');
-    const card = await screen.findByTestId('post-41', {}, WAIT);
+    const card = await screen.findByTestId('post-card-41', {}, WAIT);
     fireEvent.press(within(card).getByTestId('post-favourite'));
     await waitFor(() => expect(listRequests(PATH)).toHaveLength(2), WAIT);
     // The toggle went to the post, not to the favourite record.
@@ -118,12 +118,12 @@ describe('myPosts', () => {
   const PATH = '/api/v1/users/7/quotes';
 
   it('the category row shows after the first answer; a tab reloads the list for its category', async () => {
-    let hold: HeldRequest | undefined;
+    let hold: TestRequest | undefined;
     server.setHandler((request) => {
-      if (routeOf(request) === 'GET /api/v1/categories/select-categories') return { status: 200, body: [{ id: 3, name: 'Work' }] };
+      if (request.method === 'GET' && request.path === '/api/v1/categories/select-categories') return { status: 200, body: [{ id: 3, name: 'Work' }] };
       if (request.path === PATH && !hold) {
         hold = request;
-        return 'hold';
+        return undefined;
       }
       return { status: 200, body: { data: [entry(52)], pageCount: 1 } };
     });
@@ -135,7 +135,7 @@ describe('myPosts', () => {
     expect(screen.queryByRole('tab', { name: 'All' })).toBeNull();
     await act(async () => hold?.respond(200, { data: [entry(51)], pageCount: 1 }));
     expect(await screen.findByRole('tab', { name: 'Work' }, WAIT)).toBeTruthy();
-    expect(screen.getByTestId('post-51')).toBeTruthy();
+    expect(screen.getByTestId('post-card-51')).toBeTruthy();
     expect(screen.getByText('My Post')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Work' }));
@@ -145,7 +145,7 @@ describe('myPosts', () => {
 
   it('adding a post does not reload it', async () => {
     show(<MyPostsScreen />, 'my-posts-list');
-    await screen.findByTestId('post-41', {}, WAIT);
+    await screen.findByTestId('post-card-41', {}, WAIT);
     await act(async () => {
       await AppStore.dispatch(refreshList('postsList'));
     });
@@ -164,7 +164,7 @@ describe('userProfile', () => {
   ])('of %s: name, posts and the edit button %p', async (_who, user, editable) => {
     show(<UserProfileScreen user={user} />, 'user-posts-list');
     expect(screen.getByText(user.name)).toBeTruthy();
-    expect(await screen.findByTestId('post-41', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByTestId('post-card-41', {}, WAIT)).toBeTruthy();
     expect(listRequests(`/api/v1/users/${user.id}/quotes`)[0].query).toEqual({ page: '1', limit: '3' });
     expect(screen.queryByLabelText('Edit profile') !== null).toBe(editable);
     if (editable) {
@@ -176,7 +176,7 @@ describe('userProfile', () => {
   it('signed out there is no edit button', async () => {
     AppStore.dispatch(setUserData(null));
     show(<UserProfileScreen user={ME} />, 'user-posts-list');
-    await screen.findByTestId('post-41', {}, WAIT);
+    await screen.findByTestId('post-card-41', {}, WAIT);
     expect(screen.queryByLabelText('Edit profile')).toBeNull();
   });
 });

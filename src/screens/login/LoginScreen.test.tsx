@@ -11,7 +11,7 @@ import { showError } from '../../kit/notices';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { installRequestHook } from '../../api/http';
 import { pointBackendAt } from '../../api/testing/mockConfig';
-import { jsonBody, startRecordingServer, type RecordingServer } from '../../api/testing/recordingServer';
+import { jsonBody, startTestServer, type TestServer } from '../../testing/testServer';
 import type { UserData } from '../../api/types';
 import { SignUpScreen } from '../signUp';
 import { LoginScreen } from './LoginScreen';
@@ -33,10 +33,10 @@ const WAIT = { timeout: 10000 };
 const complete: UserData = { user: { id: 7, name: 'Mona', phone: '123456789', isCompleted: true, img: '' }, token: 'tok-7' };
 const incomplete: UserData = { user: { id: 8, name: '', phone: '123456780', isCompleted: false, img: '' }, token: 'tok-8' };
 
-let server: RecordingServer;
+let server: TestServer;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startTestServer();
   pointBackendAt(server.url);
   loadTranslations();
   installRequestHook();

@@ -11,7 +11,7 @@ import { AppNavigation } from '../../navigation/AppNavigation';
 import { installRequestHook } from '../../api/http';
 import { __items as secureItems } from '../../api/testing/memorySecureStore';
 import { pointBackendAt } from '../../api/testing/mockConfig';
-import { parseMultipart, startRecordingServer, type RecordingServer } from '../../api/testing/recordingServer';
+import { parseMultipart, startTestServer, type TestServer } from '../../testing/testServer';
 import type { UserData } from '../../api/types';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -29,10 +29,10 @@ const nav = AppNavigation as unknown as Record<'navigateToHome' | 'navigateToAut
 const WAIT = { timeout: 10000 };
 const signedIn: UserData = { user: { id: 7, name: 'Mona', phone: '123456789', isCompleted: true, img: '' }, token: 'tok-7', extra: 'kept' };
 
-let server: RecordingServer;
+let server: TestServer;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startTestServer();
   pointBackendAt(server.url);
   loadTranslations();
   installRequestHook();
