@@ -123,6 +123,8 @@ const FOREIGN_COLOURS = '[data-testid^="post-"], [role="tab"]';
 
 /** No serious or critical accessibility violation on what the page shows now. */
 export async function assertAccessible(page: Page, what: string): Promise<void> {
+  // The screen as it stands once loaded: the kit's spinner carries no name of its own.
+  await page.waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0, undefined, TIMEOUT);
   const loaded = await page.evaluate('typeof window.axe === "object"');
   if (!loaded) await page.evaluate(AXE_SOURCE);
   const violations = (await page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations.map((v) => ({

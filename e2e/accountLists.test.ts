@@ -25,12 +25,25 @@ describe('favourites, own posts and profiles', () => {
     const me = await storedSignIn(page);
     const api = (method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown) => asUser(page, session.backend.url, method, path, data);
 
-    const feed = (await api('GET', 'quotes?category=&page=1&limit=30')) as { data: FeedPost[] };
-    const meme = feed.data.find((post) => post.type === 'COMIC');
-    const quote = feed.data.find((post) => post.type === 'TEXT');
-    assert.ok(meme && quote, 'the demo feed holds a meme and a quote');
-    await api('PUT', `quotes/${meme.id}/add-favourite`);
-    await api('PUT', `quotes/${quote.id}/add-favourite`);
+    // Marked on the feeds: the first meme of the memes feed and the first quote of the quotes feed.
+    const markFirstOn = async (entry: string, feedName: string, table: string): Promise<FeedPost> => {
+      await openFromMenu(page, entry, `screen-${feedName}`);
+      const card = topScreen(page, `screen-${feedName}`).locator('[data-testid^="post-card-"]').first();
+      await card.waitFor(TIMEOUT);
+      const id = Number((await card.getAttribute('data-testid'))?.slice('post-card-'.length));
+      const marked = page.waitForResponse((r) => r.url().includes(`/quotes/${id}/add-favourite`));
+      await card.getByRole('button', { name: 'المفضلة' }).click();
+      assert.ok((await marked).ok());
+      await goBack(page, `screen-${feedName}`);
+      const post = (await api('GET', `${table}?category=&page=1&limit=50`)) as { data: FeedPost[] };
+      const found = post.data.find((p) => p.id === id);
+      assert.ok(found, `post ${id} is on the first page of ${table}`);
+      return found;
+    };
+    const meme = await markFirstOn(TEXTS.ar.memes, 'memes', 'comic-quotes');
+    const quote = await markFirstOn(TEXTS.ar.quotes, 'quotes', 'text-quotes');
+    assert.equal(meme.type, 'COMIC');
+    assert.equal(quote.type, 'TEXT');
     const categories = (await api('GET', 'categories/select-categories')) as { id: number }[];
     const mine = (await api('POST', 'text-quotes', { text: 'نكتة من هالة للاختبار', category: categories[0].id })) as FeedPost;
 
