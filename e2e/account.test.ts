@@ -124,6 +124,9 @@ describe('account screens', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: TEXTS.ar.choosePicture }).click();
     await (await chooser).setFiles(path.join(REPO_ROOT, 'src', 'assets', 'imgs', 'logo.png'));
+    // The picked picture shows in the field before anything is sent.
+    await page.getByTestId('screen-profile').locator('img[src^="blob:"], img[src^="data:"]').first().waitFor({ state: 'attached', ...TIMEOUT });
+    await screenshot(page, 'account-profile-picked-ar');
     const upload = page.waitForResponse((r) => r.request().method() === 'PUT' && /\/api\/v1\/users\//.test(r.url()));
     await page.getByRole('button', { name: TEXTS.ar.update }).click();
     const answer = await (await upload).json();
