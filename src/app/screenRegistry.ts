@@ -5,6 +5,13 @@ import { AddQuoteScreen } from '../screens/addQuote';
 import { AddMemeScreen } from '../screens/addMeme';
 import { AddStoryScreen } from '../screens/addStory';
 import { AddPostScreen } from '../screens/addPost';
+import { LoginScreen } from '../screens/login';
+import { SignUpScreen } from '../screens/signUp';
+import { MenuScreen } from '../screens/menu';
+import { ProfileScreen } from '../screens/profile';
+import { FavouritesScreen } from '../screens/favourites';
+import { MyPostsScreen } from '../screens/myPosts';
+import { UserProfileScreen } from '../screens/userProfile';
 
 /** Every screen name of the application, in registration order. */
 export const SCREEN_NAMES = [
@@ -37,6 +44,13 @@ const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
   addMeme: AddMemeScreen,
   addStory: AddStoryScreen,
   addPost: AddPostScreen,
+  menu: MenuScreen,
+  login: LoginScreen,
+  profile: ProfileScreen,
+  signUp: SignUpScreen,
+  favourites: FavouritesScreen,
+  myPosts: MyPostsScreen,
+  userProfile: UserProfileScreen,
 };
 
 export function screenFor(name: ScreenName): ComponentType<any> {

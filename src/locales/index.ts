@@ -5,13 +5,14 @@ import appAr from './app.ar';
 import { sessionAr, sessionEn } from './session';
 import { accessibilityAr, accessibilityEn } from './accessibility';
 import { postingAr, postingEn } from './posting';
+import { accountAr, accountEn } from './account';
 
 export { kitEn, kitAr, appEn, appAr };
 
 /** The tables the translator holds: the kit's table with the application's added. */
 export function buildTranslations(): { ar: Record<string, string>; en: Record<string, string> } {
   return {
-    ar: { ...kitAr, ...appAr, ...sessionAr, ...accessibilityAr, ...postingAr },
-    en: { ...kitEn, ...appEn, ...sessionEn, ...accessibilityEn, ...postingEn },
+    ar: { ...kitAr, ...appAr, ...sessionAr, ...accessibilityAr, ...postingAr, ...accountAr },
+    en: { ...kitEn, ...appEn, ...sessionEn, ...accessibilityEn, ...postingEn, ...accountEn },
   };
 }

@@ -36,6 +36,7 @@ function CategoryTabBase<V extends TabValue>(props: CategoryTabProps<V>) {
       onPress={() => setSelectedTab(value)}
       role="tab"
       accessibilityState={{ selected }}
+      // The web reads the state from aria-selected only.
       aria-selected={selected}
     >
       <AppText color={titleColor} bold={selected} numberOfLines={1}>
