@@ -53,8 +53,14 @@ describe('AppTextArea', () => {
     expect(screen.getByTestId('body').props.placeholder).toBe(shown);
   });
 
-  it.each([true, false])('runs its box across the frame whatever the direction (right to left %p)', (rtl) => {
-    render(withStore(<AppTextArea testID="body" />, rtl));
+  it.each([
+    ['AppTextArea', true],
+    ['AppTextArea', false],
+    ['AppInput', true],
+    ['AppInput', false],
+  ])('%s runs its box across the frame whatever the direction (right to left %p)', (field, rtl) => {
+    const Field = field === 'AppInput' ? AppInput : AppTextArea;
+    render(withStore(<Field testID="body" />, rtl));
     expect(styleOf('body').alignSelf).toBe('stretch');
   });
 
