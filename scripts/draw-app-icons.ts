@@ -17,7 +17,7 @@ async function logoOfSize(size: number): Promise<Buffer> {
 }
 
 /** The logo of `logoSize` centred on a square canvas of `size`, on `background` or transparent. */
-async function centred(size: number, logoSize: number, background?: string): Promise<sharp.Sharp> {
+async function centred(size: number, logoSize: number, background?: string): Promise<ReturnType<typeof sharp>> {
   const canvas = sharp({
     create: { width: size, height: size, channels: 4, background: background ?? { r: 0, g: 0, b: 0, alpha: 0 } },
   });
