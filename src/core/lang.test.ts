@@ -41,6 +41,19 @@ describe('initLang', () => {
     expect(translator.locale).toBe('en');
   });
 
+  it.each([
+    ['an English choice on a left-to-right platform, with an Arabic translator', false, 'ar', '{"lang":"en","rtl":false}', 'en'],
+    ['an Arabic choice on a right-to-left platform, with an English translator', true, 'en', '{"lang":"ar","rtl":true}', 'ar'],
+    ['no choice on a right-to-left platform, with an English translator', true, 'en', null, 'ar'],
+  ])('%s: the direction already matches, and the texts follow the store', async (_name, platformRtl, start, stored, spoken) => {
+    const store = createAppStore(platformRtl);
+    translator.locale = start;
+    if (stored) await AsyncStorage.setItem(LANG_STORAGE_KEY, stored);
+    await store.dispatch(initLang('ar', true));
+    expect(store.getState().lang.lang).toBe(spoken);
+    expect(translator.locale).toBe(spoken);
+  });
+
   it('the first launch on a device that starts right to left keeps its state and still writes the choice', async () => {
     const store = createAppStore(true);
     const before = store.getState().lang;

@@ -36,6 +36,8 @@ function parseStoredLang(text: string): { lang: LangCode; rtl: boolean } | null 
  * parsed, or a failed write, never stops the launch: the defaults (or the chosen language,
  * already in the store) are used and the failure only goes to the debug log.
  *
+ * After it the translator speaks the language of the store's lang slice.
+ *
  * Without a stored choice the defaults are written even when the store's direction already
  * matched them (a device that lays out right to left), where setLang itself writes nothing:
  * every later launch then reads the same choice back.
@@ -61,5 +63,8 @@ export function initLang(defaultLang: LangCode, defaultRtl: boolean): AppThunk<P
     } catch (error) {
       console.log('ERROR LANG WRITE', String(error));
     }
+    // The texts speak the store's language, which the requests announce, also where setLang
+    // left the translator in the device's language.
+    translator.locale = getState().lang.lang;
   };
 }

@@ -4,13 +4,14 @@ import appEn from './app.en';
 import appAr from './app.ar';
 import { sessionAr, sessionEn } from './session';
 import { accessibilityAr, accessibilityEn } from './accessibility';
+import { webShellAr, webShellEn } from './webShell';
 
 export { kitEn, kitAr, appEn, appAr };
 
 /** The tables the translator holds: the kit's table with the application's added. */
 export function buildTranslations(): { ar: Record<string, string>; en: Record<string, string> } {
   return {
-    ar: { ...kitAr, ...appAr, ...sessionAr, ...accessibilityAr },
-    en: { ...kitEn, ...appEn, ...sessionEn, ...accessibilityEn },
+    ar: { ...kitAr, ...appAr, ...sessionAr, ...accessibilityAr, ...webShellAr },
+    en: { ...kitEn, ...appEn, ...sessionEn, ...accessibilityEn, ...webShellEn },
   };
 }
