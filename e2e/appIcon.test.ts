@@ -35,9 +35,11 @@ function icoImages(file: Buffer): { size: number; rgba: Buffer }[] {
   return images;
 }
 
+type Picture = ReturnType<typeof sharp>;
+
 /** Mean difference (0 to 255) of two pictures of one size, laid over white. */
-async function distance(a: sharp.Sharp, b: sharp.Sharp): Promise<number> {
-  const flat = (image: sharp.Sharp) => image.flatten({ background: '#FFFFFF' }).removeAlpha().raw().toBuffer();
+async function distance(a: Picture, b: Picture): Promise<number> {
+  const flat = (image: Picture) => image.flatten({ background: '#FFFFFF' }).removeAlpha().raw().toBuffer();
   const [x, y] = await Promise.all([flat(a), flat(b)]);
   let sum = 0;
   for (let i = 0; i < x.length; i += 1) sum += Math.abs(x[i] - y[i]);
