@@ -14,19 +14,17 @@ const layerZones = [
   layer('./src/kit', others('kit', 'core', 'platform', 'api'), 'the kit uses core and platform only'),
   layer('./src/kit', ['./src/api'], 'only the paginated list reaches the HTTP client', ['./http.ts']),
   layer('./src/navigation', others('navigation', 'core', 'platform'), 'navigation uses core and platform only'),
-  layer('./src/core', others('core', 'platform', 'api'), 'core uses platform only'),
-  // Until the protocol module holds the records, core reads the sign-in record's type here.
-  layer('./src/core', ['./src/api'], 'core uses platform only', ['./types.ts']),
+  layer('./src/core', others('core', 'platform'), 'core uses platform only'),
   layer('./src/platform', others('platform'), 'platform layers import nothing of the application'),
   layer('./src/dev', ['./src/screens'], 'test pages show the kit and its services, never the screens'),
-  layer('./server', ['./src'], 'the server never reaches into the app', ['./api/types.ts']),
+  layer('./server', ['./src'], 'the server never reaches into the app'),
   layer('./protocol', ['./src', './server'], 'the protocol module stands alone'),
 ];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'data/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: ['tsconfig.web.json', 'dist/*', 'dist-android/*', 'dist-e2e/*', 'data/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', '.expo/*'],
   },
   {
     rules: {

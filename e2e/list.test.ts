@@ -53,24 +53,31 @@ describe('paginated list in the browser', () => {
       assert.ok(box, 'the list has a box on the screen');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
-      for (let pages = 2; pages <= 5; pages += 1) {
-        // Scroll in steps, as a finger or a wheel does, until the next page has come.
+      // A wheel step may carry the list past one page end into the next, so a step can bring
+      // one page or two; what matters is that pages come whole, in order, each once.
+      const WANTED_PAGES = 5;
+      for (let pages = 2; pages <= WANTED_PAGES; pages += 1) {
         for (let step = 0; step < 40 && (await rowCount(page)) < pages * PAGE_SIZE; step += 1) {
           await page.mouse.wheel(0, 400);
           await page.waitForTimeout(100);
         }
         await page.locator('[data-testid^="list-row-"]').nth(pages * PAGE_SIZE - 1).waitFor({ timeout: 10_000 });
-        assert.equal(await rowCount(page), pages * PAGE_SIZE, `rows after page ${pages}`);
       }
+      // Let any page already asked for arrive before counting.
+      await page.waitForLoadState('networkidle');
+      const rows = await rowCount(page);
+      assert.equal(rows % PAGE_SIZE, 0, `whole pages only: ${rows} rows`);
+      const pagesShown = rows / PAGE_SIZE;
+      assert.ok(pagesShown >= WANTED_PAGES, `at least ${WANTED_PAGES} pages: ${pagesShown}`);
       assert.deepEqual(
         asked.map((request) => request.page),
-        ['1', '2', '3', '4', '5'],
+        Array.from({ length: pagesShown }, (_, index) => String(index + 1)),
       );
-      // The rows are the feed's first five pages, in the feed's own order, each once.
+      // The rows are the feed's first pages, in the feed's own order, each once.
       const ids = await page
         .locator('[data-testid^="list-row-"]')
         .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')!.slice('list-row-'.length))));
-      const whole = (await (await fetch(new URL('api/v1/quotes?category=&page=1&limit=15', session.backend.url))).json()) as {
+      const whole = (await (await fetch(new URL(`api/v1/quotes?category=&page=1&limit=${pagesShown * PAGE_SIZE}`, session.backend.url))).json()) as {
         data: { id: number }[];
       };
       assert.deepEqual(ids, whole.data.map((post) => post.id));

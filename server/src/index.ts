@@ -2,18 +2,22 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { FastifyServerOptions } from 'fastify';
 import { buildApp } from './app';
-import { PictureStore } from './pictures';
+import { PictureStore, ProcessingQueue } from './pictures';
 import { Presenter } from './present';
-import { SqliteRepository } from './repo/SqliteRepository';
 import { installCategories, seedDemoContent } from './seed/seed';
+import { openStorage } from './storage';
 
 export interface ServerOptions {
   /** Default 127.0.0.1. */
   host?: string;
   /** Default 8080; 0 picks a free port. */
   port?: number;
-  /** The data folder: database file and uploads. */
+  /** The data folder: database file and uploads (unused with `databaseUrl`). */
   dataDir: string;
+  /** A postgres:// address: records and pictures live in that database, shared by every instance. */
+  databaseUrl?: string;
+  /** Connections of this instance to PostgreSQL; default 10. */
+  poolSize?: number;
   /** The address that picture addresses start with; default: the address listened on. */
   publicUrl?: string;
   /** The web export served at "/"; null serves only the API. Default: <repo>/dist. */
@@ -26,6 +30,15 @@ export interface ServerOptions {
   logStream?: NodeJS.WritableStream;
   /** Sign-ins per client address and window; default 30 a minute. */
   signInLimit?: { max: number; timeWindowMs: number };
+  /** Pictures decoded at once, and how many more may wait; default 2 and 8. */
+  pictureWorkers?: number;
+  pictureQueue?: number;
+  /** Time for a whole request, body included (408 past it); default 60 s. */
+  requestTimeoutMs?: number;
+  /** How often requests are checked against that time; default 1 s. */
+  timeoutCheckMs?: number;
+  /** Open connections at most; those past it are closed at once. Default 1000. */
+  maxConnections?: number;
 }
 
 export interface RunningServer {
@@ -61,13 +74,14 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const fixedPublicUrl = opts.publicUrl ? normalisePublicUrl(opts.publicUrl) : undefined;
   const webDir = opts.webDir === undefined ? DEFAULT_WEB_DIR : opts.webDir && path.resolve(opts.webDir);
 
-  const repo = new SqliteRepository(dataDir);
+  const { repo, files } = await openStorage({ dataDir, databaseUrl: opts.databaseUrl, poolSize: opts.poolSize });
   try {
-    const uploadsDir = path.join(dataDir, 'uploads');
-    const pictures = new PictureStore(uploadsDir);
-    await pictures.init();
-    await installCategories(repo);
-    if (opts.seed ?? true) await seedDemoContent(repo, pictures);
+    const pictures = new PictureStore(files, new ProcessingQueue(opts.pictureWorkers ?? 2, opts.pictureQueue ?? 8));
+    // Instances starting together on one database take turns: one seeds, the others see it done.
+    await repo.exclusively(async () => {
+      await installCategories(repo);
+      if (opts.seed ?? true) await seedDemoContent(repo, pictures);
+    });
 
     let publicUrl = fixedPublicUrl;
     const presenter = new Presenter(() => {
@@ -94,9 +108,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       presenter,
       signInLimit: opts.signInLimit ?? { max: 30, timeWindowMs: 60_000 },
       webDir,
-      uploadsDir,
       logger,
+      requestTimeoutMs: opts.requestTimeoutMs ?? 60_000,
+      timeoutCheckMs: opts.timeoutCheckMs ?? 1_000,
     });
+    app.server.maxConnections = opts.maxConnections ?? 1000;
     try {
       await app.listen({ host, port });
     } catch (error) {

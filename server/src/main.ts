@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { startServer } from './index';
+import { isPostgresUrl } from './storage';
 
 // `npm run server`: the backend with its settings from the environment.
 
@@ -15,12 +16,38 @@ function portFrom(value: string | undefined): number {
   return port;
 }
 
+/** A positive whole number of a setting, or undefined for the default. */
+function wholeNumber(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) {
+    console.error(`${name} must be a whole number from 1, not "${value}"`);
+    process.exit(2);
+  }
+  return n;
+}
+
+function databaseUrlFrom(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  if (!isPostgresUrl(value)) {
+    console.error('DATABASE_URL must be a postgres:// address');
+    process.exit(2);
+  }
+  return value;
+}
+
 async function main() {
   const env = process.env;
   const server = await startServer({
     host: env.HOST || '127.0.0.1',
     port: portFrom(env.PORT),
     dataDir: env.DATA_DIR || path.join(REPO_ROOT, 'data'),
+    databaseUrl: databaseUrlFrom(env.DATABASE_URL),
+    poolSize: wholeNumber('PG_POOL_SIZE', env.PG_POOL_SIZE),
+    maxConnections: wholeNumber('MAX_CONNECTIONS', env.MAX_CONNECTIONS),
+    requestTimeoutMs: wholeNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS),
+    pictureWorkers: wholeNumber('PICTURE_WORKERS', env.PICTURE_WORKERS),
+    pictureQueue: wholeNumber('PICTURE_QUEUE', env.PICTURE_QUEUE),
     publicUrl: env.PUBLIC_URL || undefined,
     webDir: env.WEB_DIR || path.join(REPO_ROOT, 'dist'),
     logger: true,

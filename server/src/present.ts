@@ -1,4 +1,4 @@
-import type { Category, Post, PostEntry, Reaction, User } from '../../src/api/types';
+import type { Author, Category, Post, PostEntry, Reaction, User } from '../../protocol';
 import type { AuthorRecord, CategoryRecord, PostEntryRecord, PostRecord, ReactionRecord, UserRecord } from './repo/Repository';
 
 // From stored records to the protocol's records. Picture addresses are made absolute
@@ -11,8 +11,6 @@ export function langOf(header: string | string[] | undefined): Lang {
   const value = Array.isArray(header) ? header[0] : header;
   return value?.trim().slice(0, 2).toLowerCase() === 'en' ? 'en' : 'ar';
 }
-
-export type Author = Post['user'];
 
 export class Presenter {
   /** The public address is known only once the server listens (port 0). */

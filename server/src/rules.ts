@@ -18,8 +18,23 @@ export const NAME_MAX = 60;
 
 export const CONTENT_MIN = 12;
 export const QUOTE_MAX = 300;
-/** Requires one character that is not white space, so a post is never blank. */
-export const CONTENT_PATTERN = '\\S';
+/**
+ * The add form sets no maximum for a story; this one (about 200 KB of Arabic text) keeps a
+ * post readable in one piece. The stories route's body limit leaves room for it escaped.
+ */
+export const STORY_MAX = 100_000;
+
+/**
+ * What shows nothing on screen: white space, format and other default-ignorable
+ * characters (zero-width spaces and joiners, direction marks, fillers), controls, and the
+ * blank Braille pattern.
+ */
+const INVISIBLE = /[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\u2800]/gu;
+
+/** A post is never blank: it needs one character that shows. */
+export function hasVisibleCharacter(text: string): boolean {
+  return text.replace(INVISIBLE, '').length > 0;
+}
 
 /** Turns Arabic-Indic digits into Western ones so a phone is stored one way only. */
 export function normalisePhone(phone: string): string {
@@ -37,13 +52,3 @@ export function normalisePhone(phone: string): string {
 export function readsAsNumber(name: string): boolean {
   return !Number.isNaN(Number(name));
 }
-
-export const phoneSchema = { type: 'string', pattern: PHONE_PATTERN } as const;
-// The name pattern admits no character outside the Basic Multilingual Plane, so the schema's
-// length keywords (which count code points) agree with the form's count of UTF-16 units.
-export const nameSchema = {
-  type: 'string',
-  minLength: NAME_MIN,
-  maxLength: NAME_MAX,
-  pattern: NAME_PATTERN,
-} as const;

@@ -37,14 +37,14 @@ describe('sign-in', () => {
     const arabic = await call(server.api, 'POST', 'users', { json: { phone: '٠٥١٢٣٤٥٦٧٨' } });
     assert.equal(arabic.status, 200);
     assert.equal(arabic.body.user.id, first.body.user.id);
-    assert.equal(counts(server.dataDir).users, 1);
+    assert.equal((await counts(server.dataDir)).users, 1);
   });
 
   test('keeps only hashes of tokens', async () => {
     const { token, user } = await signIn(server.api, '966500000001');
-    const rows = queryDb<{ hash: string }>(server.dataDir, 'SELECT hash FROM tokens WHERE user_id = ?', user.id);
+    const rows = await queryDb<{ hash: string }>(server.dataDir, 'SELECT hash FROM tokens WHERE user_id = ?', user.id);
     assert.deepEqual(rows.map((r) => r.hash), [createHash('sha256').update(token).digest('hex')]);
-    const dump = JSON.stringify(queryDb(server.dataDir, 'SELECT * FROM tokens'));
+    const dump = JSON.stringify(await queryDb(server.dataDir, 'SELECT * FROM tokens'));
     assert.ok(!dump.includes(token));
   });
 
@@ -74,7 +74,7 @@ describe('sign-in', () => {
         assert.equal(answer.status, status, name);
         assert.ok(isError(answer.body, status), `${name}: ${JSON.stringify(answer.body)}`);
       }
-      assert.deepEqual(counts(fresh.dataDir), { users: 0, tokens: 0, posts: 0, reactions: 0, favourites: 0, files: 0 });
+      assert.deepEqual(await counts(fresh.dataDir), { users: 0, tokens: 0, posts: 0, reactions: 0, favourites: 0, files: 0 });
     } finally {
       await fresh.close();
     }
@@ -88,7 +88,7 @@ describe('sign-in', () => {
       assert.deepEqual(statuses, [201, 201, 201, 429, 429]);
       const refused = await call(limited.api, 'POST', 'users', { json: { phone: '500000009' } });
       assert.ok(isError(refused.body, 429));
-      assert.equal(counts(limited.dataDir).users, 3);
+      assert.equal((await counts(limited.dataDir)).users, 3);
       // Only sign-in is limited.
       assert.equal((await call(limited.api, 'GET', 'quotes?category=')).status, 200);
     } finally {
@@ -117,7 +117,7 @@ describe('completing a registration', () => {
       assert.equal(answer.status, status, name);
       assert.ok(isError(answer.body, status), name);
     }
-    const [row] = queryDb<{ name: string; is_completed: number }>(server.dataDir, 'SELECT * FROM users WHERE id = ?', newcomer.user.id);
+    const [row] = await queryDb<{ name: string; is_completed: number }>(server.dataDir, 'SELECT * FROM users WHERE id = ?', newcomer.user.id);
     assert.deepEqual({ ...row }, { ...row, name: '', is_completed: 0 });
 
     const done = await call(server.api, 'POST', route, { token: newcomer.token, json: { name: 'Sami' } });
@@ -160,7 +160,7 @@ describe('completing a registration', () => {
     }
     const wrongType = await call(server.api, 'POST', `users/${user.user.id}/complete-registration`, { token: user.token, json: { name: 123 } });
     assert.equal(wrongType.status, 400);
-    const [row] = queryDb<{ name: string; is_completed: number }>(server.dataDir, 'SELECT name, is_completed FROM users WHERE id = ?', user.user.id);
+    const [row] = await queryDb<{ name: string; is_completed: number }>(server.dataDir, 'SELECT name, is_completed FROM users WHERE id = ?', user.user.id);
     assert.deepEqual({ ...row }, { name: '', is_completed: 0 });
   });
 });
@@ -202,15 +202,15 @@ describe('updating the profile', () => {
     assert.equal(replaced.status, 200);
     assert.notEqual(replaced.body.img, withPicture.body.img);
     assert.equal((await fetchPicture(withPicture.body.img)).status, 404);
-    assert.equal(counts(server.dataDir).files, 1);
+    assert.equal((await counts(server.dataDir)).files, 1);
 
     // The old phone number is free again; the new one signs in as Sami.
     assert.equal((await signIn(server.api, '0555555556')).user.id, sami.id);
   });
 
   test('refuses bad requests and changes nothing', async () => {
-    const before = queryDb(server.dataDir, 'SELECT * FROM users ORDER BY id');
-    const filesBefore = counts(server.dataDir).files;
+    const before = await queryDb(server.dataDir, 'SELECT * FROM users ORDER BY id');
+    const filesBefore = (await counts(server.dataDir)).files;
     const route = `users/${sami.id}`;
     const picture = await png(50, 50);
     const cases: [string, string, Parameters<typeof call>[3], number][] = [
@@ -231,8 +231,8 @@ describe('updating the profile', () => {
       assert.equal(answer.status, status, name);
       assert.ok(isError(answer.body, status), name);
     }
-    assert.deepEqual(queryDb(server.dataDir, 'SELECT * FROM users ORDER BY id'), before);
-    assert.equal(counts(server.dataDir).files, filesBefore);
+    assert.deepEqual(await queryDb(server.dataDir, 'SELECT * FROM users ORDER BY id'), before);
+    assert.equal((await counts(server.dataDir)).files, filesBefore);
   });
 });
 
@@ -258,7 +258,7 @@ describe('logs', () => {
     }
     assert.match(log, /incoming request/); // the log was written at all
     assert.match(log, /quotes\/999\/like-quotes/);
-    const tokens = queryDb<{ hash: string }>(server.dataDir, 'SELECT hash FROM tokens');
+    const tokens = await queryDb<{ hash: string }>(server.dataDir, 'SELECT hash FROM tokens');
     assert.equal(tokens.length, 1);
     assert.doesNotMatch(log, /bearer/i);
     assert.doesNotMatch(log, /authorization/i);

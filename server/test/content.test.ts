@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
-import type { PagedAnswer, Post } from '../../src/api/types';
-import { CONTENT_MIN, NAME_PATTERN, QUOTE_MAX, readsAsNumber } from '../src/rules';
+import type { PagedAnswer, Post } from '../../protocol';
+import { CONTENT_MIN, NAME_PATTERN, QUOTE_MAX, readsAsNumber, STORY_MAX } from '../src/rules';
 import { addQuote, call, counts, isError, member, signIn, startTestServer, type TestServer } from './helpers';
 
 const POST_KEYS = [
@@ -107,7 +107,7 @@ describe('adding text quotes and stories', () => {
 
   test('refuses bad posts and stores nothing', async () => {
     const newcomer = await signIn(server.api, '0522222222');
-    const before = counts(server.dataDir);
+    const before = await counts(server.dataDir);
     const good = { text: 'A quote long enough', category: 1 };
     const cases: [string, string, Parameters<typeof call>[3], number][] = [
       ['no token', 'text-quotes', { json: good }, 401],
@@ -128,7 +128,15 @@ describe('adding text quotes and stories', () => {
       ['a multipart form', 'text-quotes', { token: sami.token, form: (() => { const f = new FormData(); f.append('text', good.text); f.append('category', '1'); return f; })() }, 415],
       ['story too short', 'stories', { token: sami.token, json: { story: 'Short story', category: 1 } }, 400],
       ['story without category', 'stories', { token: sami.token, json: { story: 'A story long enough' } }, 400],
-      ['story of over 64 KiB', 'stories', { token: sami.token, json: { story: 'x'.repeat(65 * 1024), category: 1 } }, 413],
+      ['story over its limit', 'stories', { token: sami.token, json: { story: 'x'.repeat(STORY_MAX + 1), category: 1 } }, 400],
+      ['story body over its own limit', 'stories', { token: sami.token, json: { story: 'x'.repeat(STORY_MAX), category: 1, pad: 'x'.repeat(1024 * 1024) } }, 413],
+      ['quote body of over 64 KiB', 'text-quotes', { token: sami.token, json: { ...good, pad: 'x'.repeat(65 * 1024) } }, 413],
+      ['only invisible characters', 'text-quotes', { token: sami.token, json: { ...good, text: '\u200b\u200c\u200d\u200e\u200f\u2060\ufeff\u00ad\u3164\u2800 \u061c\u202b' } }, 400],
+      ['a story of direction marks', 'stories', { token: sami.token, json: { story: '\u200f'.repeat(40), category: 1 } }, 400],
+      // Serialised by hand: the escapes are what a hostile client sends.
+      ['a lone high surrogate', 'text-quotes', { token: sami.token, raw: { body: '{"text":"A quote \\ud83d long enough","category":1}', type: 'application/json' } }, 400],
+      ['a lone low surrogate', 'stories', { token: sami.token, raw: { body: '{"story":"\\ude00 A story long enough","category":1}', type: 'application/json' } }, 400],
+      ['reversed surrogates', 'text-quotes', { token: sami.token, raw: { body: '{"text":"A quote \\ude00\\ud83d enough","category":1}', type: 'application/json' } }, 400],
       ['story as a text field', 'stories', { token: sami.token, json: { text: 'A story long enough', category: 1 } }, 400],
     ];
     for (const [name, route, options, status] of cases) {
@@ -136,7 +144,22 @@ describe('adding text quotes and stories', () => {
       assert.equal(answer.status, status, name);
       assert.ok(isError(answer.body, status), `${name}: ${JSON.stringify(answer.body)}`);
     }
-    assert.deepEqual(counts(server.dataDir), before);
+    assert.deepEqual(await counts(server.dataDir), before);
+  });
+
+  test('takes a long story whole, and text with visible characters among invisible ones', async () => {
+    const story = 'حكاية طويلة جدا. '.repeat(STORY_MAX / 17 + 1).slice(0, STORY_MAX);
+    const long = await call(server.api, 'POST', 'stories', { token: sami.token, json: { story, category: 1 } });
+    assert.equal(long.status, 201);
+    assert.equal(long.body.story, story);
+    const mixed = '\u200fضحكة\u200b مع علامات اتجاه\u200e';
+    const quote = await call(server.api, 'POST', 'text-quotes', { token: sami.token, json: { text: mixed, category: 1 } });
+    assert.equal(quote.status, 201);
+    assert.equal(quote.body.text, mixed);
+    // A pair of surrogates is an emoji, not a fault.
+    const emoji = await call(server.api, 'POST', 'text-quotes', { token: sami.token, raw: { body: '{"text":"Laughing \\ud83d\\ude02 out loud","category":1}', type: 'application/json' } });
+    assert.equal(emoji.status, 201);
+    assert.equal(emoji.body.text, 'Laughing 😂 out loud');
   });
 });
 
@@ -328,6 +351,6 @@ describe('a fresh database', () => {
     assert.ok(posts.some((p) => p.numberOfLikes > 0) && posts.some((p) => p.numberOfDisLikes > 0));
     // Signed out, nobody's own flags show.
     assert.ok(posts.every((p) => !p.isLiked && !p.isDisLiked && !p.isFavourite));
-    assert.ok(counts(server.dataDir).favourites > 0);
+    assert.ok((await counts(server.dataDir)).favourites > 0);
   });
 });

@@ -1,14 +1,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import sharp from 'sharp';
+import type { UserData } from '../../protocol';
 import { startServer, type ServerOptions } from '../src/index';
-import { DATABASE_FILE } from '../src/repo/SqliteRepository';
-import type { UserData } from '../../src/api/types';
+import { databaseFor, pictureNames, queryDb } from './testDatabase';
 
-// Test support: a real server on 127.0.0.1 with its database in a temporary folder,
-// a small fetch wrapper, and a direct read-only look into the database file.
+// Test support: a real server on 127.0.0.1 with its database in a temporary folder (or a
+// database of its own in the test cluster), a small fetch wrapper, and a direct look into
+// the database.
+
+export { backend, databaseFor, pictureNames, queryDb } from './testDatabase';
 
 export interface TestServer {
   url: string;
@@ -31,7 +33,17 @@ export function tempDir(): string {
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? tempDir();
-  const server = await startServer({ host: '127.0.0.1', port: 0, webDir: null, seed: false, logger: false, ...options, dataDir });
+  const databaseUrl = await databaseFor(dataDir);
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    webDir: null,
+    seed: false,
+    logger: false,
+    ...(databaseUrl && { databaseUrl }),
+    ...options,
+    dataDir,
+  });
   return { url: server.url, api: `${server.url}api/v1/`, dataDir, close: server.close };
 }
 
@@ -108,31 +120,17 @@ export interface Counts {
   files: number;
 }
 
-/** Rows and upload files as they are on disk right now. */
-export function counts(dataDir: string): Counts {
-  const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
-  try {
-    const n = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-    return {
-      users: n('users'),
-      tokens: n('tokens'),
-      posts: n('posts'),
-      reactions: n('reactions'),
-      favourites: n('favourites'),
-      files: fs.readdirSync(path.join(dataDir, 'uploads')).length,
-    };
-  } finally {
-    db.close();
-  }
-}
-
-export function queryDb<T>(dataDir: string, sql: string, ...params: unknown[]): T[] {
-  const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
-  try {
-    return db.prepare(sql).all(...params) as T[];
-  } finally {
-    db.close();
-  }
+/** Rows and stored pictures as they are right now. */
+export async function counts(dataDir: string): Promise<Counts> {
+  const n = async (table: string) => (await queryDb<{ n: number }>(dataDir, `SELECT COUNT(*) AS n FROM ${table}`))[0].n;
+  return {
+    users: Number(await n('users')),
+    tokens: Number(await n('tokens')),
+    posts: Number(await n('posts')),
+    reactions: Number(await n('reactions')),
+    favourites: Number(await n('favourites')),
+    files: (await pictureNames(dataDir)).length,
+  };
 }
 
 export const png = (width: number, height: number, colour = '#3498db') =>

@@ -3,16 +3,30 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { test } from 'node:test';
 import Database from 'better-sqlite3';
-import type { Id, PagedAnswer, Post, PostEntry, Reaction } from '../../src/api/types';
+import type { Id, PagedAnswer, Post, PostEntry, Reaction } from '../../protocol';
 import { DATABASE_FILE } from '../src/repo/SqliteRepository';
-import { addQuote, call, counts, fetchPicture, imageForm, member, png, signIn, startTestServer, tempDir } from './helpers';
+import {
+  addQuote,
+  backend,
+  call,
+  counts,
+  databaseFor,
+  fetchPicture,
+  imageForm,
+  member,
+  png,
+  queryDb,
+  signIn,
+  startTestServer,
+  tempDir,
+} from './helpers';
 
 const REPO_ROOT = path.resolve(__dirname, '../..');
 
 test('a restart keeps every user, post, reaction and favourite, and seeds nothing twice', async () => {
   const dataDir = tempDir();
   let server = await startTestServer({ dataDir, seed: true });
-  const seeded = counts(dataDir);
+  const seeded = await counts(dataDir);
   const sami = await member(server.api, '0511111111', 'Sami');
   const omar = await member(server.api, '0522222222', 'Omar');
   const quote = await addQuote(server.api, sami.token, 'Still here after a restart', 3);
@@ -21,12 +35,12 @@ test('a restart keeps every user, post, reaction and favourite, and seeds nothin
   await call(server.api, 'PUT', `quotes/${meme.id}/dis-like-quotes`, { token: omar.token, json: { value: true } });
   await call(server.api, 'PUT', `quotes/${quote.id}/add-favourite`, { token: omar.token });
   await call(server.api, 'PUT', `users/${omar.id}`, { token: omar.token, form: imageForm({ name: 'Omar Two' }, { data: await png(64, 64) }) });
-  const before = counts(dataDir);
+  const before = await counts(dataDir);
   await server.close();
 
   server = await startTestServer({ dataDir, seed: true });
   try {
-    assert.deepEqual(counts(dataDir), before);
+    assert.deepEqual(await counts(dataDir), before);
     assert.equal(before.posts, seeded.posts + 2);
 
     // The old token still works, and sees its own reactions and favourites.
@@ -54,10 +68,19 @@ test('a restart keeps every user, post, reaction and favourite, and seeds nothin
 });
 
 /** Starts `npm run server`'s entry in a child process and waits for its address line. */
-function spawnServer(dataDir: string) {
+async function spawnServer(dataDir: string) {
+  const databaseUrl = await databaseFor(dataDir);
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: REPO_ROOT,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web-build'), LOG_LEVEL: 'fatal' },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATA_DIR: dataDir,
+      DATABASE_URL: databaseUrl ?? '',
+      WEB_DIR: path.join(dataDir, 'no-web-build'),
+      LOG_LEVEL: 'fatal',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -76,11 +99,12 @@ function spawnServer(dataDir: string) {
 
 test('a server killed in the middle of writes leaves a database that reopens intact', async () => {
   const dataDir = tempDir();
-  const { child, url, exited } = spawnServer(dataDir);
+  const { child, url, exited } = await spawnServer(dataDir);
   const api = `${await url}api/v1/`;
   const sami = await member(api, '0511111111', 'Sami');
 
   const acknowledged: Id[] = [];
+  const liked: Id[] = [];
   let stop = false;
   const writer = async (worker: number) => {
     for (let i = 0; !stop; i++) {
@@ -88,7 +112,8 @@ test('a server killed in the middle of writes leaves a database that reopens int
         const answer = await call<Post>(api, 'POST', 'text-quotes', { token: sami.token, json: { text: `Worker ${worker} quote number ${i}`, category: 1 } });
         if (answer.status === 201) {
           acknowledged.push(answer.body.id);
-          await call(api, 'PUT', `quotes/${answer.body.id}/like-quotes`, { token: sami.token, json: { value: true } });
+          const like = await call(api, 'PUT', `quotes/${answer.body.id}/like-quotes`, { token: sami.token, json: { value: true } });
+          if (like.status === 200) liked.push(answer.body.id);
         }
       } catch {
         return; // the connection died with the server
@@ -102,15 +127,19 @@ test('a server killed in the middle of writes leaves a database that reopens int
   stop = true;
   await Promise.all(writers);
 
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
-  try {
-    assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
-    assert.deepEqual(db.pragma('foreign_key_check'), []);
-    const stored = new Set<Id>((db.prepare("SELECT id FROM posts WHERE text LIKE 'Worker %'").all() as { id: number }[]).map((r) => r.id));
-    for (const id of acknowledged) assert.ok(stored.has(id), `acknowledged post ${id} is lost`);
-  } finally {
-    db.close();
+  if (backend === 'sqlite') {
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    try {
+      assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
+      assert.deepEqual(db.pragma('foreign_key_check'), []);
+    } finally {
+      db.close();
+    }
   }
+  const stored = new Set<Id>((await queryDb<{ id: number }>(dataDir, "SELECT id FROM posts WHERE text LIKE 'Worker %'")).map((r) => r.id));
+  for (const id of acknowledged) assert.ok(stored.has(id), `acknowledged post ${id} is lost`);
+  const likes = new Set<Id>((await queryDb<{ post_id: number }>(dataDir, "SELECT post_id FROM reactions WHERE type = 'LIKE'")).map((r) => r.post_id));
+  for (const id of liked) assert.ok(likes.has(id), `acknowledged like of post ${id} is lost`);
 
   const server = await startTestServer({ dataDir, seed: true });
   try {
@@ -121,4 +150,20 @@ test('a server killed in the middle of writes leaves a database that reopens int
   } finally {
     await server.close();
   }
+});
+
+test('a database of a newer schema than the server knows is refused at start, and left as it was', async () => {
+  const dataDir = tempDir();
+  const first = await startTestServer({ dataDir });
+  await first.close();
+  if (backend === 'sqlite') {
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    db.pragma('user_version = 99');
+    db.close();
+  } else {
+    await queryDb(dataDir, 'INSERT INTO schema_migrations (version) VALUES (99)');
+  }
+  const before = await counts(dataDir);
+  await assert.rejects(startTestServer({ dataDir, seed: true }), /schema version 99, newer than this server's/);
+  assert.deepEqual(await counts(dataDir), before);
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Id, PagedAnswer, Post, PostEntry, Reaction } from '../../src/api/types';
+import type { Id, PagedAnswer, Post, PostEntry, Reaction } from '../../protocol';
 import { addQuote, call, counts, isError, member, queryDb, signIn, startTestServer, type TestServer } from './helpers';
 
 type Step = ['like' | 'dislike', boolean];
@@ -44,7 +44,7 @@ describe('likes and dislikes', () => {
         assert.equal(answer.status, 200, name);
         last = answer.body;
       }
-      const rows = queryDb<{ type: string }>(server.dataDir, 'SELECT type FROM reactions WHERE post_id = ?', post.id);
+      const rows = await queryDb<{ type: string }>(server.dataDir, 'SELECT type FROM reactions WHERE post_id = ?', post.id);
       assert.deepEqual(rows.map((r) => r.type), expected ? [expected] : [], name);
       // The answer is the post as its reader now sees it.
       assert.deepEqual(
@@ -79,7 +79,7 @@ describe('likes and dislikes', () => {
   test('refuse bad requests and store nothing', async () => {
     const post = await addQuote(server.api, sami.token, 'Nobody may touch this');
     const newcomer = await signIn(server.api, '0544444444');
-    const before = counts(server.dataDir);
+    const before = await counts(server.dataDir);
     const cases: [string, string, string, Parameters<typeof call>[3], number][] = [
       ['like without token', 'PUT', `quotes/${post.id}/like-quotes`, { json: { value: true } }, 401],
       ['like with an unknown token', 'PUT', `quotes/${post.id}/like-quotes`, { token: 'q'.repeat(43), json: { value: true } }, 401],
@@ -108,7 +108,7 @@ describe('likes and dislikes', () => {
       assert.equal(answer.status, status, name);
       assert.ok(isError(answer.body, status), `${name}: ${JSON.stringify(answer.body)}`);
     }
-    assert.deepEqual(counts(server.dataDir), before);
+    assert.deepEqual(await counts(server.dataDir), before);
   });
 });
 
@@ -138,7 +138,7 @@ describe('favourites and the lists of entries', () => {
       assert.equal(answer.status, 200);
       assert.equal(answer.body.isFavourite, true);
     }
-    assert.equal(counts(server.dataDir).favourites, 3);
+    assert.equal((await counts(server.dataDir)).favourites, 3);
 
     const all = await favourites('type=&page=1&limit=10');
     assert.equal(all.status, 200);

@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
-import type { PagedAnswer, Post } from '../../src/api/types';
+import type { PagedAnswer, Post } from '../../protocol';
 import { BASE64_BUDGET } from '../src/pictures';
-import { call, counts, fetchPicture, imageForm, isError, member, png, signIn, startTestServer, type TestServer } from './helpers';
+import { call, counts, fetchPicture, imageForm, isError, member, pictureNames, png, signIn, startTestServer, type TestServer } from './helpers';
 
 /** A photo-like picture: noise does not compress, so the size budgets are really tested. */
 const noisyJpeg = (width: number, height: number) =>
@@ -54,7 +54,7 @@ describe('adding a meme', () => {
     assert.equal(smallMeta.format, 'png');
     assert.ok(smallMeta.width! <= 320);
     assert.ok(post.base64!.length <= BASE64_BUDGET, `${post.base64!.length} characters`);
-    assert.equal(counts(server.dataDir).files, 2);
+    assert.equal((await counts(server.dataDir)).files, 2);
 
     // A feed page of three such memes stays small.
     for (let i = 0; i < 2; i++) {
@@ -105,7 +105,7 @@ describe('adding a meme', () => {
     twoFiles.append('img', new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'img');
     const fileFirst = imageForm({}, { data: Buffer.from('hello, not a picture') });
     fileFirst.append('category', '1');
-    const before = counts(server.dataDir);
+    const before = await counts(server.dataDir);
     const token = sami.token;
 
     const cases: [string, Parameters<typeof call>[3], number][] = [
@@ -132,17 +132,17 @@ describe('adding a meme', () => {
       assert.equal(answer.status, status, name);
       assert.ok(isError(answer.body, status), `${name}: ${JSON.stringify(answer.body)}`);
     }
-    assert.deepEqual(counts(server.dataDir), before);
+    assert.deepEqual(await counts(server.dataDir), before);
   });
 
   test('refuses a picture of too many pixels', async () => {
     // 50 megapixels of one colour: a small file that would unpack into 150 MB.
     const bomb = await sharp({ create: { width: 10_000, height: 5_000, channels: 3, background: '#fff' } }).png({ compressionLevel: 9 }).toBuffer();
     assert.ok(bomb.length < 8 * 1024 * 1024);
-    const before = counts(server.dataDir);
+    const before = await counts(server.dataDir);
     const answer = await call(server.api, 'POST', 'comic-quotes', { token: sami.token, form: imageForm({ category: '1' }, { data: bomb }) });
     assert.equal(answer.status, 413);
-    assert.deepEqual(counts(server.dataDir), before);
+    assert.deepEqual(await counts(server.dataDir), before);
   });
 
   test('files get names of our own, and nothing else of the data folder is served', async () => {
@@ -151,7 +151,7 @@ describe('adding a meme', () => {
       form: imageForm({ category: '1' }, { data: await png(20, 20), name: '../../../app.sqlite' }),
     });
     assert.equal(answer.status, 201);
-    const names = fs.readdirSync(path.join(server.dataDir, 'uploads'));
+    const names = await pictureNames(server.dataDir);
     assert.ok(names.every((name) => /^[0-9a-f]{32}\.(png|jpg)$/.test(name)), names.join(', '));
     assert.ok(!fs.existsSync(path.join(server.dataDir, '..', 'app.sqlite')));
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { DevGalleryFor } from './devGallery.types';
 
 type PagePicker = (hash: string) => ComponentType | null;
 
@@ -11,7 +12,7 @@ const pickTestPage: PagePicker =
     : () => null;
 
 /** The test page named by the address's hash, in a test export; otherwise none. */
-export function devGalleryFor(): ComponentType | null {
+export const devGalleryFor: DevGalleryFor = () => {
   if (typeof window === 'undefined') return null;
   return pickTestPage(window.location.hash);
-}
+};

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { IS_WEB, USE_NATIVE_DRIVER } from '../platform/webTraits';
 import Modal, { type ModalProps } from 'react-native-modal';
 import { backButton } from '../platform/navigation/backButton';
 
@@ -14,9 +15,6 @@ export interface AppModalProps extends Partial<Omit<ModalProps, 'children'>> {
   backdropDissmiss?: boolean;
   children?: ReactNode;
 }
-
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The kit's modal layer. Its visibility is the caller's: the back button, the platform's
@@ -40,10 +38,10 @@ export function AppModal(props: AppModalProps) {
   }, [isVisible]);
   return (
     <Modal
-      deviceHeight={Platform.OS === 'web' ? Dimensions.get('window').height : Dimensions.get('screen').height}
+      deviceHeight={IS_WEB ? Dimensions.get('window').height : Dimensions.get('screen').height}
       backdropOpacity={0.8}
       hardwareAccelerated
-      useNativeDriver={useNativeDriver}
+      useNativeDriver={USE_NATIVE_DRIVER}
       hideModalContentWhileAnimating
       statusBarTranslucent
       {...modalProps}
@@ -58,6 +56,7 @@ export function AppModal(props: AppModalProps) {
     </Modal>
   );
 }
+AppModal.displayName = 'AppModal';
 
 const styles = StyleSheet.create({
   layer: {

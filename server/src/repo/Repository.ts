@@ -1,6 +1,6 @@
-// The storage interface of the backend. Routes only ever talk to this; the SQLite
-// implementation is one of possibly several (a PostgreSQL one can take its place
-// without touching a route), which is why every operation is asynchronous.
+// The storage interface of the backend. Routes only ever talk to this; SQLite (one
+// process, the default) and PostgreSQL (several instances on one database) implement it,
+// which is why every operation is asynchronous.
 
 export type PostKind = 'TEXT' | 'COMIC' | 'STORY';
 export type ReactionKind = 'LIKE' | 'DISLIKE';
@@ -152,6 +152,12 @@ export interface Repository {
   /** True once any user or post exists, i.e. the database is not new. */
   hasContent(): Promise<boolean>;
   importDemo(content: DemoContent): Promise<void>;
+
+  /**
+   * Runs start-up work (installing the categories, seeding) while no other instance on
+   * the same database does the same.
+   */
+  exclusively<T>(work: () => Promise<T>): Promise<T>;
 
   close(): Promise<void>;
 }

@@ -385,6 +385,11 @@ export class SqliteRepository implements Repository {
     })();
   }
 
+  /** One process owns the file: nothing to take turns with. */
+  async exclusively<T>(work: () => Promise<T>): Promise<T> {
+    return work();
+  }
+
   async close() {
     if (this.db.open) this.db.close();
   }

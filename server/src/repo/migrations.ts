@@ -72,8 +72,6 @@ const steps: ((db: Database) => void)[] = [
   },
 ];
 
-export const SCHEMA_VERSION = steps.length;
-
 /** Brings the database up to the current schema; each step commits on its own. */
 export function migrate(db: Database): void {
   const current = db.pragma('user_version', { simple: true }) as number;

@@ -1,13 +1,8 @@
-import { DEFAULT_LIMIT } from '../schemas';
 import type { Paging } from '../repo/Repository';
-
-export interface PagingQuery {
-  page?: string;
-  limit?: string;
-}
+import { DEFAULT_LIMIT } from '../schemas';
 
 /** Page numbers count from 1; the schemas have already checked both texts. */
-export function pagingOf(query: PagingQuery): Paging & { page: number } {
+export function pagingOf(query: { page?: string; limit?: string }): Paging & { page: number } {
   const page = query.page ? Number(query.page) : 1;
   const limit = query.limit ? Number(query.limit) : DEFAULT_LIMIT;
   return { page, limit, offset: (page - 1) * limit };

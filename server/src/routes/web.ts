@@ -2,10 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { PictureFiles } from '../pictures';
 
 export interface WebOptions {
   webDir: string | null;
-  uploadsDir: string;
+  files: PictureFiles;
 }
 
 const MISSING_BUILD_PAGE = `<!doctype html>
@@ -24,19 +25,19 @@ const wantsAppPage = (request: FastifyRequest) =>
   (request.headers.accept ?? '').includes('text/html');
 
 /** Registered on the root instance, so that its 404 handler is the server's. */
-export async function registerWeb(app: FastifyInstance, { webDir, uploadsDir }: WebOptions) {
+export async function registerWeb(app: FastifyInstance, { webDir, files }: WebOptions) {
   const hasBuild = !!webDir && fs.existsSync(path.join(webDir, 'index.html'));
 
-  // Uploaded pictures have random names that never change content: cache for good.
-  await app.register(fastifyStatic, {
-    root: uploadsDir,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    maxAge: '365d',
-    immutable: true,
+  // Stored pictures have random names that never change content: every cache (the
+  // browser's, a CDN's) may keep them for good.
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+    const picture = await files.get(request.params.name);
+    if (!picture) return reply.callNotFound();
+    return reply
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('etag', `"${request.params.name}"`)
+      .type(picture.type)
+      .send(picture.bytes);
   });
 
   const sendPage = (reply: FastifyReply) =>

@@ -1,4 +1,4 @@
-import { decodePicture, type PictureStore } from '../pictures';
+import type { PictureStore } from '../pictures';
 import type { DemoContent, Repository } from '../repo/Repository';
 import { CATEGORIES } from './categories';
 import { demoAvatar, demoMeme } from './demoPictures';
@@ -23,7 +23,7 @@ export async function seedDemoContent(repo: Repository, pictures: PictureStore, 
 
   const users: DemoContent['users'] = [];
   for (const author of DEMO_AUTHORS) {
-    const img = await pictures.storeAvatar(await decodePicture(await demoAvatar(author.colour)));
+    const img = await pictures.storeAvatar(await demoAvatar(author.colour));
     users.push({ phone: author.phone, name: author.name, img, createdAt: new Date(nowMs - 40 * 24 * HOUR).toISOString() });
   }
 
@@ -35,7 +35,7 @@ export async function seedDemoContent(repo: Repository, pictures: PictureStore, 
     DEMO_STORIES.map(([cat, story]) => ({ type: 'STORY', categoryId: categoryIds[cat], story })),
   ];
   for (const [index, [cat, top, bottom]] of DEMO_MEMES.entries()) {
-    const files = await pictures.storeMeme(await decodePicture(await demoMeme(index, top, bottom)));
+    const files = await pictures.storeMeme(await demoMeme(index, top, bottom));
     queues[1].push({ type: 'COMIC', categoryId: categoryIds[cat], ...files });
   }
   const drafts: Draft[] = [];

@@ -1,6 +1,7 @@
 import { createElement, memo } from 'react';
-import { Platform, type TextStyle } from 'react-native';
-import { useRtl } from '../style/direction';
+import type { TextStyle } from 'react-native';
+import { webOnly } from '../../platform/webTraits';
+import { useRtl } from '../../core/direction';
 import {
   backgroundColorStyles,
   borderRadiusStyles,
@@ -32,10 +33,11 @@ export interface AppIconProps extends StyleProps<TextStyle> {
 const HORIZONTAL_FLIP: TextStyle = { transform: [{ scaleX: -1 }] };
 // Always last but one: the glyph sits in the middle of its box whatever the caller's style.
 // The web ignores textAlignVertical, so there the box centres its glyph as a flex box.
-const CENTRED: TextStyle =
-  Platform.OS === 'web'
-    ? { textAlign: 'center', textAlignVertical: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }
-    : { textAlign: 'center', textAlignVertical: 'center' };
+const CENTRED: TextStyle = {
+  textAlign: 'center',
+  textAlignVertical: 'center',
+  ...webOnly<TextStyle>({ display: 'flex', alignItems: 'center', justifyContent: 'center' }),
+};
 
 /** Whether the glyph is drawn mirrored: `flip` in right-to-left, `reverse` in left-to-right. */
 export function isIconFlipped(flip: unknown, reverse: unknown, rtl: boolean): boolean {
@@ -64,7 +66,7 @@ export function iconStyles(props: StyleInput & { type?: unknown; flip?: unknown;
 }
 
 /** One glyph of a named icon font. A type that is neither built in nor registered draws nothing. */
-function AppIconView(props: AppIconProps) {
+function AppIconBase(props: AppIconProps) {
   const rtl = useRtl();
   const merged = withDefaults(getTheme().icon, props);
   const IconSet = getIconType(merged.type);
@@ -76,5 +78,6 @@ function AppIconView(props: AppIconProps) {
   return createElement(IconSet, { ...others, name: glyph, style: iconStyles(merged, rtl) });
 }
 
-export const AppIcon = memo(AppIconView);
+export const AppIcon = memo(AppIconBase);
+AppIcon.displayName = 'AppIcon';
 export default AppIcon;

@@ -7,9 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { connect } from 'react-redux';
 import { DataProvider, LayoutProvider, RecyclerListView } from 'recyclerlistview';
-import type { AppState } from '../../core/AppStore';
+import { useRtl } from '../../core/direction';
 import { t } from '../../core/translator';
 import { AppButton } from '../AppButton';
 import { AppSpinner } from '../AppSpinner';
@@ -362,12 +361,11 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
   }
 }
 
-/** The store's direction, unless the caller gives the list its own. */
-const selectListRtl = (state: AppState, own: { rtl?: boolean }) => ({ rtl: own.rtl ?? Boolean(state.lang.rtl) });
-
-/** The paginated list, bound to the store's text direction. */
-export const AppList = connect(selectListRtl, null, null, { forwardRef: true })(AppListView) as unknown as <Row = any>(
-  props: AppListOwnProps<Row> & { ref?: Ref<AppListView<Row>> },
-) => ReactElement;
+/** The paginated list, in the store's text direction unless the caller gives it its own. */
+export function AppList<Row = any>({ ref, ...props }: AppListOwnProps<Row> & { ref?: Ref<AppListView<Row>> }): ReactElement {
+  const storeRtl = useRtl();
+  return <AppListView<Row> {...props} ref={ref} rtl={props.rtl ?? storeRtl} />;
+}
+AppList.displayName = 'AppList';
 
 export default AppList;

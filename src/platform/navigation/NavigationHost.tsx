@@ -1,9 +1,10 @@
 import React, { createElement, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Navigation } from './Navigation';
 import { backButton } from './backButton';
 import { getAppWindow, PHONE_COLUMN_WIDTH } from '../appWindow';
+import { IS_WEB, USE_NATIVE_DRIVER, webOnly } from '../webTraits';
 import type { ComponentLayout, Layout, SideMenuLayout } from './types';
 
 const PANEL_WIDTH_RATIO = 0.8;
@@ -19,7 +20,7 @@ function SidePanel({ menu, side, visible }: { menu: SideMenuLayout; side: 'left'
   const panel = menu.sideMenu[side];
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
-    Animated.timing(progress, { toValue: visible ? 1 : 0, duration: 220, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(progress, { toValue: visible ? 1 : 0, duration: 220, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [visible, progress]);
   if (!panel) return null;
   const offscreen = side === 'right' ? 1 : -1;
@@ -114,7 +115,7 @@ export function NavigationHost({ overlay, reopenLabel }: NavigationHostProps = {
   // colour of the options, and the screens start below it.
   const { statusBarHeight } = getAppWindow();
   return (
-    <View style={[styles.page, Platform.OS === 'web' && styles.webPage]}>
+    <View style={[styles.page, webOnly(styles.webPage)]}>
       <View style={[styles.column, { backgroundColor: background }]}>
         <StatusBar style={statusBar.style ?? 'dark'} hidden={!statusBarVisible} />
         {statusBarVisible && statusBarHeight > 0 && (
@@ -126,11 +127,12 @@ export function NavigationHost({ overlay, reopenLabel }: NavigationHostProps = {
     </View>
   );
 }
+NavigationHost.displayName = 'NavigationHost';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   webPage: { alignItems: 'center', backgroundColor: '#e9e9ee', height: '100%' as unknown as number },
-  column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? PHONE_COLUMN_WIDTH : undefined, overflow: 'hidden' },
+  column: { flex: 1, width: '100%', maxWidth: IS_WEB ? PHONE_COLUMN_WIDTH : undefined, overflow: 'hidden' },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   overlay: { backgroundColor: 'rgba(0,0,0,0.35)' },

@@ -1,0 +1,9 @@
+// The records of the REST protocol, each defined once as a JSON schema with its type derived
+// from it. The backend validates and serialises with the schemas; the app reads the types.
+
+export { Author, Id, User, UserData } from './User';
+export { Post, PostEntry, PostType } from './Post';
+export { Category } from './Category';
+export { Reaction, ReactionType } from './Reaction';
+export { PagedAnswer } from './PagedAnswer';
+export { ErrorAnswer } from './ErrorAnswer';

@@ -1,0 +1,426 @@
+import pg, { type Pool, type PoolClient } from 'pg';
+import type {
+  AuthorRecord,
+  CategoryRecord,
+  DemoContent,
+  NewPost,
+  Page,
+  Paging,
+  PostEntryRecord,
+  PostFilter,
+  PostKind,
+  PostRecord,
+  ProfileChanges,
+  ProfileUpdate,
+  ReactionKind,
+  ReactionRecord,
+  Repository,
+  UserRecord,
+} from '../Repository';
+import { migrate, withStartLock } from './migrations';
+
+// The repository over PostgreSQL, for several instances on one database. Every value
+// travels as a parameter ($1, $2 ...): no value is ever spliced into SQL text. What SQLite
+// got from having one writer, this gets from constraints (one reaction per user and post,
+// one favourite per user and post, unique phones and token hashes) and from statements
+// that settle a race in the database (INSERT ... ON CONFLICT), inside transactions where
+// several statements must agree.
+
+const FOREIGN_KEY_VIOLATION = '23503';
+const UNIQUE_VIOLATION = '23505';
+
+const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
+
+interface UserRow {
+  id: number;
+  phone: string;
+  name: string;
+  img: string | null;
+  is_completed: boolean;
+}
+
+interface PostRow {
+  id: number;
+  type: PostKind;
+  category_id: number;
+  text: string | null;
+  story: string | null;
+  img: string | null;
+  minimized_img: string | null;
+  base64: string | null;
+  created_at: Date;
+  author_id: number;
+  author_name: string;
+  author_img: string | null;
+  author_completed: boolean;
+  likes: number;
+  dislikes: number;
+  own_reaction: ReactionKind | null;
+  favourite: boolean;
+}
+
+interface EntryRow extends PostRow {
+  entry_id: number;
+  entry_created_at: Date;
+}
+
+/** The columns of a post as `viewer` (a parameter number) sees it. */
+const postColumns = (viewer: string) => `
+  p.id, p.type, p.category_id, p.text, p.story, p.img, p.minimized_img, p.base64, p.created_at,
+  u.id AS author_id, u.name AS author_name, u.img AS author_img, u.is_completed AS author_completed,
+  (SELECT COUNT(*)::int FROM reactions r WHERE r.post_id = p.id AND r.type = 'LIKE') AS likes,
+  (SELECT COUNT(*)::int FROM reactions r WHERE r.post_id = p.id AND r.type = 'DISLIKE') AS dislikes,
+  (SELECT r.type FROM reactions r WHERE r.post_id = p.id AND r.user_id = ${viewer}) AS own_reaction,
+  EXISTS (SELECT 1 FROM favourites f WHERE f.post_id = p.id AND f.user_id = ${viewer}) AS favourite`;
+
+const toUser = (row: UserRow): UserRecord => ({
+  id: row.id,
+  phone: row.phone,
+  name: row.name,
+  img: row.img,
+  isCompleted: row.is_completed,
+});
+
+const toAuthor = (id: number, name: string, img: string | null, isCompleted: boolean): AuthorRecord => ({
+  id,
+  name,
+  img,
+  isCompleted,
+});
+
+const toPost = (row: PostRow): PostRecord => ({
+  id: row.id,
+  type: row.type,
+  author: toAuthor(row.author_id, row.author_name, row.author_img, row.author_completed),
+  categoryId: row.category_id,
+  createdAt: row.created_at.toISOString(),
+  text: row.text,
+  story: row.story,
+  img: row.img,
+  minimizedImg: row.minimized_img,
+  base64: row.base64,
+  likes: row.likes,
+  dislikes: row.dislikes,
+  liked: row.own_reaction === 'LIKE',
+  disliked: row.own_reaction === 'DISLIKE',
+  favourite: row.favourite,
+});
+
+const now = () => new Date().toISOString();
+
+export interface PgOptions {
+  /** postgres://user:password@host:port/database */
+  connectionString: string;
+  /** Connections of this instance's pool; default 10. */
+  poolSize?: number;
+}
+
+export class PgRepository implements Repository {
+  private constructor(readonly pool: Pool) {}
+
+  /** Connects and brings the schema up to date, under the start lock. */
+  static async open(options: PgOptions): Promise<PgRepository> {
+    const pool = new pg.Pool({ connectionString: options.connectionString, max: options.poolSize ?? 10 });
+    // A connection that the database drops while idle must not take the process down.
+    pool.on('error', () => undefined);
+    try {
+      await withStartLock(pool, migrate);
+    } catch (error) {
+      await pool.end();
+      throw error;
+    }
+    return new PgRepository(pool);
+  }
+
+  async exclusively<T>(work: () => Promise<T>): Promise<T> {
+    return withStartLock(this.pool, () => work());
+  }
+
+  /** Runs `work` in one transaction on one client; rolled back if it throws. */
+  private async transaction<T>(work: (client: PoolClient) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('BEGIN');
+      const result = await work(client);
+      await client.query('COMMIT');
+      return result;
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  async signIn(phone: string, tokenHash: string, keepTokens: number) {
+    return this.transaction(async (client) => {
+      // Two first sign-ins of one phone at once: one inserts, the other finds its row.
+      const inserted = await client.query<UserRow>(
+        'INSERT INTO users (phone, created_at) VALUES ($1, $2) ON CONFLICT (phone) DO NOTHING RETURNING *',
+        [phone, now()],
+      );
+      const row = inserted.rows[0] ?? (await client.query<UserRow>('SELECT * FROM users WHERE phone = $1', [phone])).rows[0];
+      if (!row) throw new Error('user insert returned nothing');
+      await client.query('INSERT INTO tokens (hash, user_id, created_at) VALUES ($1, $2, $3)', [tokenHash, row.id, now()]);
+      await client.query(
+        `DELETE FROM tokens WHERE user_id = $1 AND id NOT IN
+           (SELECT id FROM tokens WHERE user_id = $1 ORDER BY id DESC LIMIT $2)`,
+        [row.id, keepTokens],
+      );
+      return { user: toUser(row), created: inserted.rows.length > 0 };
+    });
+  }
+
+  async userByTokenHash(tokenHash: string) {
+    const { rows } = await this.pool.query<UserRow>(
+      'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = $1',
+      [tokenHash],
+    );
+    return rows[0] && toUser(rows[0]);
+  }
+
+  async getUser(id: number) {
+    const { rows } = await this.pool.query<UserRow>('SELECT * FROM users WHERE id = $1', [id]);
+    return rows[0] && toUser(rows[0]);
+  }
+
+  async completeRegistration(id: number, name: string) {
+    const { rows } = await this.pool.query<UserRow>(
+      'UPDATE users SET name = $1, is_completed = true WHERE id = $2 RETURNING *',
+      [name, id],
+    );
+    return rows[0] && toUser(rows[0]);
+  }
+
+  async updateProfile(id: number, changes: ProfileChanges): Promise<ProfileUpdate> {
+    try {
+      return await this.transaction(async (client): Promise<ProfileUpdate> => {
+        const before = (await client.query<UserRow>('SELECT * FROM users WHERE id = $1 FOR UPDATE', [id])).rows[0];
+        if (!before) return { status: 'not-found' };
+        const after = (
+          await client.query<UserRow>(
+            `UPDATE users SET
+               phone = COALESCE($2::text, phone),
+               name = COALESCE($3::text, name),
+               is_completed = is_completed OR $3::text IS NOT NULL,
+               img = COALESCE($4::text, img)
+             WHERE id = $1 RETURNING *`,
+            [id, changes.phone ?? null, changes.name ?? null, changes.img ?? null],
+          )
+        ).rows[0];
+        if (!after) throw new Error('user vanished during update');
+        const replacedImg = changes.img !== undefined && before.img && before.img !== changes.img ? before.img : null;
+        return { status: 'ok', user: toUser(after), replacedImg };
+      });
+    } catch (error) {
+      // The phone's uniqueness is the database's to keep: two accounts taking one
+      // number at once cannot both win.
+      if (codeOf(error) === UNIQUE_VIOLATION) return { status: 'phone-taken' };
+      throw error;
+    }
+  }
+
+  async installCategories(categories: Omit<CategoryRecord, 'id'>[]) {
+    await this.transaction(async (client) => {
+      const { rows } = await client.query<{ n: number }>('SELECT COUNT(*)::int AS n FROM categories');
+      if (rows[0].n > 0) return;
+      for (const [position, c] of categories.entries()) {
+        await client.query('INSERT INTO categories (name_ar, name_en, position) VALUES ($1, $2, $3)', [c.nameAr, c.nameEn, position]);
+      }
+    });
+  }
+
+  async listCategories() {
+    const { rows } = await this.pool.query<{ id: number; name_ar: string; name_en: string }>(
+      'SELECT id, name_ar, name_en FROM categories ORDER BY position, id',
+    );
+    return rows.map((r) => ({ id: r.id, nameAr: r.name_ar, nameEn: r.name_en }));
+  }
+
+  async hasCategory(id: number) {
+    const { rows } = await this.pool.query('SELECT 1 FROM categories WHERE id = $1', [id]);
+    return rows.length > 0;
+  }
+
+  private async insertPost(client: Pool | PoolClient, post: NewPost): Promise<number> {
+    const { rows } = await client.query<{ id: number }>(
+      `INSERT INTO posts (type, user_id, category_id, text, story, img, minimized_img, base64, created_at)
+       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9) RETURNING id`,
+      [
+        post.type,
+        post.userId,
+        post.categoryId,
+        post.text ?? null,
+        post.story ?? null,
+        post.img ?? null,
+        post.minimizedImg ?? null,
+        post.base64 ?? null,
+        post.createdAt ?? now(),
+      ],
+    );
+    return rows[0].id;
+  }
+
+  async createPost(post: NewPost) {
+    return this.insertPost(this.pool, post);
+  }
+
+  async getPost(id: number, viewerId: number | null) {
+    const { rows } = await this.pool.query<PostRow>(
+      `SELECT ${postColumns('$2')} FROM posts p JOIN users u ON u.id = p.user_id WHERE p.id = $1`,
+      [id, viewerId],
+    );
+    return rows[0] && toPost(rows[0]);
+  }
+
+  async listPosts(filter: PostFilter, paging: Paging, viewerId: number | null): Promise<Page<PostRecord>> {
+    // The conditions are fixed fragments; only their parameters vary.
+    const params: unknown[] = [];
+    const conditions: string[] = [];
+    const add = (fragment: string, value: unknown) => {
+      params.push(value);
+      conditions.push(fragment.replace('?', `$${params.length}`));
+    };
+    if (filter.type !== undefined) add('p.type = ?', filter.type);
+    if (filter.categoryId !== undefined) add('p.category_id = ?', filter.categoryId);
+    if (filter.authorId !== undefined) add('p.user_id = ?', filter.authorId);
+    const where = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
+    const n = params.length;
+    // One statement, so the page and its count come from one snapshot.
+    const { rows } = await this.pool.query<PostRow & { total: number }>(
+      `WITH total AS (SELECT COUNT(*)::int AS total FROM posts p ${where})
+       SELECT total.total, page.* FROM total LEFT JOIN LATERAL (
+         SELECT ${postColumns(`$${n + 1}`)} FROM posts p JOIN users u ON u.id = p.user_id ${where}
+         ORDER BY p.created_at DESC, p.id DESC LIMIT $${n + 2} OFFSET $${n + 3}
+       ) page ON true`,
+      [...params, viewerId, paging.limit, paging.offset],
+    );
+    const total = rows[0]?.total ?? 0;
+    return { items: rows.filter((r) => r.id !== null).map(toPost), total };
+  }
+
+  async listFavourites(userId: number, type: PostKind | undefined, paging: Paging): Promise<Page<PostEntryRecord>> {
+    const withType = type !== undefined;
+    const typeCondition = withType ? 'AND p.type = $4' : '';
+    const { rows } = await this.pool.query<EntryRow & { total: number }>(
+      `WITH total AS (
+         SELECT COUNT(*)::int AS total FROM favourites f JOIN posts p ON p.id = f.post_id
+         WHERE f.user_id = $1 ${typeCondition})
+       SELECT total.total, page.* FROM total LEFT JOIN LATERAL (
+         SELECT f.id AS entry_id, f.created_at AS entry_created_at, ${postColumns('$1')}
+         FROM favourites f JOIN posts p ON p.id = f.post_id JOIN users u ON u.id = p.user_id
+         WHERE f.user_id = $1 ${typeCondition}
+         ORDER BY f.created_at DESC, f.id DESC LIMIT $2 OFFSET $3
+       ) page ON true`,
+      [userId, paging.limit, paging.offset, ...(withType ? [type] : [])],
+    );
+    const total = rows[0]?.total ?? 0;
+    return {
+      items: rows
+        .filter((r) => r.id !== null)
+        .map((row) => ({ id: row.entry_id, createdAt: row.entry_created_at.toISOString(), post: toPost(row) })),
+      total,
+    };
+  }
+
+  async listReactions(postId: number): Promise<ReactionRecord[]> {
+    const { rows } = await this.pool.query<{ type: ReactionKind; id: number; name: string; img: string | null; is_completed: boolean }>(
+      `SELECT r.type, u.id, u.name, u.img, u.is_completed
+       FROM reactions r JOIN users u ON u.id = r.user_id
+       WHERE r.post_id = $1 ORDER BY r.created_at DESC, r.user_id DESC`,
+      [postId],
+    );
+    return rows.map((r) => ({ type: r.type, user: toAuthor(r.id, r.name, r.img, r.is_completed) }));
+  }
+
+  async react(userId: number, postId: number, kind: ReactionKind, value: boolean) {
+    try {
+      if (value) {
+        // One statement settles a race of two requests: the row exists once, and a
+        // reaction of the other kind is replaced; the same kind keeps its time.
+        await this.pool.query(
+          `INSERT INTO reactions (user_id, post_id, type, created_at) VALUES ($1, $2, $3, $4)
+           ON CONFLICT (user_id, post_id) DO UPDATE SET type = excluded.type, created_at = excluded.created_at
+           WHERE reactions.type <> excluded.type`,
+          [userId, postId, kind, now()],
+        );
+        return true;
+      }
+      const removed = await this.pool.query(
+        `WITH gone AS (DELETE FROM reactions WHERE user_id = $1 AND post_id = $2 AND type = $3 RETURNING 1)
+         SELECT EXISTS (SELECT 1 FROM posts WHERE id = $2) AS post`,
+        [userId, postId, kind],
+      );
+      return removed.rows[0].post === true;
+    } catch (error) {
+      if (codeOf(error) === FOREIGN_KEY_VIOLATION) return false;
+      throw error;
+    }
+  }
+
+  async setFavourite(userId: number, postId: number, on: boolean) {
+    try {
+      if (on) {
+        await this.pool.query(
+          'INSERT INTO favourites (user_id, post_id, created_at) VALUES ($1, $2, $3) ON CONFLICT (user_id, post_id) DO NOTHING',
+          [userId, postId, now()],
+        );
+        return true;
+      }
+      const removed = await this.pool.query(
+        `WITH gone AS (DELETE FROM favourites WHERE user_id = $1 AND post_id = $2 RETURNING 1)
+         SELECT EXISTS (SELECT 1 FROM posts WHERE id = $2) AS post`,
+        [userId, postId],
+      );
+      return removed.rows[0].post === true;
+    } catch (error) {
+      if (codeOf(error) === FOREIGN_KEY_VIOLATION) return false;
+      throw error;
+    }
+  }
+
+  async hasContent() {
+    const { rows } = await this.pool.query('SELECT 1 WHERE EXISTS (SELECT 1 FROM users) OR EXISTS (SELECT 1 FROM posts)');
+    return rows.length > 0;
+  }
+
+  async importDemo(content: DemoContent) {
+    await this.transaction(async (client) => {
+      const userIds: number[] = [];
+      for (const u of content.users) {
+        const { rows } = await client.query<{ id: number }>(
+          'INSERT INTO users (phone, name, img, is_completed, created_at) VALUES ($1, $2, $3, true, $4) RETURNING id',
+          [u.phone, u.name, u.img, u.createdAt],
+        );
+        userIds.push(rows[0].id);
+      }
+      const postIds: number[] = [];
+      for (const { userIndex, ...post } of content.posts) {
+        postIds.push(await this.insertPost(client, { ...post, userId: userIds[userIndex] }));
+      }
+      for (const r of content.reactions) {
+        await client.query('INSERT INTO reactions (user_id, post_id, type, created_at) VALUES ($1, $2, $3, $4)', [
+          userIds[r.userIndex],
+          postIds[r.postIndex],
+          r.type,
+          now(),
+        ]);
+      }
+      for (const f of content.favourites) {
+        await client.query('INSERT INTO favourites (user_id, post_id, created_at) VALUES ($1, $2, $3)', [
+          userIds[f.userIndex],
+          postIds[f.postIndex],
+          now(),
+        ]);
+      }
+    });
+  }
+
+  private closed = false;
+
+  async close() {
+    if (this.closed) return;
+    this.closed = true;
+    await this.pool.end();
+  }
+}

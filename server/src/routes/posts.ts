@@ -1,0 +1,100 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { httpErrors } from '@fastify/sensible';
+import { Type } from '@sinclair/typebox';
+import { Post } from '../../../protocol';
+import type { AppContext } from '../context';
+import { requireViewer } from '../plugins/auth';
+import type { NewPost } from '../repo/Repository';
+import { CONTENT_MIN, hasVisibleCharacter, QUOTE_MAX, STORY_MAX } from '../rules';
+import { CategoryBody, FilePart } from '../schemas';
+import { checkedCategory } from './lookups';
+
+const ContentText = Type.String();
+
+/** Room for the longest story, every character escaped as \uXXXX. */
+export const STORY_BODY_LIMIT = 1024 * 1024;
+
+/**
+ * The length rule of the add forms, counted as the forms and their text fields count: in
+ * UTF-16 code units, so six emoji are twelve characters. (The schemas' own length keywords
+ * count code points, so the rule is checked here.) And a post is never blank.
+ */
+const checkContent = (field: string, value: string, maxLength: number) => {
+  if (!hasVisibleCharacter(value)) throw httpErrors.badRequest(`body/${field} must have a visible character`);
+  if (value.length < CONTENT_MIN) throw httpErrors.badRequest(`body/${field} must NOT have fewer than ${CONTENT_MIN} characters`);
+  if (value.length > maxLength) {
+    throw httpErrors.badRequest(`body/${field} must NOT have more than ${maxLength} characters`);
+  }
+};
+
+/** Adding posts of the three kinds; only members of a completed registration may. */
+export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { repo, pictures, presenter }) => {
+  const created = async (post: NewPost, viewerId: number): Promise<Post> => {
+    const id = await repo.createPost(post);
+    const record = await repo.getPost(id, viewerId);
+    if (!record) throw new Error('a new post could not be read back');
+    return presenter.post(record);
+  };
+
+  app.post(
+    '/text-quotes',
+    {
+      config: { auth: { need: 'member' } },
+      schema: {
+        body: Type.Object({ text: ContentText, category: CategoryBody }, { additionalProperties: false }),
+        response: { 201: Post },
+      },
+    },
+    async (request, reply) => {
+      const viewer = requireViewer(request.viewer);
+      checkContent('text', request.body.text, QUOTE_MAX);
+      const categoryId = await checkedCategory(repo, request.body.category);
+      const post = await created({ type: 'TEXT', userId: viewer.id, categoryId, text: request.body.text }, viewer.id);
+      return reply.code(201).send(post);
+    },
+  );
+
+  app.post(
+    '/stories',
+    {
+      config: { auth: { need: 'member' } },
+      bodyLimit: STORY_BODY_LIMIT,
+      schema: {
+        body: Type.Object({ story: ContentText, category: CategoryBody }, { additionalProperties: false }),
+        response: { 201: Post },
+      },
+    },
+    async (request, reply) => {
+      const viewer = requireViewer(request.viewer);
+      checkContent('story', request.body.story, STORY_MAX);
+      const categoryId = await checkedCategory(repo, request.body.category);
+      const post = await created({ type: 'STORY', userId: viewer.id, categoryId, story: request.body.story }, viewer.id);
+      return reply.code(201).send(post);
+    },
+  );
+
+  app.post(
+    '/comic-quotes',
+    {
+      config: { auth: { need: 'member' }, multipart: true },
+      schema: {
+        body: Type.Object({ category: CategoryBody, img: FilePart }, { additionalProperties: false }),
+        response: { 201: Post },
+      },
+    },
+    async (request, reply) => {
+      const viewer = requireViewer(request.viewer);
+      const { img } = request.body;
+      if (!Buffer.isBuffer(img)) throw httpErrors.badRequest('body/img must be a file');
+      const categoryId = await checkedCategory(repo, request.body.category);
+      const files = await pictures.storeMeme(img);
+      try {
+        const post = await created({ type: 'COMIC', userId: viewer.id, categoryId, ...files }, viewer.id);
+        return reply.code(201).send(post);
+      } catch (error) {
+        await pictures.remove([files.img, files.minimizedImg]);
+        throw error;
+      }
+    },
+  );
+};

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { PagedAnswer, Post } from '../../protocol';
+import { backend, call, counts, imageForm, member, png, queryDb, signIn, startTestServer, tempDir, type TestServer } from './helpers';
+
+// Several instances on one PostgreSQL database, as behind a load balancer. SQLite is one
+// process's file: these tests need the shared database.
+
+const skip = backend === 'sqlite' && 'several instances need the shared PostgreSQL database';
+
+/** Two instances on one fresh database. */
+async function pair(options: Parameters<typeof startTestServer>[0] = {}): Promise<[TestServer, TestServer]> {
+  const dataDir = tempDir();
+  return Promise.all([startTestServer({ ...options, dataDir }), startTestServer({ ...options, dataDir })]);
+}
+
+describe('two instances on one database', { skip }, () => {
+  test('starting together, seed the new database once', async () => {
+    const [a, b] = await pair({ seed: true });
+    try {
+      const seeded = await counts(a.dataDir);
+      assert.ok(seeded.posts > 0);
+      assert.equal(seeded.users, 4);
+      assert.equal(Number((await queryDb<{ n: number }>(a.dataDir, 'SELECT COUNT(*) AS n FROM categories'))[0].n), 6);
+      // The same page from both, picture addresses aside (each instance names its own).
+      const feed = async (server: TestServer) =>
+        JSON.stringify((await call<PagedAnswer<Post>>(server.api, 'GET', 'quotes?category=&page=1&limit=50')).body).replaceAll(server.url, '/');
+      assert.equal(await feed(a), await feed(b));
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+
+  test('a token and a picture of one instance serve on the other', async () => {
+    const [a, b] = await pair();
+    try {
+      const first = await signIn(a.api, '0511111111');
+      const done = await call(b.api, 'POST', `users/${first.user.id}/complete-registration`, { token: first.token, json: { name: 'Sami' } });
+      assert.equal(done.status, 200);
+
+      const meme = await call<Post>(a.api, 'POST', 'comic-quotes', { token: first.token, form: imageForm({ category: '2' }, { data: await png(40, 30) }) });
+      assert.equal(meme.status, 201);
+      for (const address of [meme.body.img!, meme.body.minmizeImg!]) {
+        const there = await fetch(address.replace(a.url, b.url));
+        assert.equal(there.status, 200, address);
+        assert.equal(there.headers.get('content-type'), 'image/jpeg');
+        assert.equal(there.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+        assert.deepEqual(Buffer.from(await there.arrayBuffer()), Buffer.from(await (await fetch(address)).arrayBuffer()));
+      }
+      const onB = await call<PagedAnswer<Post>>(b.api, 'GET', 'comic-quotes?category=', { token: first.token });
+      assert.deepEqual(onB.body.data.map((p) => p.id), [meme.body.id]);
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+
+  test('a first sign-in of one phone on both at once makes one user', async () => {
+    const [a, b] = await pair();
+    try {
+      const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => signIn(i % 2 ? a.api : b.api, '0533333333')));
+      assert.equal(new Set(answers.map((x) => x.user.id)).size, 1);
+      assert.equal((await counts(a.dataDir)).users, 1);
+      for (const answer of answers) {
+        const me = await call(b.api, 'PUT', `users/${answer.user.id}`, { token: answer.token, form: imageForm({ name: 'Noura' }) });
+        assert.equal(me.status, 200);
+      }
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+
+  test('parallel reactions and favourites through both leave counts equal to the rows', async () => {
+    const [a, b] = await pair();
+    try {
+      const author = await member(a.api, '0511111111', 'Sami');
+      const post = (await call<Post>(a.api, 'POST', 'text-quotes', { token: author.token, json: { text: 'Counted from both sides', category: 1 } })).body;
+      const people = await Promise.all(Array.from({ length: 6 }, (_, i) => member(i % 2 ? a.api : b.api, `05444444${i}0`, `Person ${'abcdef'[i]}`)));
+
+      const steps: Promise<unknown>[] = [];
+      people.forEach((person, i) => {
+        for (let round = 0; round < 6; round++) {
+          const api = (round + i) % 2 ? a.api : b.api;
+          const other = api === a.api ? b.api : a.api;
+          steps.push(call(api, 'PUT', `quotes/${post.id}/like-quotes`, { token: person.token, json: { value: true } }));
+          steps.push(call(other, 'PUT', `quotes/${post.id}/dis-like-quotes`, { token: person.token, json: { value: round % 3 !== 0 } }));
+          steps.push(call(api, 'PUT', `quotes/${post.id}/add-favourite`, { token: person.token }));
+          steps.push(call(other, 'PUT', `quotes/${post.id}/add-favourite`, { token: person.token }));
+        }
+      });
+      const answers = (await Promise.all(steps)) as { status: number }[];
+      assert.deepEqual([...new Set(answers.map((x) => x.status))], [200]);
+
+      const rows = await queryDb<{ user_id: number; type: string }>(a.dataDir, 'SELECT user_id, type FROM reactions WHERE post_id = ?', post.id);
+      const favourites = await queryDb<{ user_id: number }>(a.dataDir, 'SELECT user_id FROM favourites WHERE post_id = ?', post.id);
+      assert.equal(new Set(rows.map((r) => r.user_id)).size, rows.length, 'one reaction per user');
+      assert.equal(favourites.length, people.length, 'one favourite per user');
+      for (const api of [a.api, b.api]) {
+        const seen = (await call<Post>(api, 'PUT', `quotes/${post.id}/add-favourite`, { token: people[0].token })).body;
+        assert.equal(seen.numberOfLikes, rows.filter((r) => r.type === 'LIKE').length);
+        assert.equal(seen.numberOfDisLikes, rows.filter((r) => r.type === 'DISLIKE').length);
+        const list = await call(api, 'GET', `quotes/${post.id}/like-disLike`);
+        assert.equal(list.body.length, rows.length);
+      }
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+});
