@@ -115,6 +115,23 @@ describe('the back button in the browser', () => {
     await context.close();
   });
 
+  it('a screen pushed from a layer as it closes is popped by one back, and the next back leaves', async () => {
+    const { page, context } = await openNavGallery(session.browser, session.backend);
+    await page.getByTestId('nav-modal').click();
+    await page.getByTestId('nav-modal-content').waitFor();
+    await page.getByTestId('nav-modal-push').click();
+    await page.getByTestId('screen-userProfile').waitFor();
+    await page.getByTestId('nav-modal-content').waitFor({ state: 'detached', timeout: 10_000 });
+    await browserBack(page);
+    await page.getByTestId('screen-userProfile').waitFor({ state: 'detached', timeout: 10_000 });
+    // The closed layer's entry is stepped over: the browser rests on the root's entry.
+    await onRootEntry(page);
+    assert.equal(await page.getByTestId('screen-login').isVisible(), true);
+    await browserBack(page);
+    await page.waitForURL('about:blank', { timeout: 10_000 });
+    await context.close();
+  });
+
   it('the picture viewer of the kit gallery is closed by back, and the page stays', async () => {
     const { page, context } = await openPhonePage(session.browser, new URL('#kit-gallery', session.backend.url).href);
     await page.getByTestId('gallery-ready').waitFor({ timeout: 30_000 });

@@ -45,6 +45,15 @@ function TestBar() {
         <View testID="nav-modal-content" style={styles.sheet}>
           <Text>{modal === 'locked' ? 'locked layer' : 'closeable layer'}</Text>
           <ToolButton testID="nav-modal-close" title="close" onPress={() => setModal('none')} />
+          {/* As an entry of the reactions sheet does: the layer closes and a screen is pushed. */}
+          <ToolButton
+            testID="nav-modal-push"
+            title="push"
+            onPress={() => {
+              setModal('none');
+              void AppNavigation.push('userProfile');
+            }}
+          />
         </View>
       </AppModal>
     </View>

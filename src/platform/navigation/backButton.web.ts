@@ -133,10 +133,13 @@ function onKeyDown(event: KeyboardEvent): void {
 }
 
 function onPageShow(event: PageTransitionEvent): void {
-  // Back in the page from the browser's cache after leaving it: no move of ours is pending.
+  // Back in the page from the browser's cache after leaving it: no move of ours is pending,
+  // and the browser stands where its entry says.
   if (event.persisted) {
     ignoredPops = 0;
     deferred = [];
+    const state = window.history.state as Partial<EntryState> | null;
+    position = typeof state?.appPosition === 'number' ? state.appPosition : 0;
   }
 }
 
