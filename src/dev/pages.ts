@@ -11,6 +11,8 @@ const pages: Record<string, () => ComponentType> = {
   '#spare-gallery': () => require('./SpareGallery').default,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   '#posting-entry': () => require('./PostingEntry').default,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  '#nav-gallery': () => require('./NavigationGallery').default,
 };
 
 export function testPageFor(hash: string): ComponentType | null {
