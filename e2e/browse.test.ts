@@ -63,7 +63,8 @@ describe('browsing the feeds in the browser', () => {
         }
         await page.getByRole('tab').first().waitFor({ timeout: 15_000 });
         const menu = await page.getByRole('button', { name: lang === 'ar' ? 'فتح القائمة' : 'Open menu' }).boundingBox();
-        const title = await page.getByText(lang === 'ar' ? 'الرئيسيه' : 'Home', { exact: true }).boundingBox();
+        // The side menu's own "Home" entry is in the page too, closed: the bar's title is the heading.
+        const title = await page.getByRole('heading', { name: lang === 'ar' ? 'الرئيسيه' : 'Home', exact: true }).boundingBox();
         const add = await page.getByRole('button', { name: lang === 'ar' ? 'إضافة محتوى' : 'Add content' }).boundingBox();
         assert.ok(menu && title && add, 'menu button, title and add button are drawn');
         const middle = PHONE_VIEWPORT.width / 2;

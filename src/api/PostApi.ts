@@ -1,5 +1,7 @@
-import { failureRuleA } from './ApiErrorException';
+import { isAxiosError } from 'axios';
+import { ApiErrorException, ApiErrorTypes, failureRuleA } from './ApiErrorException';
 import { httpClient } from './http';
+import { t } from '../core/translator';
 import type { Id } from './types';
 
 export interface QuoteRecord {
@@ -11,27 +13,44 @@ export interface StoryRecord {
   category: Id;
 }
 
-async function send(request: () => Promise<{ data: unknown }>): Promise<unknown> {
+/** What the notice says when the server refuses what a post holds. */
+type RefusedKey = 'post-refused-text' | 'post-refused-picture';
+
+/**
+ * Rule A, except that a post the server refuses for what it holds (400: a text too short or
+ * too long, a file that is no picture; 413: a body or picture too large) says so in the
+ * language of the moment, rather than blaming the connection.
+ */
+export function postFailure(error: unknown, refusedKey: RefusedKey): ApiErrorException {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  if (status === 400 || status === 413) {
+    return new ApiErrorException(ApiErrorTypes.GENERAL_ERROR, t(refusedKey));
+  }
+  return failureRuleA(error);
+}
+
+async function send(request: () => Promise<{ data: unknown }>, refusedKey: RefusedKey): Promise<unknown> {
   try {
     return (await request()).data;
   } catch (error) {
-    throw failureRuleA(error);
+    throw postFailure(error, refusedKey);
   }
 }
 
 /** Adding content; the answers carry nothing that is used. */
 export class PostApi {
   addQuote(record: QuoteRecord): Promise<unknown> {
-    return send(() => httpClient.post('text-quotes', record));
+    return send(() => httpClient.post('text-quotes', record), 'post-refused-text');
   }
 
   addStory(record: StoryRecord): Promise<unknown> {
-    return send(() => httpClient.post('stories', record));
+    return send(() => httpClient.post('stories', record), 'post-refused-text');
   }
 
   addMeme(form: FormData): Promise<unknown> {
-    return send(() =>
-      httpClient.post('comic-quotes', form, { headers: { 'Content-Type': 'multipart/form-data' } }),
+    return send(
+      () => httpClient.post('comic-quotes', form, { headers: { 'Content-Type': 'multipart/form-data' } }),
+      'post-refused-picture',
     );
   }
 }

@@ -22,14 +22,29 @@ async function until(condition: () => boolean, timeoutMs = 20_000): Promise<void
 
 const signIn = { user: { id: 5, name: 'Mona', phone: '0912345678', isCompleted: true, img: '' }, token: 'secret-token' };
 
+/** The device the process runs on: its layout direction and its preferred language. */
+interface Device {
+  rtl: boolean;
+  language: string;
+}
+
 // A fresh process: its own store, navigation platform and device storage holding `stored`.
-async function freshProcess(stored: Record<string, string>, tweak?: (storage: Launched['storage']) => void): Promise<Launched> {
+async function freshProcess(
+  stored: Record<string, string>,
+  tweak?: (storage: Launched['storage']) => void,
+  device?: Device,
+): Promise<Launched> {
   let result!: Launched;
   const logs: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));
   });
   jest.isolateModules(() => {
+    if (device) {
+      const { I18nManager } = require('react-native');
+      jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ isRTL: device.rtl, doLeftAndRightSwapInRTL: true });
+      jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageCode: device.language }] }));
+    }
     const storageModule = require('@react-native-async-storage/async-storage');
     const storage = storageModule.default ?? storageModule;
     const NetInfo = require('@react-native-community/netinfo').default;
@@ -86,6 +101,19 @@ describe('launch', () => {
     // The translator speaks Arabic, from the kit's table and the application's.
     expect(app.translator.locale).toBe('ar');
     expect([app.translator.t('ui-close'), app.translator.t('login')]).toEqual(['إغلاق', 'تسجيل الدخول']);
+  });
+
+  it('first start on a right-to-left Arabic device: Arabic texts, and the choice is stored all the same', async () => {
+    const app = await freshProcess({}, undefined, { rtl: true, language: 'ar' });
+    // The store starts from the device's direction, so choosing Arabic changes nothing there.
+    expect(app.AppStore.getState().lang).toEqual({ lang: 'ar', rtl: true });
+    await app.launch();
+    jest.dontMock('expo-localization');
+    expect(app.AppStore.getState().lang).toEqual({ lang: 'ar', rtl: true });
+    expect(app.translator.locale).toBe('ar');
+    expect([app.translator.t('ui-close'), app.translator.t('login')]).toEqual(['إغلاق', 'تسجيل الدخول']);
+    expect(app.storage.setItem).toHaveBeenCalledWith('lang', '{"lang":"ar","rtl":true}');
+    expect(rootNames(app.Navigation)).toEqual(['login']);
   });
 
   it('a stored sign-in opens the home root with the panel on the right and fills the store', async () => {

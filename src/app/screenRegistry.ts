@@ -1,6 +1,17 @@
 import type { ComponentType } from 'react';
 import { makePlaceholderScreen } from '../screens/PlaceholderScreen';
 import { HomeScreen, MemesScreen, QuotesScreen, StoriesScreen } from '../screens/feeds';
+import { AddQuoteScreen } from '../screens/addQuote';
+import { AddMemeScreen } from '../screens/addMeme';
+import { AddStoryScreen } from '../screens/addStory';
+import { AddPostScreen } from '../screens/addPost';
+import { LoginScreen } from '../screens/login';
+import { SignUpScreen } from '../screens/signUp';
+import { MenuScreen } from '../screens/menu';
+import { ProfileScreen } from '../screens/profile';
+import { FavouritesScreen } from '../screens/favourites';
+import { MyPostsScreen } from '../screens/myPosts';
+import { UserProfileScreen } from '../screens/userProfile';
 
 /** Every screen name of the application, in registration order. */
 export const SCREEN_NAMES = [
@@ -29,6 +40,17 @@ const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
   quotes: QuotesScreen,
   memes: MemesScreen,
   stories: StoriesScreen,
+  addQuote: AddQuoteScreen,
+  addMeme: AddMemeScreen,
+  addStory: AddStoryScreen,
+  addPost: AddPostScreen,
+  menu: MenuScreen,
+  login: LoginScreen,
+  profile: ProfileScreen,
+  signUp: SignUpScreen,
+  favourites: FavouritesScreen,
+  myPosts: MyPostsScreen,
+  userProfile: UserProfileScreen,
 };
 
 export function screenFor(name: ScreenName): ComponentType<any> {

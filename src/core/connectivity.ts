@@ -1,31 +1,19 @@
-import NetInfo, { NetInfoState } from '@react-native-community/netinfo';
 import { Dispatch } from 'redux';
+import { connectivityService } from '../platform/connectivityService';
+import type { Reachability } from '../platform/connectivityService.types';
 import { SET_INTERNET_CONNECTION, SetInternetConnectionAction } from './actions';
 import { HEALTH_URL } from './config';
 
 let subscribed = false;
-let configured = false;
 
-/**
- * Reachability is checked against our own backend, never an outside host: the health route
- * answers 204 when the backend can be reached.
- */
+/** Reachability is checked against our own backend's health route. */
 export function configureConnectivity(): void {
-  if (configured) return;
-  configured = true;
-  NetInfo.configure({
-    reachabilityUrl: HEALTH_URL,
-    reachabilityTest: async (response) => response.status === 204,
-    reachabilityShortTimeout: 5 * 1000,
-    reachabilityLongTimeout: 60 * 1000,
-    reachabilityRequestTimeout: 15 * 1000,
-    useNativeReachability: false,
-  });
+  connectivityService.configure({ healthUrl: HEALTH_URL });
 }
 
-function report(dispatch: Dispatch<SetInternetConnectionAction>, state: NetInfoState): void {
+function report(dispatch: Dispatch<SetInternetConnectionAction>, reachable: Reachability): void {
   // Passed on as the service gives it: true, false, or null while it cannot tell yet.
-  dispatch({ type: SET_INTERNET_CONNECTION, payload: state.isInternetReachable });
+  dispatch({ type: SET_INTERNET_CONNECTION, payload: reachable });
 }
 
 /**
@@ -36,8 +24,7 @@ export async function initInternetConnection(dispatch: Dispatch<SetInternetConne
   configureConnectivity();
   if (!subscribed) {
     subscribed = true;
-    NetInfo.addEventListener((state) => report(dispatch, state));
+    connectivityService.subscribe((reachable) => report(dispatch, reachable));
   }
-  const state = await NetInfo.fetch();
-  report(dispatch, state);
+  report(dispatch, await connectivityService.current());
 }

@@ -41,11 +41,40 @@ describe('initLang', () => {
     expect(translator.locale).toBe('en');
   });
 
-  it('a device that starts right to left keeps its initial state and writes nothing', async () => {
-    const store = createAppStore(true);
+  it.each([
+    ['an English choice on a left-to-right platform, with an Arabic translator', false, 'ar', '{"lang":"en","rtl":false}', 'en'],
+    ['an Arabic choice on a right-to-left platform, with an English translator', true, 'en', '{"lang":"ar","rtl":true}', 'ar'],
+    ['no choice on a right-to-left platform, with an English translator', true, 'en', null, 'ar'],
+  ])('%s: the direction already matches, and the texts follow the store', async (_name, platformRtl, start, stored, spoken) => {
+    const store = createAppStore(platformRtl);
+    translator.locale = start;
+    if (stored) await AsyncStorage.setItem(LANG_STORAGE_KEY, stored);
     await store.dispatch(initLang('ar', true));
+    expect(store.getState().lang.lang).toBe(spoken);
+    expect(translator.locale).toBe(spoken);
+  });
+
+  it('the first launch on a device that starts right to left keeps its state and still writes the choice', async () => {
+    const store = createAppStore(true);
+    const before = store.getState().lang;
+    await store.dispatch(initLang('ar', true));
+    expect(store.getState().lang).toBe(before);
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(LANG_STORAGE_KEY)).toBe('{"lang":"ar","rtl":true}');
+  });
+
+  it.each([
+    ['a stored choice that matches the direction', '{"lang":"ar","rtl":true}', 0],
+    ['a stored value that cannot be parsed', '{"lang":', 1],
+    ['a stored record of the wrong shape', '{"lang":"fr","rtl":true}', 1],
+  ])('on a right-to-left device, %s (%s) is written %d times', async (_name, stored, writes) => {
+    const store = createAppStore(true);
+    await AsyncStorage.setItem(LANG_STORAGE_KEY, stored);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await store.dispatch(initLang('ar', true)).catch(() => undefined);
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(writes);
     expect(store.getState().lang).toEqual({ lang: 'ar', rtl: true });
-    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    if (writes) expect(await AsyncStorage.getItem(LANG_STORAGE_KEY)).toBe('{"lang":"ar","rtl":true}');
   });
 });
 
@@ -93,5 +122,37 @@ describe('translation tables', () => {
     translator.store({ en: { 'only-english': 'Only English' } });
     translator.locale = 'ar';
     expect(t('only-english')).toBe('Only English');
+  });
+});
+
+describe('the language before the first choice', () => {
+  // The device's preferred languages, first one first, as the localisation service gives them.
+  function deviceLanguageWith(locales: { languageCode: string | null }[] | Error): string {
+    let language = '';
+    jest.isolateModules(() => {
+      jest.doMock('expo-localization', () => ({
+        getLocales: () => {
+          if (locales instanceof Error) throw locales;
+          return locales;
+        },
+      }));
+      language = require('./deviceLanguage').deviceLanguage();
+      // The translator starts in it.
+      expect(require('./translator').translator.locale).toBe(language);
+    });
+    jest.dontMock('expo-localization');
+    return language;
+  }
+
+  it.each([
+    ['an Arabic device', [{ languageCode: 'ar' }], 'ar'],
+    ['an English device', [{ languageCode: 'en' }], 'en'],
+    ['an English device that also reads Arabic', [{ languageCode: 'en' }, { languageCode: 'ar' }], 'en'],
+    ['a French device', [{ languageCode: 'fr' }], 'ar'],
+    ['a Hebrew device (right to left, not ours)', [{ languageCode: 'he' }], 'ar'],
+    ['a device without a language code', [{ languageCode: null }], 'ar'],
+    ['a localisation service that fails', new Error('no native module'), 'ar'],
+  ])('%s: %j gives %s', (_name, locales, expected) => {
+    expect(deviceLanguageWith(locales)).toBe(expected);
   });
 });

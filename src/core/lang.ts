@@ -35,20 +35,36 @@ function parseStoredLang(text: string): { lang: LangCode; rtl: boolean } | null 
  * Restores the stored choice, or applies the defaults. A stored value that cannot be read or
  * parsed, or a failed write, never stops the launch: the defaults (or the chosen language,
  * already in the store) are used and the failure only goes to the debug log.
+ *
+ * After it the translator speaks the language of the store's lang slice.
+ *
+ * Without a stored choice the defaults are written even when the store's direction already
+ * matched them (a device that lays out right to left), where setLang itself writes nothing:
+ * every later launch then reads the same choice back.
  */
 export function initLang(defaultLang: LangCode, defaultRtl: boolean): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     let choice: { lang: LangCode; rtl: boolean } = { lang: defaultLang, rtl: defaultRtl };
+    let storedChoice = false;
     try {
       const stored = await AsyncStorage.getItem(LANG_STORAGE_KEY);
-      if (stored != null) choice = parseStoredLang(stored) ?? choice;
+      const parsed = stored != null ? parseStoredLang(stored) : null;
+      if (parsed) {
+        choice = parsed;
+        storedChoice = true;
+      }
     } catch (error) {
       console.log('ERROR LANG READ', String(error));
     }
+    const directionMatches = getState().lang.rtl === choice.rtl;
     try {
       await dispatch(setLang(choice.lang, choice.rtl));
+      if (!storedChoice && directionMatches) await AsyncStorage.setItem(LANG_STORAGE_KEY, serializeLang(choice.lang, choice.rtl));
     } catch (error) {
       console.log('ERROR LANG WRITE', String(error));
     }
+    // The texts speak the store's language, which the requests announce, also where setLang
+    // left the translator in the device's language.
+    translator.locale = getState().lang.lang;
   };
 }

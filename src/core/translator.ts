@@ -1,8 +1,11 @@
 import { I18n } from 'i18n-js';
 import { buildTranslations } from '../locales';
+import { deviceLanguage } from './deviceLanguage';
 
 /** The one translator of the process. */
 export const translator = new I18n();
+// Until the launch chooses, the translator speaks the device's language (Arabic or English).
+translator.locale = deviceLanguage();
 
 // A key that no table holds shows as the key itself, so a missing text is visible but readable.
 translator.missingTranslation.register('key', (_i18n, scope) =>

@@ -9,6 +9,10 @@ const pages: Record<string, () => ComponentType> = {
   '#list-gallery': () => require('./ListGallery').default,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   '#spare-gallery': () => require('./SpareGallery').default,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  '#posting-entry': () => require('./PostingEntry').default,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  '#nav-gallery': () => require('./NavigationGallery').default,
 };
 
 export function testPageFor(hash: string): ComponentType | null {

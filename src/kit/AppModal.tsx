@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { IS_WEB, USE_NATIVE_DRIVER } from '../platform/webTraits';
 import Modal, { type ModalProps } from 'react-native-modal';
+import { backButton } from '../platform/navigation/backButton';
 
 export interface AppModalProps extends Partial<Omit<ModalProps, 'children'>> {
   /** Called with the visibility asked for: true to stay open, false to close. */
@@ -22,7 +23,19 @@ export interface AppModalProps extends Partial<Omit<ModalProps, 'children'>> {
  */
 export function AppModal(props: AppModalProps) {
   const { changeState, closeable = true, lock, backdropDissmiss, children, isVisible = false, ...modalProps } = props;
-  const requestClose = () => changeState?.(Boolean(lock) || !closeable);
+  const stayOpen = Boolean(lock) || !closeable;
+  const requestClose = () => changeState?.(stayOpen);
+  // While it is shown, the layer takes the back press before the screen below it (the
+  // browser's back too); the latest properties answer it.
+  const onBack = useEffectEvent(() => {
+    requestClose();
+    return stayOpen;
+  });
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    const layer = backButton.openLayer(() => onBack());
+    return () => layer.close();
+  }, [isVisible]);
   return (
     <Modal
       deviceHeight={IS_WEB ? Dimensions.get('window').height : Dimensions.get('screen').height}

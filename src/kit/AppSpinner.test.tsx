@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { AppSpinner } from './AppSpinner';
+import { loadTranslations, translator } from '../core/translator';
 import { moderateScale, responsiveFontSize } from './style/metrics';
 
 describe('AppSpinner', () => {
@@ -20,6 +21,16 @@ describe('AppSpinner', () => {
     expect(indicator.props.size).toBe(size);
     expect(indicator.props.color).toBe(color);
     expect(StyleSheet.flatten(indicator.props.style)).toMatchObject(margins);
+  });
+
+  it('names itself in the current language unless its caller names it', () => {
+    loadTranslations();
+    translator.locale = 'en';
+    render(<AppSpinner />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    screen.unmount();
+    render(<AppSpinner accessibilityLabel="Sending" />);
+    expect(screen.getByLabelText('Sending')).toBeTruthy();
   });
 
   it('its margins come after the caller style', () => {

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, type ActivityIndicatorProps, type StyleProp, type ViewStyle } from 'react-native';
+import { t } from '../core/translator';
 import { getThemeColor } from './style/colors';
 import { moderateScale, responsiveFontSize } from './style/metrics';
 import { getTheme, withDefaults } from './style/theme';
@@ -21,6 +22,8 @@ function AppSpinnerBase(props: AppSpinnerProps) {
   const { size, color, marginVertical, marginHorizontal, style, ...others } = withDefaults(getTheme().indicator, props);
   return (
     <ActivityIndicator
+      // A spinner says what it stands for to screen readers unless its caller names it.
+      accessibilityLabel={t('a11y-loading')}
       {...others}
       size={responsiveFontSize(size)}
       color={getThemeColor(color)}

@@ -13,6 +13,7 @@ export const accessibilityEn = {
   'a11y-edit-profile': 'Edit profile',
   'a11y-choose-picture': 'Choose a picture',
   'a11y-profile': 'Profile',
+  'a11y-loading': 'Loading',
 };
 
 export const accessibilityAr: Record<keyof typeof accessibilityEn, string> = {
@@ -28,4 +29,5 @@ export const accessibilityAr: Record<keyof typeof accessibilityEn, string> = {
   'a11y-edit-profile': 'تعديل الملف الشخصي',
   'a11y-choose-picture': 'اختيار صورة',
   'a11y-profile': 'الملف الشخصي',
+  'a11y-loading': 'جارٍ التحميل',
 };

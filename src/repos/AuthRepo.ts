@@ -6,6 +6,7 @@ import { userRecordStore } from '../platform/secureUserStore';
 import { errorNoticeText } from '../api/ApiErrorException';
 import { AuthApi, type SignInValues, type SignUpValues } from '../api/AuthApi';
 import { AppendImgValue, dataToFormData } from '../api/formData';
+import { reducePicture } from '../platform/reducePicture';
 import type { Id, UserData } from '../api/types';
 
 export interface ProfileValues {
@@ -69,7 +70,9 @@ export class AuthRepo {
   async updateProfile(values: ProfileValues): Promise<boolean> {
     try {
       const { id, img, ...rest } = values;
-      const form = await AppendImgValue(dataToFormData(rest), { name: 'img', value: img });
+      // A new picture goes out reduced, as a meme does.
+      const picture = img ? await reducePicture(img) : img;
+      const form = await AppendImgValue(dataToFormData(rest), { name: 'img', value: picture });
       const user = await this.api.updateProfile(form, id);
       const { auth } = AppStore.getState();
       const rtl = currentRtl();

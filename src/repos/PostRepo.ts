@@ -3,6 +3,7 @@ import { errorNoticeText } from '../api/ApiErrorException';
 import { AppendImgValue, dataToFormData } from '../api/formData';
 import { PostApi, type QuoteRecord, type StoryRecord } from '../api/PostApi';
 import type { Id } from '../api/types';
+import { reducePicture } from '../platform/reducePicture';
 
 export interface MemeRecord {
   /** The local address of the picked picture. */
@@ -32,12 +33,16 @@ export class PostRepo {
     return this.report(() => this.api.addStory(record));
   }
 
-  /** The multipart form holds `category` first, then the picture as the file part `img`. */
+  /**
+   * The multipart form holds `category` first, then the picture as the file part `img`,
+   * reduced on the device first.
+   */
   addMeme(record: MemeRecord): Promise<boolean> {
     return this.report(async () => {
+      const picture = record.img ? await reducePicture(record.img) : record.img;
       const form = await AppendImgValue(dataToFormData({ category: record.category }), {
         name: 'img',
-        value: record.img,
+        value: picture,
       });
       return this.api.addMeme(form);
     });

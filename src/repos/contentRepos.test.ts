@@ -123,12 +123,22 @@ describe('PostRepo', () => {
   it.each([
     ['answered 401', 401, () => translator.t('user-invalid')],
     ['answered 500', 500, () => CONNECTION_AR],
-    ['answered 400', 400, () => CONNECTION_AR],
+    // A text the server finds too short or too long is refused for what it is, not blamed on the connection.
+    ['answered 400', 400, () => 'لم يُقبل المنشور: نصه قصير جداً أو طويل جداً'],
+    ['answered 413', 413, () => 'لم يُقبل المنشور: نصه قصير جداً أو طويل جداً'],
   ])('%s: false and one notice', async (_, status, text) => {
     server.reply('POST /api/v1/text-quotes', { status, body: { message: 'no' } });
     await expect(repo.addQuote({ text: 'Patience is a tree', category: 2 })).resolves.toBe(false);
     expect(showError).toHaveBeenCalledTimes(1);
     expect(showError).toHaveBeenCalledWith(text());
+  });
+
+  it('says in the language of the moment why a story was refused', async () => {
+    translator.locale = 'en';
+    server.reply('POST /api/v1/stories', { status: 413, body: { message: 'Request body is too large' } });
+    await expect(repo.addStory({ story: 'Once upon a time...', category: 5 })).resolves.toBe(false);
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(showError).toHaveBeenCalledWith('The post was not accepted: its text is too short or too long.');
   });
 
   it('shows the connection notice in the language of the moment', async () => {

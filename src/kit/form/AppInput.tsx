@@ -51,7 +51,8 @@ export function AppInput({ ref, ...ownProps }: AppInputProps) {
         : undefined;
   const boxStyle = [
     ...textBoxStyles(style, rtl, { stateColor, restingColor: getThemeColor(props.borderColor) }),
-    { writingDirection: writingDirectionOf(text), textAlign: props.center ? 'center' : undefined },
+    // Across its frame in both directions, as the text area.
+    { writingDirection: writingDirectionOf(text), textAlign: props.center ? 'center' : undefined, alignSelf: 'stretch' },
     props.style as StyleProp<TextStyle>,
   ] as StyleProp<TextStyle>;
 

@@ -19,6 +19,8 @@ import { useTextField, type TextFieldHandle } from './useTextField';
 export interface AppTextAreaProps extends TextFieldProps {
   initialValue?: string | null;
   underlineColor?: string;
+  /** The field's accessible name where no placeholder gives one. */
+  accessibilityLabel?: string;
   ref?: Ref<AppTextAreaHandle>;
 }
 
@@ -42,7 +44,9 @@ export function AppTextArea({ ref, ...ownProps }: AppTextAreaProps) {
       stateColor: error ? FIELD_ERROR_BORDER_COLOR : undefined,
       restingColor: props.borderColor as string | undefined,
     }),
-    { textAlignVertical: 'top', writingDirection: writingDirectionOf(text) },
+    // The box runs across its frame: a column aligned to the right in right-to-left would
+    // otherwise leave it at its own narrow width.
+    { textAlignVertical: 'top', writingDirection: writingDirectionOf(text), alignSelf: 'stretch' },
     props.style as StyleProp<TextStyle>,
   ] as StyleProp<TextStyle>;
   return (
@@ -50,6 +54,7 @@ export function AppTextArea({ ref, ...ownProps }: AppTextAreaProps) {
       <TextInput
         ref={input}
         testID={props.testID}
+        accessibilityLabel={props.accessibilityLabel}
         multiline
         value={text}
         editable={editable !== false}

@@ -53,6 +53,17 @@ describe('AppTextArea', () => {
     expect(screen.getByTestId('body').props.placeholder).toBe(shown);
   });
 
+  it.each([
+    ['AppTextArea', true],
+    ['AppTextArea', false],
+    ['AppInput', true],
+    ['AppInput', false],
+  ])('%s runs its box across the frame whatever the direction (right to left %p)', (field, rtl) => {
+    const Field = field === 'AppInput' ? AppInput : AppTextArea;
+    render(withStore(<Field testID="body" />, rtl));
+    expect(styleOf('body').alignSelf).toBe('stretch');
+  });
+
   it('reports focus, changes, loss of focus and the submit key with its name', () => {
     const onChange = jest.fn();
     const onFocus = jest.fn();

@@ -192,6 +192,9 @@ function AppImageBase(ownProps: AppImageProps) {
   );
 
   const pressable = Boolean(onPress) || Boolean(imageViewer);
+  // A pressable picture is a button: its accessible name belongs to the button, not the frame.
+  const pressLabel = pressable ? frameProps.accessibilityLabel : undefined;
+  if (pressable) delete frameProps.accessibilityLabel;
   const handlePress = (event: GestureResponderEvent) => {
     if (imageViewer) viewer.current?.toggleModal(true);
     else onPress?.(event);
@@ -213,7 +216,7 @@ function AppImageBase(ownProps: AppImageProps) {
         />
       ) : null}
       {pressable ? (
-        <TouchableOpacity testID="image-press" role="button" onPress={handlePress}>
+        <TouchableOpacity testID="image-press" role="button" accessibilityLabel={pressLabel as string | undefined} onPress={handlePress}>
           {picture}
         </TouchableOpacity>
       ) : (

@@ -289,6 +289,73 @@ describe('reloading', () => {
   });
 });
 
+describe('pull-to-refresh in list mode', () => {
+  type Outcome = 'page 1' | 'failure';
+  // Which of the two requests for page 1 answers (0: sent first), and how, in this order;
+  // a request that is not named is still on its way at the end.
+  const cases: [string, [request: 0 | 1, outcome: Outcome][]][] = [
+    ['the first brings page 1, the second is still on its way', [[0, 'page 1']]],
+    ['the second brings page 1, the first is still on its way', [[1, 'page 1']]],
+    ['the first fails, then the second brings page 1', [[0, 'failure'], [1, 'page 1']]],
+    ['the second fails, then the first brings page 1', [[1, 'failure'], [0, 'page 1']]],
+    ['the first brings page 1, then the second fails', [[0, 'page 1'], [1, 'failure']]],
+    ['the second brings page 1, then the first fails', [[1, 'page 1'], [0, 'failure']]],
+    ['both bring page 1', [[1, 'page 1'], [0, 'page 1']]],
+  ];
+
+  /** A list showing two pages, then pulled: resolves with its two held requests for page 1. */
+  async function pulledList(): Promise<TestRequest[]> {
+    serve(makePosts(9));
+    renderFeed();
+    await waitFor(() => expect(drawnRows()).toHaveLength(3), WAIT);
+    scrollToEnd();
+    await waitFor(() => expect(drawnRows()).toHaveLength(6), WAIT);
+    hold();
+    pullToRefresh();
+    const pair = await Promise.all([server.request(2), server.request(3)]);
+    expect(pair.map(pageOf)).toEqual(['1', '1']);
+    return pair;
+  }
+
+  it.each(cases)('%s: the rows are page 1, without spinner or error line', async (_name, answers) => {
+    const pair = await pulledList();
+    const listErrors = () => logSpy.mock.calls.filter(([line]) => line === 'ERROR LIST').length;
+    for (const [index, outcome] of answers) {
+      const request = pair[index];
+      // Each answer is applied before the next one comes.
+      if (outcome === 'failure') {
+        const before = listErrors();
+        await request.respond(500, { message: 'boom' });
+        await waitFor(() => expect(listErrors()).toBe(before + 1), WAIT);
+      } else {
+        await request.respond(200, pagedAnswer(makePosts(9), request).body);
+        await waitFor(() => expect(drawnRows()).toEqual(['post 1', 'post 2', 'post 3']), WAIT);
+      }
+    }
+    await waitFor(() => expect(screen.queryByTestId('AppList.loading')).toBeNull(), WAIT);
+    expect(drawnRows()).toEqual(['post 1', 'post 2', 'post 3']);
+    expect(screen.queryByTestId('AppList.error')).toBeNull();
+    expect(screen.queryByTestId('AppList.empty')).toBeNull();
+    // The request still on its way brings page 1 as well: the rows stay page 1, once.
+    for (const request of pair) await request.respond(200, pagedAnswer(makePosts(9), request).body);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(drawnRows()).toEqual(['post 1', 'post 2', 'post 3']);
+  });
+
+  it('while one request for page 1 has failed and the other is on its way, the spinner stays; when both fail, the error line shows once', async () => {
+    const pair = await pulledList();
+    await pair[0].respond(500, { message: 'boom' });
+    await waitFor(() => expect(logSpy).toHaveBeenCalledWith('ERROR LIST', expect.objectContaining({ status: 500 })), WAIT);
+    expect(screen.getByTestId('AppList.loading')).toBeTruthy();
+    expect(screen.queryByTestId('AppList.error')).toBeNull();
+    await pair[1].respond(503);
+    await screen.findByText('An error happened', {}, WAIT);
+    expect(screen.queryByTestId('AppList.loading')).toBeNull();
+    expect(screen.getAllByText('An error happened')).toHaveLength(1);
+    expect(drawnRows()).toEqual([]);
+  });
+});
+
 describe('footer', () => {
   it('shows the error line with Retry under the rows, and Retry starts again from page 1', async () => {
     handler.mockImplementation((request) =>

@@ -205,10 +205,11 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
     );
   }
 
+  // Two requests for page 1 go out, the reload's and the refresh's; the rows end as page 1
+  // whichever answer comes last, and the first page that arrives ends the spinner.
   private handleListRefresh = (): void => {
     this.props.onRefresh?.();
-    this.reload();
-    this.fetch('refreshing', true);
+    this.restart('refreshing');
   };
 
   private handleGridRefresh = (): void => {

@@ -22,6 +22,10 @@ interface RunningRequest {
  * Every reload starts a new generation. An answer to a request of an earlier generation
  * (sent before the reload) is dropped: applied, it would put the rows of the old address
  * or of the old page sequence back over the new ones.
+ *
+ * A pull-to-refresh sends two requests for page 1 in one generation; each answer replaces
+ * the rows with page 1, and a failure of one counts only when the other brings nothing
+ * either.
  */
 export abstract class PagedDataFetcher<
   Row,
@@ -39,6 +43,10 @@ export abstract class PagedDataFetcher<
 
   private generation = 0;
   private running = new Set<RunningRequest>();
+  /** The last generation whose page 1 arrived. */
+  private restartDone = -1;
+  /** A failed request for page 1 that waits for the other one of its generation. */
+  private restartFailure: RunningRequest | null = null;
   private mounted = false;
 
   constructor(props: P) {
@@ -102,23 +110,35 @@ export abstract class PagedDataFetcher<
    * before the answer; otherwise the answer is appended to `baseRows`, or to the rows as
    * they are when the answer arrives.
    */
-  fetch = (indicator: FetchIndicator, reset = false, baseRows?: Row[]): Promise<void> | undefined => {
+  fetch = (indicator: FetchIndicator, reset = false, baseRows?: Row[], sameRestart = false): Promise<void> | undefined => {
     if (!this.hasSource() || !this.mounted) return undefined;
     this.setStartFetching();
     if (indicator === 'loading') this.setIndicator('loading', true);
     if (reset) {
       this.page = 1;
-      this.generation += 1;
+      // A second request for page 1 of the same restart keeps its generation.
+      if (!sameRestart) this.generation += 1;
     }
     return this.apiLoadData(indicator, reset ? [] : baseRows, reset);
   };
 
   /** Empties the list and loads page 1 again. */
   reload = (): void => {
+    this.restart();
+  };
+
+  /**
+   * Empties the list and loads page 1 again; with `companion` (a pull-to-refresh) a second
+   * request for page 1 goes out under that indicator in the same restart.
+   */
+  protected restart(companion?: FetchIndicator): void {
     this.page = 0;
     this.generation += 1;
-    this.setData([], () => this.fetch(this.mainIndicator, true));
-  };
+    this.setData([], () => {
+      this.fetch(this.mainIndicator, true);
+      if (companion) this.fetch(companion, true, undefined, true);
+    });
+  }
 
   /** The next page, when the end of the list is near. */
   nextPage = (): void => {
@@ -154,6 +174,7 @@ export abstract class PagedDataFetcher<
         return;
       }
       const answer = request.responseResolver(response);
+      if (reset) this.restartDone = this.generation;
       if (answer.pageCount) this.pageCount = answer.pageCount;
       const transform = request.transformData;
       const rows = transform ? answer.data.map((row) => transform(row)) : answer.data;
@@ -173,6 +194,7 @@ export abstract class PagedDataFetcher<
         this.settleDropped(sent);
         return;
       }
+      if (reset && this.otherPageOneCounts(sent)) return;
       // The failed page is asked for again at the next end of the list, rather than skipped.
       if (!reset) this.page -= 1;
       this.setError(request.onError ? request.onError(error) : t('ui-error-happened'));
@@ -186,6 +208,29 @@ export abstract class PagedDataFetcher<
       if (other.generation === this.generation && other.indicator === sent.indicator) return;
     }
     this.setIndicator(sent.indicator, false);
+  }
+
+  /**
+   * A failed request for page 1: whether the other request of its restart makes the failure
+   * moot. Page 1 has arrived: the failure is dropped. The other is still on its way: the
+   * failure waits for it, and the flags stay. Otherwise a failure that waited is settled
+   * with this one, and the error line is shown.
+   */
+  private otherPageOneCounts(sent: RunningRequest): boolean {
+    if (this.restartDone === this.generation) {
+      this.setIndicator(sent.indicator, false);
+      return true;
+    }
+    for (const other of this.running) {
+      if (other.generation === this.generation && other.reset) {
+        this.restartFailure = sent;
+        return true;
+      }
+    }
+    const waiting = this.restartFailure;
+    this.restartFailure = null;
+    if (waiting && waiting.generation === this.generation) this.setIndicator(waiting.indicator, false);
+    return false;
   }
 
   private resetRunning(): boolean {

@@ -1,5 +1,5 @@
 import React, { createElement, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Navigation } from './Navigation';
 import { backButton } from './backButton';
@@ -77,21 +77,25 @@ function keyOf(layout: Layout, index: number): string {
   return layout.sideMenu.id;
 }
 
-function ClosedState() {
+function ClosedState({ label }: { label?: React.ReactNode }) {
   return (
     <View style={[styles.fill, styles.closed]} testID="app-closed">
       <Pressable onPress={() => backButton.relaunch()} style={styles.reopen} accessibilityRole="button" testID="app-reopen">
-        <Text style={styles.reopenText}>فتح التطبيق · Open the app</Text>
+        {label}
       </Pressable>
     </View>
   );
 }
 
-/**
- * Draws the navigation tree; sends the app-launched event once it is mounted. `overlay` is
- * drawn above every screen, in the same column (the notice bar).
- */
-export function NavigationHost({ overlay }: { overlay?: React.ReactNode } = {}) {
+export interface NavigationHostProps {
+  /** Drawn above every screen, in the same column (the notice bar). */
+  overlay?: React.ReactNode;
+  /** The text of the button that opens the application again after it was left. */
+  reopenLabel?: React.ReactNode;
+}
+
+/** Draws the navigation tree; sends the app-launched event once it is mounted. */
+export function NavigationHost({ overlay, reopenLabel }: NavigationHostProps = {}) {
   const tree = useSyncExternalStore(
     (l) => Navigation.subscribe(l),
     () => Navigation.getTree(),
@@ -117,7 +121,7 @@ export function NavigationHost({ overlay }: { overlay?: React.ReactNode } = {}) 
         {statusBarVisible && statusBarHeight > 0 && (
           <View testID="status-bar-band" style={{ height: statusBarHeight, backgroundColor: statusBar.backgroundColor }} />
         )}
-        {closed ? <ClosedState /> : tree.root && <LayoutView layout={tree.root} panels={tree.panels} />}
+        {closed ? <ClosedState label={reopenLabel} /> : tree.root && <LayoutView layout={tree.root} panels={tree.panels} />}
         {!closed && overlay}
       </View>
     </View>
@@ -135,5 +139,4 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, bottom: 0, width: `${PANEL_WIDTH_RATIO * 100}%`, backgroundColor: 'white' },
   closed: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f3f4f5' },
   reopen: { paddingHorizontal: 24, paddingVertical: 14, borderRadius: 8, backgroundColor: '#2f2f6b' },
-  reopenText: { color: 'white', fontSize: 16 },
 });

@@ -26,6 +26,10 @@ export const backButton: BackButtonLayer = {
   didPush() {},
   didPop() {},
   didSetRoot() {},
+  // The platform's modal layer takes the back press while it is open.
+  openLayer() {
+    return { close() {} };
+  },
   exitApp() {
     BackHandler.exitApp();
   },

@@ -1,3 +1,9 @@
+/** An open modal layer's hold on the back button. */
+export interface BackLayerHandle {
+  /** The layer has closed (by any means); safe to call more than once. */
+  close(): void;
+}
+
 /** The device's back button and leaving the application, as the navigation platform needs them. */
 export interface BackButtonLayer {
   /** The one handler that takes every press from now on. */
@@ -8,6 +14,12 @@ export interface BackButtonLayer {
   didPush(): void;
   didPop(): void;
   didSetRoot(): void;
+  /**
+   * An open modal layer takes back presses before the screens, newest first. `onBack` is told
+   * of a press and answers whether the layer stays open. On the phone the platform's modal
+   * takes the press itself, so only the browser needs this.
+   */
+  openLayer(onBack: () => boolean): BackLayerHandle;
   /** Leaves the application. */
   exitApp(): void;
   /** Called when the application is opened again after leaving; returns an unsubscribe. */

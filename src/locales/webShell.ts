@@ -1,0 +1,8 @@
+// Texts of the browser's shell around the application: the button that opens it again after
+// the back button on a root has left it.
+export const webShellEn = {
+  'webShell-reopen': 'Open the app',
+};
+export const webShellAr = {
+  'webShell-reopen': 'فتح التطبيق',
+};

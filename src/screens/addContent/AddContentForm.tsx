@@ -1,0 +1,97 @@
+import { memo, useState, type ReactNode } from 'react';
+import { useDispatch } from 'react-redux';
+import { AppButton, AppForm, AppView, showError, type FormRenderRecord, type SubmitOperations } from '../../kit';
+import { refreshList, type AppDispatch } from '../../core/AppStore';
+import { t } from '../../core/translator';
+import type { Id } from '../../api/types';
+import { AppNavigation } from '../../navigation/AppNavigation';
+import { CategoryHeader } from '../categories';
+import { ScrollableContainer } from '../frame';
+import { AddQuote, type AddContentValues } from './AddQuote';
+
+/**
+ * The text box fills the form's width: a right-to-left column aligns its children to the
+ * right edge at their own width, which leaves a text box half as wide as the form.
+ */
+export const FILL_WIDTH = { alignSelf: 'stretch' } as const;
+
+/** No category chosen yet. */
+export const NO_CATEGORY = -1;
+
+/** The properties of the three add screens. */
+export interface AddContentScreenProps {
+  /** Called with the empty text after a successful add: the feeds go back to "all". */
+  onSuccess?: (category: string) => void;
+  /** False hides the app bar (inside the add-post screen). */
+  header?: boolean;
+}
+
+export interface AddContentFormProps extends AddContentScreenProps {
+  /** Sends the checked content in the chosen category; true when the server took it. */
+  send: (content: string, category: Id) => Promise<boolean>;
+  /** The form's one field and whatever stands with it. */
+  renderField: (form: FormRenderRecord<AddContentValues>) => ReactNode;
+  testID?: string;
+}
+
+/**
+ * The frame, the category row and the submission shared by the three add forms: check the
+ * content, require a category, send, then tell the feeds to reload and leave. On a failure
+ * the form becomes usable again with what was entered.
+ */
+function AddContentFormBase({ onSuccess, header, send, renderField, testID }: AddContentFormProps) {
+  const [category, setCategory] = useState<Id>(NO_CATEGORY);
+  // The form writes into this record; it lives as long as the form.
+  const [values] = useState<AddContentValues>(() => ({ content: '' }));
+  const dispatch = useDispatch<AppDispatch>();
+
+  const submit = async (checked: AddContentValues, { setSubmitting }: SubmitOperations) => {
+    if (category === NO_CATEGORY) {
+      showError(t('please-select-category'));
+      setSubmitting(false);
+      return;
+    }
+    const added = await send(checked.content, category);
+    if (!added) {
+      // The repository has told the user why.
+      setSubmitting(false);
+      return;
+    }
+    onSuccess?.('');
+    await dispatch(refreshList('postsList'));
+    // The screen leaves still submitting, so nothing can be sent twice.
+    await AppNavigation.pop().catch((error: unknown) => console.log('ERROR POP', error));
+  };
+
+  return (
+    <ScrollableContainer title={t('add-content')} header={header} stretch testID={testID}>
+      <CategoryHeader selectedTab={category} setSelectedTab={setCategory} showAll={false} />
+      <AppForm<AddContentValues>
+        schema={values}
+        validationSchema={AddQuote.submit}
+        onSubmit={submit}
+        render={(form) => (
+          <AppView stretch marginHorizontal={10} marginTop={20}>
+            {renderField(form)}
+            <AppButton
+              stretch
+              height={8}
+              borderRadius={15}
+              marginVertical={20}
+              color="white"
+              bold
+              size={7}
+              title={t('add')}
+              processing={form.isSubmitting}
+              onPress={form.handleSubmit}
+              testID="add-content-submit"
+            />
+          </AppView>
+        )}
+      />
+    </ScrollableContainer>
+  );
+}
+
+export const AddContentForm = memo(AddContentFormBase);
+AddContentForm.displayName = 'AddContentForm';

@@ -1,0 +1,24 @@
+import { object, string } from 'yup';
+import { t } from '../../core/translator';
+
+/** The values of an add form: the text, the story, or the picked picture's address. */
+export interface AddContentValues {
+  content: string;
+}
+
+/** The least a post holds, in UTF-16 units as the text fields count them. */
+export const CONTENT_MIN_LENGTH = 12;
+
+/**
+ * The rules of the three add forms. The messages are looked up at every check, so they
+ * follow the language of the moment; for a meme both rules apply to the picture's address.
+ */
+export const AddQuote = {
+  submit(_values: AddContentValues) {
+    return object({
+      content: string()
+        .required(t('validation-error-required'))
+        .min(CONTENT_MIN_LENGTH, t('must-be-12-chars')),
+    });
+  },
+};

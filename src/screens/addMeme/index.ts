@@ -1,0 +1,1 @@
+export { AddMemeScreen } from './AddMemeScreen';

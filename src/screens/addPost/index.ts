@@ -1,0 +1,1 @@
+export { AddPostScreen } from './AddPostScreen';

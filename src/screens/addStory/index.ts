@@ -1,0 +1,1 @@
+export { AddStoryScreen } from './AddStoryScreen';

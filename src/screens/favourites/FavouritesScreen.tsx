@@ -1,0 +1,39 @@
+import { memo, useMemo, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { AppList, type ApiRequest } from '../../kit';
+import type { AppState } from '../../core/AppStore';
+import { BASE_URL } from '../../core/config';
+import { t } from '../../core/translator';
+import { idSegment } from '../../api/AuthApi';
+import type { Id, PostEntry } from '../../api/types';
+import { POST_KIND_TYPES, PostTypeTabs, type PostKind } from '../categories';
+import { Container } from '../frame';
+import { PostCard } from '../post';
+import { entriesPage, postOfEntry } from './postOfEntry';
+
+/** The address of the signed-in user's favourites of one kind. */
+export function favouritesUrl(userId: Id, kind: PostKind): string {
+  return `${BASE_URL}users/${idSegment(userId)}/favourites?type=${POST_KIND_TYPES[kind]}`;
+}
+
+const renderEntry = (entry: PostEntry) => <PostCard data={postOfEntry(entry)} />;
+
+/** The signed-in user's favourites, by kind; a favourite toggled anywhere reloads the list. */
+function FavouritesScreenBase() {
+  const userId = useSelector((state: AppState) => state.auth.userData?.user.id);
+  const favList = useSelector((state: AppState) => state.list.favList);
+  const [kind, setKind] = useState<PostKind>(1);
+  const request = useMemo<ApiRequest<PostEntry> | undefined>(
+    () => (userId == null ? undefined : { url: favouritesUrl(userId, kind), responseResolver: entriesPage }),
+    [userId, kind],
+  );
+  return (
+    <Container title={t('favourites')} bold testID="screen-favourites">
+      <PostTypeTabs selectedTab={kind} setSelectedTab={(next) => setKind(next as PostKind)} />
+      {request ? <AppList<PostEntry> apiRequest={request} refreshControl={favList} rowRenderer={renderEntry} testID="favourites-list" /> : null}
+    </Container>
+  );
+}
+
+export const FavouritesScreen = memo(FavouritesScreenBase);
+FavouritesScreen.displayName = 'FavouritesScreen';

@@ -1,0 +1,2 @@
+export { FavouritesScreen, favouritesUrl } from './FavouritesScreen';
+export { entriesPage, postOfEntry } from './postOfEntry';

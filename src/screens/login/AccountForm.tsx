@@ -1,0 +1,93 @@
+import { memo, useRef, useState } from 'react';
+import type { TextStyle } from 'react-native';
+import type { AnyObjectSchema } from 'yup';
+import { AppButton, AppForm, AppImage, AppInput, AppScrollView, AppText, AppView, useRtl, type SubmitOperations } from '../../kit';
+
+const LOGO = require('../../assets/imgs/logo.png');
+
+/**
+ * The text box fills its field across and starts at the reading side. A right-to-left column
+ * aligns its children to the right instead of stretching them, so the box would otherwise
+ * keep its narrow natural width, and an empty box would put its placeholder on the left.
+ */
+export function fieldAcross(rtl: boolean): TextStyle {
+  return rtl ? FIELD_RTL : FIELD_LTR;
+}
+const FIELD_RTL: TextStyle = { alignSelf: 'stretch', textAlign: 'right' };
+const FIELD_LTR: TextStyle = { alignSelf: 'stretch', textAlign: 'left' };
+
+export interface AccountFormProps {
+  /** The screen's title, above the form. */
+  title: string;
+  /** The one field's name, which is also its value's key. */
+  field: 'phone' | 'name';
+  placeholder: string;
+  number?: boolean;
+  buttonTitle: string;
+  validationSchema: (values: Record<string, string>) => AnyObjectSchema;
+  onSubmit: (values: Record<string, string>, operations: SubmitOperations) => Promise<void>;
+  testID?: string;
+}
+
+/**
+ * The sign-in and registration layout: the logo, the title, one field and its button. One
+ * submission at a time: a press while the screen's own work still runs does nothing, even
+ * after that work has handed the form back (it clears the submitting state before it
+ * navigates on).
+ */
+function AccountFormBase({ title, field, placeholder, number, buttonTitle, validationSchema, onSubmit, testID }: AccountFormProps) {
+  const rtl = useRtl();
+  // The form writes into this record; it lives as long as the screen, so the typed value
+  // is still there when the user comes back to it.
+  const [values] = useState<Record<string, string>>(() => ({ [field]: '' }));
+  const running = useRef(false);
+
+  const submit = async (formValues: Record<string, string>, operations: SubmitOperations) => {
+    running.current = true;
+    try {
+      await onSubmit(formValues, operations);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <AppScrollView flex stretch marginHorizontal={10} center testID={testID}>
+      <AppImage source={LOGO} equalSize={25} borderRadius={15} marginVertical={10} accessibilityIgnoresInvertColors />
+      <AppText bold size={9} color="black" accessibilityRole="header">
+        {title}
+      </AppText>
+      <AppForm<Record<string, string>>
+        schema={values}
+        validationSchema={validationSchema}
+        onSubmit={(formValues, operations) => void submit(formValues, operations)}
+        render={({ injectFormProps, handleSubmit, isSubmitting }) => (
+          <AppView stretch marginTop={50}>
+            <AppInput {...injectFormProps(field)} number={number} placeholder={placeholder} style={fieldAcross(rtl)} testID={`${field}-input`} />
+            <AppButton
+              height={8}
+              stretch
+              marginVertical={20}
+              borderRadius={15}
+              title={buttonTitle}
+              color="white"
+              bold
+              size={7}
+              processing={isSubmitting}
+              accessibilityRole="button"
+              accessibilityLabel={buttonTitle}
+              testID={`${field}-submit`}
+              onPress={() => {
+                if (running.current) return;
+                void handleSubmit();
+              }}
+            />
+          </AppView>
+        )}
+      />
+    </AppScrollView>
+  );
+}
+
+export const AccountForm = memo(AccountFormBase);
+AccountForm.displayName = 'AccountForm';

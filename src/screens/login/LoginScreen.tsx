@@ -1,0 +1,29 @@
+import { memo, useEffect } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
+import { t } from '../../core/translator';
+import { AuthRepo } from '../../repos/AuthRepo';
+import { AccountForm } from './AccountForm';
+import { AuthValidation } from './AuthValidation';
+
+/** The phone sign-in: the root whenever nobody is signed in. */
+function LoginScreenBase() {
+  useEffect(() => {
+    // The first screen shown takes the splash screen away.
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+  return (
+    <AccountForm
+      testID="screen-login"
+      title={t('login')}
+      field="phone"
+      number
+      placeholder={t('phone')}
+      buttonTitle={t('login')}
+      validationSchema={(values) => AuthValidation.signIn({ phone: values.phone ?? '' })}
+      onSubmit={(values, { setSubmitting }) => new AuthRepo().signIn({ phone: values.phone ?? '' }, setSubmitting)}
+    />
+  );
+}
+
+export const LoginScreen = memo(LoginScreenBase);
+LoginScreen.displayName = 'LoginScreen';

@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { AppScrollView, AppView, useRtl } from '../../kit';
+import { t } from '../../core/translator';
+import { AppNavigation } from '../../navigation/AppNavigation';
+import { MenuHeader } from './MenuHeader';
+import { MenuItem } from './MenuItem';
+import { shareApp } from './shareApp';
+import { switchLanguage } from './switchLanguage';
+
+/** Closes the menu first, so that going back from the screen shows home with it closed. */
+function openFromMenu(name: string): void {
+  AppNavigation.closeMenu();
+  void AppNavigation.push(name);
+}
+
+/** The entries, top to bottom: title key and action. */
+export const MENU_ENTRIES: readonly [string, () => void][] = [
+  ['home', () => AppNavigation.closeMenu()],
+  ['quotes', () => openFromMenu('quotes')],
+  ['memes', () => openFromMenu('memes')],
+  ['stories', () => openFromMenu('stories')],
+  ['favourites', () => openFromMenu('favourites')],
+  ['my-posts', () => openFromMenu('myPosts')],
+  ['share-app', () => void shareApp()],
+];
+
+/** The side panel of the home root. */
+function MenuScreenBase() {
+  // The titles are looked up again when the language changes.
+  useRtl();
+  return (
+    <AppView flex stretch testID="screen-menu">
+      <AppScrollView flex stretch>
+        <MenuHeader onPress={() => openFromMenu('profile')} />
+        {MENU_ENTRIES.map(([key, action]) => (
+          <MenuItem key={key} title={t(key)} onPress={action} />
+        ))}
+        <MenuItem title={t('account-other-language')} onPress={() => void switchLanguage()} />
+      </AppScrollView>
+    </AppView>
+  );
+}
+
+export const MenuScreen = memo(MenuScreenBase);
+MenuScreen.displayName = 'MenuScreen';

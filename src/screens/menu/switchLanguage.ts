@@ -1,0 +1,19 @@
+import { AppStore } from '../../core/AppStore';
+import { setLang } from '../../core/lang';
+import { AppNavigation } from '../../navigation/AppNavigation';
+
+/**
+ * Arabic to English or back. The choice is stored, and the home root is built again so the
+ * side menu changes sides and every screen draws in the new language at once.
+ */
+export async function switchLanguage(): Promise<void> {
+  const { rtl } = AppStore.getState().lang;
+  AppNavigation.closeMenu();
+  try {
+    await AppStore.dispatch(setLang(rtl ? 'en' : 'ar', !rtl));
+  } catch (error) {
+    // The store already holds the new choice; only the device kept the old one.
+    console.log('ERROR LANG WRITE', String(error));
+  }
+  AppNavigation.navigateToHome(AppStore.getState().lang.rtl);
+}

@@ -1,0 +1,52 @@
+import { memo, useMemo, useRef, useState } from 'react';
+import type { AxiosResponse } from 'axios';
+import { useSelector } from 'react-redux';
+import { AppList, type ApiRequest } from '../../kit';
+import type { AppState } from '../../core/AppStore';
+import { BASE_URL } from '../../core/config';
+import { t } from '../../core/translator';
+import { idSegment } from '../../api/AuthApi';
+import type { Id, PagedAnswer, PostEntry } from '../../api/types';
+import { CategoryHeader, type CategoryHeaderHandle } from '../categories';
+import { entriesPage, postOfEntry } from '../favourites/postOfEntry';
+import { Container } from '../frame';
+import { PostCard } from '../post';
+
+/** The address of the signed-in user's own posts in one category ("" for all). */
+export function myPostsUrl(userId: Id, category: string | number): string {
+  return `${BASE_URL}users/${idSegment(userId)}/quotes?category=${encodeURIComponent(String(category))}`;
+}
+
+const renderEntry = (entry: PostEntry) => <PostCard data={postOfEntry(entry)} />;
+
+/** The signed-in user's own posts by category; the row shows once a first page was read. */
+function MyPostsScreenBase() {
+  const userId = useSelector((state: AppState) => state.auth.userData?.user.id);
+  const myPostsList = useSelector((state: AppState) => state.list.myPostsList);
+  const [category, setCategory] = useState<string | number>('');
+  const categories = useRef<CategoryHeaderHandle>(null);
+  const request = useMemo<ApiRequest<PostEntry> | undefined>(
+    () =>
+      userId == null
+        ? undefined
+        : {
+            url: myPostsUrl(userId, category),
+            responseResolver: (response: AxiosResponse<PagedAnswer<PostEntry>>) => {
+              categories.current?.show();
+              return entriesPage(response);
+            },
+          },
+    [userId, category],
+  );
+  return (
+    <Container title={t('my-posts')} bold testID="screen-myPosts">
+      <CategoryHeader ref={categories} selectedTab={category} setSelectedTab={setCategory} showAll />
+      {/* The resolver reads the row's handle when an answer arrives, never while drawing. */}
+      {/* eslint-disable-next-line react-hooks/refs */}
+      {request ? <AppList<PostEntry> apiRequest={request} refreshControl={myPostsList} rowRenderer={renderEntry} testID="my-posts-list" /> : null}
+    </Container>
+  );
+}
+
+export const MyPostsScreen = memo(MyPostsScreenBase);
+MyPostsScreen.displayName = 'MyPostsScreen';

@@ -1,0 +1,1 @@
+export { MyPostsScreen, myPostsUrl } from './MyPostsScreen';

@@ -1,0 +1,90 @@
+import { memo, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { AppButton, AppForm, AppInput, AppText, AppView, ImagePicker, TouchableView, useRtl } from '../../kit';
+import type { AppState } from '../../core/AppStore';
+import { t } from '../../core/translator';
+import { AuthRepo, type ProfileValues } from '../../repos/AuthRepo';
+import type { User } from '../../api/types';
+import { ScrollableContainer } from '../frame';
+import { fieldAcross } from '../login/AccountForm';
+import { MenuHeader } from '../menu/MenuHeader';
+import { validateProfile } from './validateProfile';
+
+const selectUser = (state: AppState) => state.auth.userData?.user;
+
+/** The form starts from the user as the screen is built; `img` stays empty until a pick. */
+function initialValues(user: User): ProfileValues {
+  return { id: user.id, phone: user.phone ?? '', name: user.name ?? '', img: '' };
+}
+
+function ProfileForm({ user }: { user: User }) {
+  const rtl = useRtl();
+  const [values] = useState(() => initialValues(user));
+  const logout = () => void new AuthRepo().logoutPrincipalUser();
+  const submit = async (formValues: ProfileValues, setSubmitting: (submitting: boolean) => void) => {
+    const updated = await new AuthRepo().updateProfile(formValues);
+    // After a success home is the new root; after a failure the typed values stay.
+    if (!updated) setSubmitting(false);
+  };
+  return (
+    <AppForm<ProfileValues>
+      schema={values}
+      validationSchema={validateProfile}
+      onSubmit={(formValues, { setSubmitting }) => void submit(formValues, setSubmitting)}
+      render={({ injectFormProps, handleSubmit, isSubmitting }) => (
+        <>
+          <MenuHeader>
+            <AppView center>
+              <ImagePicker
+                {...injectFormProps('img')}
+                initialValue={user.img || null}
+                equalSize={0}
+                circleRadius={35}
+                marginTop={80}
+                accessibilityLabel={t('a11y-choose-picture')}
+                testID="profile-picture"
+              />
+              <TouchableView padding={2} onPress={logout} accessibilityRole="button" testID="profile-logout">
+                <AppText color="white" bold size={7}>
+                  {t('logout')}
+                </AppText>
+              </TouchableView>
+            </AppView>
+          </MenuHeader>
+          <AppView marginHorizontal={10} stretch marginTop={40}>
+            <AppInput {...injectFormProps('name')} placeholder={t('user-name')} style={fieldAcross(rtl)} testID="profile-name" />
+            <AppInput {...injectFormProps('phone')} number marginVertical={10} placeholder={t('phone')} style={fieldAcross(rtl)} testID="profile-phone" />
+            <AppButton
+              height={8}
+              stretch
+              marginVertical={20}
+              borderRadius={15}
+              title={t('update')}
+              color="white"
+              bold
+              size={7}
+              processing={isSubmitting}
+              accessibilityRole="button"
+              accessibilityLabel={t('update')}
+              testID="profile-submit"
+              onPress={() => void handleSubmit()}
+            />
+          </AppView>
+        </>
+      )}
+    />
+  );
+}
+
+/** The signed-in user's profile editor, without app bar; it also holds the logout. */
+function ProfileScreenBase() {
+  const user = useSelector(selectUser);
+  return (
+    <ScrollableContainer header={false} testID="screen-profile">
+      {user ? <ProfileForm user={user} /> : null}
+    </ScrollableContainer>
+  );
+}
+
+export const ProfileScreen = memo(ProfileScreenBase);
+ProfileScreen.displayName = 'ProfileScreen';

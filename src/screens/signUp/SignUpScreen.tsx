@@ -1,0 +1,34 @@
+import { memo } from 'react';
+import { t } from '../../core/translator';
+import { AuthRepo } from '../../repos/AuthRepo';
+import type { Id } from '../../api/types';
+import { AccountForm } from '../login/AccountForm';
+import { AuthValidation } from '../login/AuthValidation';
+
+export interface SignUpScreenProps {
+  userId: Id;
+  /** The sign-in answer's token, which the registration request carries. */
+  token?: string;
+}
+
+/** Completes a registration with the user's name. */
+function SignUpScreenBase({ userId, token }: SignUpScreenProps) {
+  return (
+    <AccountForm
+      testID="screen-signUp"
+      title={t('user-name')}
+      field="name"
+      placeholder={t('user-name')}
+      buttonTitle={t('continue')}
+      validationSchema={(values) => AuthValidation.signUp({ name: values.name ?? '' })}
+      onSubmit={async (values, { setSubmitting }) => {
+        await new AuthRepo().signUp({ name: values.name ?? '' }, userId, token);
+        // After a success the root was replaced and the form is gone; it ignores this then.
+        setSubmitting(false);
+      }}
+    />
+  );
+}
+
+export const SignUpScreen = memo(SignUpScreenBase);
+SignUpScreen.displayName = 'SignUpScreen';

@@ -1,0 +1,2 @@
+export { SignUpScreen } from './SignUpScreen';
+export type { SignUpScreenProps } from './SignUpScreen';

@@ -1,0 +1,63 @@
+import { memo, useMemo } from 'react';
+import { useSelector } from 'react-redux';
+import { AppButton, AppIcon, AppImage, AppList, AppText, AppView, useRtl, type ApiRequest } from '../../kit';
+import type { AppState } from '../../core/AppStore';
+import { BASE_URL } from '../../core/config';
+import { t } from '../../core/translator';
+import { AppNavigation } from '../../navigation/AppNavigation';
+import { idSegment } from '../../api/AuthApi';
+import type { Id, PostEntry, User } from '../../api/types';
+import { entriesPage, postOfEntry } from '../favourites/postOfEntry';
+import { Container } from '../frame';
+import { PostCard, userPicture } from '../post';
+
+export interface UserProfileScreenProps {
+  /** The person shown, as handed over; the screen does not load it again. */
+  user: Pick<User, 'id' | 'name' | 'img'> & Partial<User>;
+}
+
+/** The address of a person's posts, all categories. */
+export function userPostsUrl(userId: Id): string {
+  return `${BASE_URL}users/${idSegment(userId)}/quotes`;
+}
+
+/** Ids may come as numbers from one answer and as texts from another. */
+const sameId = (a: Id | undefined, b: Id | undefined) => a != null && b != null && String(a) === String(b);
+
+const renderEntry = (entry: PostEntry) => <PostCard data={postOfEntry(entry)} />;
+
+/** A person's picture and name above their posts; one's own page can open the editor. */
+function UserProfileScreenBase({ user }: UserProfileScreenProps) {
+  useRtl();
+  const signedInId = useSelector((state: AppState) => state.auth.userData?.user.id);
+  const myPostsList = useSelector((state: AppState) => state.list.myPostsList);
+  const request = useMemo<ApiRequest<PostEntry>>(() => ({ url: userPostsUrl(user.id), responseResolver: entriesPage }), [user.id]);
+  const own = sameId(signedInId, user.id);
+  return (
+    <Container centerX testID="screen-userProfile">
+      <AppImage source={userPicture(user.img)} circleRadius={30} margin={10} testID="user-profile-picture" />
+      <AppView row center>
+        {/* Black, not the theme's grey, which is too faint against white to read. */}
+        <AppText bold size={8} color="black">
+          {user.name}
+        </AppText>
+        {own ? (
+          <AppButton
+            transparent
+            paddingVertical={5}
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y-edit-profile')}
+            onPress={() => void AppNavigation.push('profile')}
+            leftIcon={<AppIcon name="edit" type="feather" size={12} marginHorizontal={5} color="primary" />}
+          />
+        ) : null}
+      </AppView>
+      <AppView flex stretch>
+        <AppList<PostEntry> apiRequest={request} refreshControl={myPostsList} rowRenderer={renderEntry} testID="user-posts-list" />
+      </AppView>
+    </Container>
+  );
+}
+
+export const UserProfileScreen = memo(UserProfileScreenBase);
+UserProfileScreen.displayName = 'UserProfileScreen';

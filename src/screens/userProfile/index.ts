@@ -1,0 +1,2 @@
+export { UserProfileScreen, userPostsUrl } from './UserProfileScreen';
+export type { UserProfileScreenProps } from './UserProfileScreen';
