@@ -18,6 +18,9 @@ function ToolButton({ testID, title, onPress }: { testID: string; title: string;
   );
 }
 
+// A screen to push, as a post's author header pushes it: with the person to show.
+const PROFILE_SCREEN = { name: 'userProfile', passProps: { user: { id: 1, name: 'Test person', img: '' } } };
+
 function TestBar() {
   const [modal, setModal] = useState<'none' | 'closeable' | 'locked'>('none');
   const isConnected = useSyncExternalStore(
@@ -27,7 +30,7 @@ function TestBar() {
   return (
     <View style={styles.bar} pointerEvents="box-none">
       <View style={styles.row}>
-        <ToolButton testID="nav-push" title="push" onPress={() => void AppNavigation.push('userProfile')} />
+        <ToolButton testID="nav-push" title="push" onPress={() => void AppNavigation.push(PROFILE_SCREEN)} />
         <ToolButton testID="nav-arrow" title="arrow" onPress={() => void AppNavigation.pop().catch(() => undefined)} />
         <ToolButton testID="nav-modal" title="modal" onPress={() => setModal('closeable')} />
         <ToolButton testID="nav-locked-modal" title="locked" onPress={() => setModal('locked')} />
@@ -51,7 +54,7 @@ function TestBar() {
             title="push"
             onPress={() => {
               setModal('none');
-              void AppNavigation.push('userProfile');
+              void AppNavigation.push(PROFILE_SCREEN);
             }}
           />
         </View>
