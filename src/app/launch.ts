@@ -1,6 +1,7 @@
 import { I18nManager } from 'react-native';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { Navigation } from '../platform/navigation';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { AuthRepo } from '../repos/AuthRepo';
 import { installRequestHook } from '../api/http';
 import { AppStore, setUserData } from '../core/AppStore';
@@ -46,9 +47,17 @@ export async function onAppLaunched(): Promise<void> {
 
 let launchSubscription: { remove: () => void } | null = null;
 
+/** The page's language follows the store's, at start and on every switch. */
+export function followInterfaceLanguage(): void {
+  const apply = () => setDocumentLanguage(AppStore.getState().lang.lang);
+  apply();
+  AppStore.subscribe(apply);
+}
+
 /** Subscribes the launch handler to the app-launched event. */
 export function startApp(): void {
   if (launchSubscription) return;
+  followInterfaceLanguage();
   launchSubscription = Navigation.events().registerAppLaunchedListener(() => {
     onAppLaunched().catch((error) => {
       // A launch must always end on a root screen.
