@@ -14,6 +14,7 @@ export const accessibilityEn = {
   'a11y-choose-picture': 'Choose a picture',
   'a11y-profile': 'Profile',
   'a11y-loading': 'Loading',
+  'a11y-picture-viewer': 'Picture',
 };
 
 export const accessibilityAr: Record<keyof typeof accessibilityEn, string> = {
@@ -30,4 +31,5 @@ export const accessibilityAr: Record<keyof typeof accessibilityEn, string> = {
   'a11y-choose-picture': 'اختيار صورة',
   'a11y-profile': 'الملف الشخصي',
   'a11y-loading': 'جارٍ التحميل',
+  'a11y-picture-viewer': 'الصورة',
 };

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import ReactNativeModal from 'react-native-modal';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppStore } from '../../core/AppStore';
+import { loadTranslations, translator } from '../../core/translator';
 import { ImageViewerModal, VIEWER_NEXT_ICON, VIEWER_PREVIOUS_ICON, type ImageViewerHandle } from './ImageViewerModal';
 import { pictureSource } from './PictureViewer';
 import { AppIcon } from '../icons/AppIcon';
@@ -54,6 +55,13 @@ describe('ImageViewerModal', () => {
       backdropOpacity: 0,
       hideModalContentWhileAnimating: true,
     });
+  });
+
+  it('names its dialog in the current language', () => {
+    loadTranslations();
+    translator.locale = 'en';
+    renderViewer(ONE);
+    expect(screen.UNSAFE_getByType(ReactNativeModal).props['aria-label']).toBe('Picture');
   });
 
   it('with one picture shows no arrows; with two it shows both', () => {

@@ -77,6 +77,7 @@ export function ImageViewerModal({ data, ref }: ImageViewerModalProps) {
       animationOut="bounceOut"
       hideModalContentWhileAnimating
       backdropOpacity={0}
+      aria-label={t('a11y-picture-viewer')}
     >
       <View testID="image-viewer" style={[styles.screen, { width, height }]}>
         <PictureViewer data={pictures} page={shown} width={width} height={height} onPageChange={setPage} onClose={close} />
