@@ -1,11 +1,18 @@
 import { feedBench } from './feed.bench';
+import { launchBench } from './launch.bench';
 
-// `npm run bench`: every benchmark in turn, each printing its own figures.
+// `npm run bench`: every benchmark in turn, each printing its own figures, one line per
+// figure. `npm run bench -- launch` runs only the ones named.
 
-const benches: [string, () => Promise<void>][] = [['feed', feedBench]];
+const benches: [string, () => Promise<void>][] = [
+  ['launch', launchBench],
+  ['feed', feedBench],
+];
 
 async function main() {
+  const wanted = process.argv.slice(2);
   for (const [name, bench] of benches) {
+    if (wanted.length > 0 && !wanted.includes(name)) continue;
     console.log(`== ${name}`);
     await bench();
   }
