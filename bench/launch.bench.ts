@@ -80,10 +80,11 @@ export async function launchBench(): Promise<void> {
         name: 'home root (stored sign-in)',
         url: appServer.url,
         rootSelectors: ['[data-testid="screen-home"]'],
-        prepare: (context) =>
-          context.addInitScript((record: string) => {
-            if (!localStorage.getItem('@UserData')) localStorage.setItem('@UserData', record);
-          }, JSON.stringify(STORED_SIGN_IN)),
+        prepare: async (context) => {
+          await context.addInitScript(
+            `if (!localStorage.getItem('@UserData')) localStorage.setItem('@UserData', ${JSON.stringify(JSON.stringify(STORED_SIGN_IN))});`,
+          );
+        },
         cold: [],
         warm: [],
       },
