@@ -7,6 +7,7 @@ import { AppStore, setUserData } from '../core/AppStore';
 import { initInternetConnection } from '../core/connectivity';
 import { initLang } from '../core/lang';
 import { loadTranslations } from '../core/translator';
+import { hideWebSplash } from '../platform/webSplash';
 import { registerIcons } from './registerIcons';
 import { loadFonts } from './loadFonts';
 import { SCREEN_NAMES, screenFor } from './screenRegistry';
@@ -16,11 +17,22 @@ export function registerScreens(): void {
   for (const name of SCREEN_NAMES) AppNavigation.registerScreen(name, screenFor(name));
 }
 
-/** Icons, connectivity, translations and language, then the request hook. */
+/** Starts the connectivity watcher; its first report may come at any time after. */
+function startConnectivity(): void {
+  void initInternetConnection(AppStore.dispatch).catch((error) => console.log('ERROR CONNECTIVITY', String(error)));
+}
+
+/**
+ * Runs `task` once the first screen has had a frame to draw: work that the root does not
+ * need (the connectivity checks are requests of their own) waits until it shows.
+ */
+function afterFirstScreen(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/** Icons, translations and language, then the request hook. */
 export async function initApp(): Promise<void> {
   await registerIcons();
-  // The watcher's first report may come before or after the first screen.
-  void initInternetConnection(AppStore.dispatch).catch((error) => console.log('ERROR CONNECTIVITY', String(error)));
   loadTranslations();
   await AppStore.dispatch(initLang('ar', true));
   installRequestHook();
@@ -30,10 +42,13 @@ export async function initApp(): Promise<void> {
 export async function onAppLaunched(): Promise<void> {
   AppNavigation.setNavigationDefaultOptions();
   registerScreens();
-  const userData = await new AuthRepo().checkPrincipalUser();
-  await initApp();
-  // The packaged fonts are in place before the first screen draws.
-  await loadFonts().catch((error) => console.log('ERROR FONTS', String(error)));
+  // The stored sign-in, the translations and language, and the packaged fonts (in place
+  // before the first screen draws) do not depend on one another: all three at once.
+  const [userData] = await Promise.all([
+    new AuthRepo().checkPrincipalUser(),
+    initApp(),
+    loadFonts().catch((error) => console.log('ERROR FONTS', String(error))),
+  ]);
   if (userData) {
     const { rtl } = AppStore.getState().lang;
     AppStore.dispatch(setUserData(userData));
@@ -41,6 +56,10 @@ export async function onAppLaunched(): Promise<void> {
   } else {
     AppNavigation.navigateToAuth();
   }
+  afterFirstScreen(() => {
+    hideWebSplash();
+    startConnectivity();
+  });
 }
 
 let launchSubscription: { remove: () => void } | null = null;
@@ -48,11 +67,14 @@ let launchSubscription: { remove: () => void } | null = null;
 /** Subscribes the launch handler to the app-launched event. */
 export function startApp(): void {
   if (launchSubscription) return;
+  // The font files are fetched while the bundle still runs; the launch waits for them later.
+  loadFonts().catch(() => undefined);
   launchSubscription = Navigation.events().registerAppLaunchedListener(() => {
     onAppLaunched().catch((error) => {
       // A launch must always end on a root screen.
       console.log('ERROR LAUNCH', String(error));
       AppNavigation.navigateToAuth();
+      afterFirstScreen(hideWebSplash);
     });
   });
 }
