@@ -55,8 +55,9 @@ export interface PhonePage {
   consoleLines: string[];
 }
 
-export async function openPhonePage(browser: Browser, url: string): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ar' });
+/** `hasTouch`: the page takes touch input, as a phone's screen does (for drags). */
+export async function openPhonePage(browser: Browser, url: string, options: { hasTouch?: boolean } = {}): Promise<PhonePage> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ar', hasTouch: options.hasTouch ?? false });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (msg) => consoleLines.push(msg.text()));

@@ -17,7 +17,7 @@ function scriptsOf(dir: string): string {
 }
 
 // Strings that only the test pages hold.
-const TEST_PAGE_MARKS = ['#kit-gallery', '#list-gallery', 'testPageFor'];
+const TEST_PAGE_MARKS = ['#kit-gallery', '#list-gallery', '#spare-gallery', 'testPageFor'];
 
 test('the production export holds no test page; the test export holds them', () => {
   const out = mkdtempSync(path.join(tmpdir(), 'web-export-'));

@@ -4,7 +4,7 @@
 import { AxiosError } from 'axios';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
-import { loadTranslations, t, translator } from '../core/translator';
+import { t, translator } from '../core/translator';
 import {
   ApiErrorException,
   ApiErrorTypes,
@@ -14,8 +14,7 @@ import {
   failureRuleC,
 } from './ApiErrorException';
 import { cleartextRefusal, httpClient, installRequestHook } from './http';
-import { pointBackendAt } from './testing/mockConfig';
-import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { setUpRecordingBackend } from './testing/recordingBackend';
 import type { UserData } from './types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -26,17 +25,9 @@ const signedIn: UserData = {
   token: 'tok-7f3a',
 };
 
-let server: RecordingServer;
+const server = setUpRecordingBackend();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  pointBackendAt(server.url);
-  loadTranslations();
-  installRequestHook();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   AppStore.dispatch(setUserData(null));
   AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
 });

@@ -16,3 +16,4 @@ export default function App() {
   if (gallery) return createElement(gallery);
   return <NavigationHost overlay={<NoticeBarHost />} />;
 }
+App.displayName = 'App';

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { DevGalleryFor } from './devGallery.types';
 
 type PagePicker = (hash: string) => ComponentType | null;
 
@@ -11,7 +12,15 @@ const pickTestPage: PagePicker =
     : () => null;
 
 /** The test page named by the address's hash, in a test export; otherwise none. */
-export function devGalleryFor(): ComponentType | null {
+export const devGalleryFor: DevGalleryFor = () => {
   if (typeof window === 'undefined') return null;
   return pickTestPage(window.location.hash);
+};
+
+// A test export lets the browser tests open a pushed screen directly, before the side menu
+// offers the way there: window.__e2ePush('quotes').
+if (process.env.EXPO_PUBLIC_TEST_PAGES === '1' && typeof window !== 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AppNavigation } = require('../navigation/AppNavigation') as typeof import('../navigation/AppNavigation');
+  (window as unknown as { __e2ePush: (name: string) => Promise<void> }).__e2ePush = (name) => AppNavigation.push(name);
 }

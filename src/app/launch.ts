@@ -5,6 +5,7 @@ import { AuthRepo } from '../repos/AuthRepo';
 import { installRequestHook } from '../api/http';
 import { AppStore, setUserData } from '../core/AppStore';
 import { initInternetConnection } from '../core/connectivity';
+import { currentRtl } from '../core/direction';
 import { initLang } from '../core/lang';
 import { loadTranslations } from '../core/translator';
 import { hideWebSplash } from '../platform/webSplash';
@@ -50,7 +51,7 @@ export async function onAppLaunched(): Promise<void> {
     loadFonts().catch((error) => console.log('ERROR FONTS', String(error))),
   ]);
   if (userData) {
-    const { rtl } = AppStore.getState().lang;
+    const rtl = currentRtl();
     AppStore.dispatch(setUserData(userData));
     AppNavigation.navigateToHome(rtl);
   } else {

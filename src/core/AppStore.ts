@@ -1,12 +1,10 @@
-import { combineReducers, legacy_createStore as createStore, applyMiddleware, Action } from 'redux';
-import { thunk, ThunkAction, ThunkDispatch } from 'redux-thunk';
+import { configureStore, type ThunkAction } from '@reduxjs/toolkit';
 import { I18nManager } from 'react-native';
-import { AppAction, LOGIN_SUCCESS, LoginSuccessAction, REFRESH_LIST, ListName } from './actions';
-import { AppState, auth, initialLangState, list, makeLangReducer, network } from './reducers';
-import type { UserData } from '../api/types';
-
-export type AppDispatch = ThunkDispatch<AppState, unknown, AppAction>;
-export type AppThunk<R = Promise<void>> = ThunkAction<R, AppState, unknown, AppAction>;
+import type { AppAction, ListName } from './actions';
+import { auth } from './slices/auth';
+import { initialLangState, makeLangReducer } from './slices/lang';
+import { list, toggleListFlag } from './slices/list';
+import { network } from './slices/network';
 
 /** The platform's layout-direction flag (react-native-web has no isRTL field, only constants). */
 export function platformIsRtl(): boolean {
@@ -14,36 +12,37 @@ export function platformIsRtl(): boolean {
   return Boolean(constants?.isRTL ?? I18nManager.isRTL);
 }
 
+/**
+ * A store with the four slices, their initial values, and the thunk middleware: a dispatched
+ * function runs with dispatch and getState, and dispatch returns its result.
+ */
 export function createAppStore(platformRtl: boolean = platformIsRtl()) {
-  const reducer = combineReducers({
-    lang: makeLangReducer(initialLangState(platformRtl)),
-    network,
-    list,
-    auth,
+  return configureStore({
+    reducer: {
+      lang: makeLangReducer(initialLangState(platformRtl)),
+      network,
+      list,
+      auth,
+    },
+    devTools: process.env.NODE_ENV !== 'production',
   });
-  // A dispatched function runs with dispatch and getState, and dispatch returns its result.
-  return createStore(reducer as never, applyMiddleware(thunk as never) as never) as unknown as AppStoreType;
 }
 
-export interface AppStoreType {
-  getState(): AppState;
-  dispatch: AppDispatch;
-  subscribe(listener: () => void): () => void;
-}
+export type AppStoreType = ReturnType<typeof createAppStore>;
+export type AppState = ReturnType<AppStoreType['getState']>;
+export type AppDispatch = AppStoreType['dispatch'];
+export type AppThunk<R = Promise<void>> = ThunkAction<R, AppState, unknown, AppAction>;
 
 /** The one store of the process. */
 export const AppStore: AppStoreType = createAppStore();
-
-export function setUserData(userData: UserData | null | undefined): LoginSuccessAction {
-  return { type: LOGIN_SUCCESS, payload: userData };
-}
 
 /** Toggles the reload flag of one list or of several, in the order given. */
 export function refreshList(names: ListName | ListName[]): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const all = Array.isArray(names) ? names : [names];
-    for (const name of all) dispatch({ type: REFRESH_LIST, list: name });
+    for (const name of all) dispatch(toggleListFlag(name));
   };
 }
 
-export type { AppState, Action };
+export { setUserData } from './slices/auth';
+export type { Action } from '@reduxjs/toolkit';

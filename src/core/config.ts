@@ -18,5 +18,10 @@ export const APP_BASE_URL: string = resolveAppBaseUrl();
 export const BASE_URL: string = `${APP_BASE_URL}api/v1/`;
 /** The backend's cheap health route, which the connectivity check asks. */
 export const HEALTH_URL: string = `${BASE_URL}health`;
-/** The application's store-listing link, shared by "Share app". */
-export const STORE_LISTING_URL = 'https://play.google.com/store/apps/details?id=com.nukat.app';
+/**
+ * The application's store-listing link, carried by copied and shared posts and by "Share app":
+ * a setting of the build (EXPO_PUBLIC_STORE_LISTING_URL), by default the Play Store page of the
+ * application's package.
+ */
+export const DEFAULT_STORE_LISTING_URL = 'https://play.google.com/store/apps/details?id=com.nukat.app';
+export const STORE_LISTING_URL: string = process.env.EXPO_PUBLIC_STORE_LISTING_URL || DEFAULT_STORE_LISTING_URL;

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { AppStore } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
 import { loadFonts } from '../app/loadFonts';
@@ -113,7 +112,7 @@ export default function KitGallery() {
     };
   }, []);
   return (
-    <Provider store={AppStore as unknown as Store}>
+    <Provider store={AppStore}>
       <View style={styles.page}>
         {ready ? <Gallery /> : null}
         <NoticeBarHost />
@@ -121,6 +120,7 @@ export default function KitGallery() {
     </Provider>
   );
 }
+KitGallery.displayName = 'KitGallery';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

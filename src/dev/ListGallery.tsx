@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import type { AxiosResponse } from 'axios';
 import { installRequestHook } from '../api/http';
 import type { PagedAnswer, Post } from '../api/types';
@@ -50,10 +49,11 @@ export default function ListGallery() {
       .finally(() => setReady(true));
   }, []);
   return (
-    <Provider store={AppStore as unknown as Store}>
+    <Provider store={AppStore}>
       <View style={{ flex: 1, height: '100%' }}>
         {ready ? <AppList<Post> testID="list-gallery" apiRequest={feed} rowRenderer={(row) => <GalleryRow row={row} />} /> : null}
       </View>
     </Provider>
   );
 }
+ListGallery.displayName = 'ListGallery';

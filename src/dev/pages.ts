@@ -7,6 +7,8 @@ const pages: Record<string, () => ComponentType> = {
   '#kit-gallery': () => require('./KitGallery').default,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   '#list-gallery': () => require('./ListGallery').default,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  '#spare-gallery': () => require('./SpareGallery').default,
 };
 
 export function testPageFor(hash: string): ComponentType | null {

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppStore } from '../core/AppStore';
@@ -12,7 +11,7 @@ import { responsiveFontSize, responsiveWidth } from './style/metrics';
 
 const store = createAppStore(false);
 store.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
-const wrap = (element: ReactElement) => <Provider store={store as unknown as Store}>{element}</Provider>;
+const wrap = (element: ReactElement) => <Provider store={store}>{element}</Provider>;
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 

@@ -155,4 +155,5 @@ function AppButtonBase(props: AppButtonProps) {
 }
 
 export const AppButton = memo(AppButtonBase);
+AppButton.displayName = 'AppButton';
 export default AppButton;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { IS_WEB, USE_NATIVE_DRIVER } from '../platform/webTraits';
 import Modal, { type ModalProps } from 'react-native-modal';
 
 export interface AppModalProps extends Partial<Omit<ModalProps, 'children'>> {
@@ -14,9 +15,6 @@ export interface AppModalProps extends Partial<Omit<ModalProps, 'children'>> {
   children?: ReactNode;
 }
 
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
-
 /**
  * The kit's modal layer. Its visibility is the caller's: the back button, the platform's
  * close request and (with `backdropDissmiss`) a backdrop press only report to
@@ -27,10 +25,10 @@ export function AppModal(props: AppModalProps) {
   const requestClose = () => changeState?.(Boolean(lock) || !closeable);
   return (
     <Modal
-      deviceHeight={Platform.OS === 'web' ? Dimensions.get('window').height : Dimensions.get('screen').height}
+      deviceHeight={IS_WEB ? Dimensions.get('window').height : Dimensions.get('screen').height}
       backdropOpacity={0.8}
       hardwareAccelerated
-      useNativeDriver={useNativeDriver}
+      useNativeDriver={USE_NATIVE_DRIVER}
       hideModalContentWhileAnimating
       statusBarTranslucent
       {...modalProps}
@@ -45,6 +43,7 @@ export function AppModal(props: AppModalProps) {
     </Modal>
   );
 }
+AppModal.displayName = 'AppModal';
 
 const styles = StyleSheet.create({
   layer: {

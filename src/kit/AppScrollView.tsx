@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { KeyboardAvoidingView, ScrollView, ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 import { getDeepProp } from './getDeepProp';
-import { useRtl } from './style/direction';
+import { useRtl } from '../core/direction';
 import {
   backgroundColorStyles,
   borderStyles,

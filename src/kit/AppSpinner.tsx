@@ -17,7 +17,7 @@ export interface AppSpinnerProps extends Omit<ActivityIndicatorProps, 'size' | '
 const orZero = (value: number) => (Number.isNaN(value) ? 0 : value);
 
 /** The platform's activity indicator, sized and coloured from the kit's units and colours. */
-function AppSpinnerView(props: AppSpinnerProps) {
+function AppSpinnerBase(props: AppSpinnerProps) {
   const { size, color, marginVertical, marginHorizontal, style, ...others } = withDefaults(getTheme().indicator, props);
   return (
     <ActivityIndicator
@@ -35,5 +35,6 @@ function AppSpinnerView(props: AppSpinnerProps) {
   );
 }
 
-export const AppSpinner = memo(AppSpinnerView);
+export const AppSpinner = memo(AppSpinnerBase);
+AppSpinner.displayName = 'AppSpinner';
 export default AppSpinner;

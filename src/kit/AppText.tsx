@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleProp, Text, TextProps, TextStyle } from 'react-native';
 import { boxStyles } from './style/combiners';
-import { useRtl } from './style/direction';
+import { useRtl } from '../core/direction';
 import { getTheme, withDefaults } from './style/theme';
 import { isSet, omitStyleProps, StyleProps } from './style/vocabulary';
 import { textStyles } from './textStyles';

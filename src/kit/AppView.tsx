@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleProp, View, ViewProps, ViewStyle } from 'react-native';
 import { boxStyles, layoutStyles } from './style/combiners';
-import { useRtl } from './style/direction';
+import { useRtl } from '../core/direction';
 import { omitStyleProps, StyleProps } from './style/vocabulary';
 
 export type AppViewProps = StyleProps<ViewStyle> & Omit<ViewProps, keyof StyleProps>;

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppStore } from '../core/AppStore';
 import { moderateScale, responsiveHeight, responsiveWidth } from './style/metrics';
@@ -92,7 +91,7 @@ describe('TouchableView', () => {
     expect(withRipple()).toHaveLength(0);
 
     rerender(
-      <Provider store={createAppStore(false) as unknown as Store}>
+      <Provider store={createAppStore(false)}>
         <TouchableView onPress={() => undefined} />
       </Provider>,
     );

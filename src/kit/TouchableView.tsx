@@ -1,6 +1,5 @@
 import { memo, type ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   TouchableOpacity,
   View,
@@ -10,7 +9,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useRtl } from './style/direction';
+import { IS_WEB } from '../platform/webTraits';
+import { useRtl } from '../core/direction';
 import {
   backgroundColorStyles,
   borderRadiusStyles,
@@ -131,7 +131,7 @@ function TouchableViewBase(props: TouchableViewProps) {
           onPress={onPress}
           android_ripple={RIPPLE}
           style={
-            Platform.OS === 'web'
+            IS_WEB
               ? ({ pressed }: PressableStateCallbackType) => [inner as ViewStyle, pressed ? WEB_PRESSED : null]
               : (inner as ViewStyle)
           }
@@ -144,4 +144,5 @@ function TouchableViewBase(props: TouchableViewProps) {
 }
 
 export const TouchableView = memo(TouchableViewBase);
+TouchableView.displayName = 'TouchableView';
 export default TouchableView;

@@ -1,31 +1,34 @@
-export { getColors, getColor, getThemeColor, builtInColors } from './style/colors';
+// The kit's public list: its components with their property types, the notices, the
+// direction hook, and the theme's getters and metrics. Everything else is the kit's own;
+// its tests import the modules directly.
+
+// Theme getters and metrics.
+export { getColors, getColor, getThemeColor } from './style/colors';
 export type { ColorTable, BuiltInColorName } from './style/colors';
-export { getFonts, builtInFonts } from './style/fonts';
+export { getFonts } from './style/fonts';
 export type { FontTable } from './style/fonts';
-export { getTheme, builtInTheme, withDefaults } from './style/theme';
+export { getTheme } from './style/theme';
 export type { Theme } from './style/theme';
 export { APPBAR_HEIGHT, windowWidth, windowHeight, screenWidth, screenHeight, responsiveWidth, responsiveHeight, moderateScale, responsiveFontSize, heightPercent, aspectRatio, roundToPixel } from './style/metrics';
-export { isSet, anySet, isStylePropName, omitStyleProps, pickProps, STYLE_PROP_NAMES, PADDING_NAMES, MARGIN_NAMES, BORDER_WIDTH_NAMES, BORDER_COLOR_NAMES, LONG_PADDING_NAMES, LONG_MARGIN_NAMES, LONG_BORDER_NAMES, CORNER_NAMES, DIMENSION_NAMES, SELF_PLACEMENT_NAMES, CHILDREN_PLACEMENT_NAMES } from './style/vocabulary';
-export type { BasePropTypes, StyleProps, UndeclaredStyleProps, StyleMap, StyleInput, StylePropName } from './style/vocabulary';
-export { dimensionsStyles, selfLayoutStyles, childrenLayoutStyles, colorStyles, fontSizeStyles, fontFamilyStyles, textDirectionStyles, backgroundColorStyles, overflowStyles, elevationStyles, paddingStyles, marginStyles, borderStyles, borderRadiusStyles } from './style/groups';
-export { boxStyles, layoutStyles, rememberLast, storeRtl } from './style/combiners';
-export { selectRtl, useRtl } from './style/direction';
 export { getDeepProp } from './getDeepProp';
-export { convertNumbers, isASCII } from './textUtils';
-export { textStyles } from './textStyles';
+
+// Direction and notices.
+export { useRtl } from '../core/direction';
+export { showInfo, showSuccess, showError } from './notices';
+
+// Components and their property types.
+export type { BasePropTypes, StyleProps } from './style/vocabulary';
 export { AppView } from './AppView';
 export type { AppViewProps } from './AppView';
 export { AppText } from './AppText';
 export type { AppTextProps } from './AppText';
 export { AppScrollView } from './AppScrollView';
 export type { AppScrollViewProps } from './AppScrollView';
-export { AppIcon, isIconFlipped, iconStyles } from './icons/AppIcon';
+export { AppIcon } from './icons/AppIcon';
 export type { AppIconProps } from './icons/AppIcon';
-export { getIconType, getIconSizeScaleFix, registerCustomIconType, BUILT_IN_ICON_TYPES } from './icons/iconTypes';
-export type { IconSet, IcoMoonSelection } from './icons/iconTypes';
 export { AppSpinner } from './AppSpinner';
 export type { AppSpinnerProps } from './AppSpinner';
-export { TouchableView, touchableOuterStyles, touchableInnerStyles } from './TouchableView';
+export { TouchableView } from './TouchableView';
 export type { TouchableViewProps } from './TouchableView';
 export { AppButton } from './AppButton';
 export type { AppButtonProps } from './AppButton';
@@ -35,18 +38,40 @@ export { ImageViewerModal } from './image/ImageViewerModal';
 export type { ImageViewerHandle, ImageViewerModalProps } from './image/ImageViewerModal';
 export { AppModal } from './AppModal';
 export type { AppModalProps } from './AppModal';
-export { showInfo, showSuccess, showError } from './notices';
-export { AppList, AppListView } from './list/AppList';
-export { PagedDataFetcher, LIST_CANCEL_MESSAGE } from './list/PagedDataFetcher';
-export { API_REQUESTS_LIMIT } from './list/types';
-export type { ApiRequest, FirebaseRequest, ListPage, RowOperations, AppListOwnProps, FetchIndicator } from './list/types';
+export { AppList } from './list/AppList';
+export type { AppListView } from './list/AppList';
+export type { ApiRequest, FirebaseRequest, ListPage, RowOperations, AppListOwnProps } from './list/types';
 export { AppForm } from './form/AppForm';
 export type { AppFormProps, FormRenderRecord, FieldProps, SubmitOperations, SetFieldValue } from './form/AppForm';
 export { AppInput } from './form/AppInput';
 export type { AppInputProps, AppInputHandle } from './form/AppInput';
 export { AppTextArea } from './form/AppTextArea';
-export type { AppTextAreaProps } from './form/AppTextArea';
+export type { AppTextAreaProps, AppTextAreaHandle } from './form/AppTextArea';
 export { AppInputError } from './form/AppInputError';
 export type { AppInputErrorProps } from './form/AppInputError';
-export { ImagePicker, PICKER_OPTIONS } from './form/ImagePicker';
+export { ImagePicker } from './form/ImagePicker';
 export type { ImagePickerProps } from './form/ImagePicker';
+// Spare controls: no screen uses them.
+export { RADIO_BUTTON_DISPLAY_NAME, CHECK_BOX_DISPLAY_NAME } from './spare/displayNames';
+export { AppRadioButton } from './spare/AppRadioButton';
+export type { AppRadioButtonProps } from './spare/AppRadioButton';
+export { AppRadioGroup } from './spare/AppRadioGroup';
+export type { AppRadioGroupProps, RadioSelectCallback } from './spare/AppRadioGroup';
+export { AppCheckBox } from './spare/AppCheckBox';
+export type { AppCheckBoxProps } from './spare/AppCheckBox';
+export { CheckBoxGroup } from './spare/CheckBoxGroup';
+export type { CheckBoxGroupProps, CheckBoxChangeCallback } from './spare/CheckBoxGroup';
+export { AppGradientView } from './spare/AppGradientView';
+export type { AppGradientViewProps, LinearBackgroundGradient } from './spare/AppGradientView';
+export { AppcreateStackNavigation, REPLACE_MESSAGE } from './spare/AppcreateStackNavigation';
+export type { StackNavigator, StackScreenProps, StackScreens, StackOptions, StackParams } from './spare/AppcreateStackNavigation';
+export { AppSlider } from './spare/AppSlider';
+export type { AppSliderProps } from './spare/AppSlider';
+export { AppStarRating } from './spare/AppStarRating';
+export type { AppStarRatingProps } from './spare/AppStarRating';
+export { starKinds, roundToHalf } from './spare/starKinds';
+export type { StarKind } from './spare/starKinds';
+export { AppPicker } from './spare/AppPicker';
+export type { AppPickerProps, PickerItem } from './spare/AppPicker';
+export { AppSwiper } from './spare/AppSwiper';
+export type { AppSwiperProps, AppSwiperHandle } from './spare/AppSwiper';

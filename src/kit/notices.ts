@@ -1,4 +1,4 @@
-import { AppStore } from '../core/AppStore';
+import { currentRtl } from '../core/direction';
 import { t } from '../core/translator';
 import { showNoticeBar } from '../platform/noticeBar';
 import { getThemeColor } from './style/colors';
@@ -17,7 +17,7 @@ function showNotice(text: string, section: NoticeTheme): void {
     actionText: t('ui-close'),
     actionTextColor: getThemeColor(section.closeColor ?? 'white'),
     duration: 'long',
-    rtl: AppStore.getState().lang.rtl,
+    rtl: currentRtl(),
     fontFamily: getFonts().normal,
   });
 }

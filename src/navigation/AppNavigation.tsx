@@ -28,7 +28,7 @@ const STATUS_BAR_COLOR = 'rgb(197,193,203)';
 export function wrapScreen(Screen: ComponentType<any>): ComponentType<any> {
   function WrappedScreen(props: Record<string, unknown>) {
     return (
-      <Provider store={AppStore as never}>
+      <Provider store={AppStore}>
         <GestureRoot style={{ flex: 1 }}>
           <Screen {...props} />
         </GestureRoot>

@@ -1,4 +1,5 @@
-import { Dimensions, Platform, StatusBar } from 'react-native';
+import { Dimensions, StatusBar } from 'react-native';
+import { IS_WEB } from './webTraits';
 
 /** Widest column the application is drawn in on a wide browser window. */
 export const PHONE_COLUMN_WIDTH = 430;
@@ -16,7 +17,7 @@ export interface AppWindow {
  */
 export function getAppWindow(): AppWindow {
   const { width, height } = Dimensions.get('window');
-  if (Platform.OS === 'web') {
+  if (IS_WEB) {
     return { width: Math.min(width, PHONE_COLUMN_WIDTH), height, statusBarHeight: 0 };
   }
   return { width, height, statusBarHeight: StatusBar.currentHeight ?? 0 };

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { USE_NATIVE_DRIVER as useNativeDriver } from './webTraits';
 
 // The bottom notice bar (a snackbar): one short message at the bottom of the screen with at
 // most one action that closes it. It is drawn with plain views so that it looks and
@@ -78,8 +79,6 @@ export function dismissNoticeBar(id?: number): void {
   current = null;
   emit();
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 // Should a second host be mounted by mistake, only the first one mounted draws, so a
 // notice never shows twice.
@@ -163,6 +162,7 @@ export function NoticeBarHost() {
     </View>
   );
 }
+NoticeBarHost.displayName = 'NoticeBarHost';
 
 const styles = StyleSheet.create({
   layer: {

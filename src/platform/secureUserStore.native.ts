@@ -3,9 +3,9 @@ import * as SecureStore from 'expo-secure-store';
 import type { UserRecordStore } from './secureUserStore.types';
 
 /** Where earlier builds kept the record, in the plain key-value store. */
-export const LEGACY_USER_DATA_KEY = '@UserData';
+const LEGACY_USER_DATA_KEY = '@UserData';
 /** The secure store takes only letters, digits, ".", "-" and "_" in its keys. */
-export const SECURE_USER_DATA_KEY = 'UserData';
+const SECURE_USER_DATA_KEY = 'UserData';
 
 /**
  * The record carries a bearer token, so on the device it lives in the platform's secure store.

@@ -5,14 +5,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
-import { loadTranslations, translator } from '../core/translator';
+import { translator } from '../core/translator';
 import { showError } from '../kit/notices';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { AuthRepo } from './AuthRepo';
-import { httpClient, installRequestHook } from '../api/http';
+import { httpClient } from '../api/http';
 import { __items as secureItems } from '../api/testing/memorySecureStore';
 import { pointBackendAt } from '../api/testing/mockConfig';
-import { jsonBody, parseMultipart, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { setUpRecordingBackend } from '../api/testing/recordingBackend';
+import { jsonBody, parseMultipart } from '../testing/testServer';
 import type { UserData } from '../api/types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -38,23 +39,17 @@ const incomplete: UserData = {
   token: 'tok-new-8',
 };
 
-let server: RecordingServer;
+const server = setUpRecordingBackend();
 let userInvalidAr: string;
 
 /** What the device holds for the sign-in record (the secure store on Android). */
 const deviceRecord = () => secureItems.get('UserData');
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  pointBackendAt(server.url);
-  loadTranslations();
+beforeAll(() => {
   translator.locale = 'ar';
   userInvalidAr = translator.t('user-invalid');
-  installRequestHook();
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   jest.clearAllMocks();
   secureItems.clear();
   await AsyncStorage.clear();

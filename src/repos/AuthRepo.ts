@@ -1,14 +1,12 @@
 import { AppNavigation } from '../navigation/AppNavigation';
 import { AppStore, setUserData } from '../core/AppStore';
+import { currentRtl } from '../core/direction';
 import { showError } from '../kit/notices';
 import { userRecordStore } from '../platform/secureUserStore';
 import { errorNoticeText } from '../api/ApiErrorException';
 import { AuthApi, type SignInValues, type SignUpValues } from '../api/AuthApi';
 import { AppendImgValue, dataToFormData } from '../api/formData';
 import type { Id, UserData } from '../api/types';
-
-/** The key under which the sign-in record is kept (on Android inside the secure store). */
-export const USER_DATA_KEY = '@UserData';
 
 export interface ProfileValues {
   id: Id;
@@ -35,7 +33,7 @@ export class AuthRepo {
   async signIn(values: SignInValues, setSubmitting: (submitting: boolean) => void): Promise<void> {
     try {
       const record = await this.api.signIn(values);
-      const { rtl } = AppStore.getState().lang;
+      const rtl = currentRtl();
       if (record.user.isCompleted) {
         await this.setPrincipalUser(record);
         AppNavigation.navigateToHome(rtl);
@@ -58,7 +56,7 @@ export class AuthRepo {
     try {
       const record = await this.api.signUp(values, userId, token);
       await this.setPrincipalUser(record);
-      AppNavigation.navigateToHome(AppStore.getState().lang.rtl);
+      AppNavigation.navigateToHome(currentRtl());
     } catch (error) {
       showError(errorNoticeText(error));
     }
@@ -73,9 +71,10 @@ export class AuthRepo {
       const { id, img, ...rest } = values;
       const form = await AppendImgValue(dataToFormData(rest), { name: 'img', value: img });
       const user = await this.api.updateProfile(form, id);
-      const { lang, auth } = AppStore.getState();
+      const { auth } = AppStore.getState();
+      const rtl = currentRtl();
       await this.setPrincipalUser({ ...(auth.userData as UserData), user });
-      AppNavigation.navigateToHome(lang.rtl);
+      AppNavigation.navigateToHome(rtl);
       return true;
     } catch (error) {
       showError(errorNoticeText(error));

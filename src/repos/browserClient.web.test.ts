@@ -4,14 +4,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
-import { loadTranslations, translator } from '../core/translator';
+import { translator } from '../core/translator';
 import { showError } from '../kit/notices';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { AuthRepo } from './AuthRepo';
-import { installRequestHook } from '../api/http';
 import { PostRepo } from './PostRepo';
-import { pointBackendAt } from '../api/testing/mockConfig';
-import { parseMultipart, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { setUpRecordingBackend } from '../api/testing/recordingBackend';
+import { parseMultipart } from '../testing/testServer';
 import type { UserData } from '../api/types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -32,17 +31,9 @@ const signedIn: UserData = {
   expiresIn: 3600,
 };
 
-let server: RecordingServer;
+const server = setUpRecordingBackend();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  pointBackendAt(server.url);
-  loadTranslations();
-  installRequestHook();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   AppStore.dispatch(setUserData(null));

@@ -3,31 +3,22 @@
 // body as the server receives them, and what a failure turns into.
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
-import { loadTranslations, translator } from '../core/translator';
+import { translator } from '../core/translator';
 import { showError } from '../kit/notices';
 import { CategoriesRepo } from './CategoriesRepo';
-import { installRequestHook } from '../api/http';
 import { PostRepo } from './PostRepo';
 import { ReactionRepo } from './ReactionRepo';
 import { pointBackendAt } from '../api/testing/mockConfig';
-import { startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import { setUpRecordingBackend } from '../api/testing/recordingBackend';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfig);
 jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 
 const CONNECTION_AR = 'خطأ في الإتصال';
-let server: RecordingServer;
+const server = setUpRecordingBackend();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  pointBackendAt(server.url);
-  loadTranslations();
-  installRequestHook();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   jest.clearAllMocks();
   AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
   AppStore.dispatch(setUserData({ user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true }, token: 'tok-7' }));

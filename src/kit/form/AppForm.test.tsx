@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as ExpoImagePicker from 'expo-image-picker';
 import { Pressable, View } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { object, string, type AnyObjectSchema } from 'yup';
 import { createAppStore } from '../../core/AppStore';
 import { AppForm, type FormRenderRecord, type SubmitOperations } from './AppForm';
@@ -50,7 +49,7 @@ function renderForm(options: {
   const schema: Values = { name: '', phone: '', img: '', ...options.values };
   const rules = options.rules === null ? undefined : (options.rules ?? signUpRules);
   const utils = render(
-    <Provider store={createAppStore(false) as unknown as Store}>
+    <Provider store={createAppStore(false)}>
       <AppForm<Values>
         schema={schema}
         validationSchema={rules}

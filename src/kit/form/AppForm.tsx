@@ -65,6 +65,8 @@ export interface AppFormState {
  * the state and the operations. It draws nothing of its own.
  */
 export class AppForm<V extends FormValues = FormValues> extends Component<AppFormProps<V>, AppFormState> {
+  static displayName = 'AppForm';
+
   override state: AppFormState = {
     isSubmitting: false,
     isValidating: false,

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, type ViewStyle } from 'react-native';
 import { AppText } from '../AppText';
-import { useRtl } from '../style/direction';
+import { useRtl } from '../../core/direction';
 import { moderateScale, responsiveHeight } from '../style/metrics';
 import { getTheme } from '../style/theme';
 
@@ -26,7 +26,7 @@ const MOVE_DURATION = 180;
  * The animated error line under a field. It is always drawn, so it keeps its room whether or
  * not there is an error; it slides in and fades in while there is one.
  */
-function AppInputErrorView(props: AppInputErrorProps) {
+function AppInputErrorBase(props: AppInputErrorProps) {
   const rtl = useRtl();
   const theme = getTheme().inputError;
   const {
@@ -76,5 +76,6 @@ function AppInputErrorView(props: AppInputErrorProps) {
   );
 }
 
-export const AppInputError = memo(AppInputErrorView);
+export const AppInputError = memo(AppInputErrorBase);
+AppInputError.displayName = 'AppInputError';
 export default AppInputError;

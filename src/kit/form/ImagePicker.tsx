@@ -52,7 +52,7 @@ const FIELD_ONLY = ['onBlur', 'reset', 'setError', 'setErrorState'];
 type PickerAnswer = ExpoImagePicker.ImagePickerResult & { customButton?: string };
 
 /** A picture field: a press opens the platform's image picker, and the picked picture is shown. */
-function ImagePickerView(props: ImagePickerProps) {
+function ImagePickerBase(props: ImagePickerProps) {
   const { name, initialValue, onChange, error, isDirty, size = 16, equalSize = 20, backgroundColor = 'white', testID, editable, ...others } = props;
   const pictureProps: Record<string, unknown> = { ...others };
   for (const key of FIELD_ONLY) delete pictureProps[key];
@@ -105,5 +105,6 @@ function ImagePickerView(props: ImagePickerProps) {
   );
 }
 
-export const ImagePicker = memo(ImagePickerView);
+export const ImagePicker = memo(ImagePickerBase);
+ImagePicker.displayName = 'ImagePicker';
 export default ImagePicker;

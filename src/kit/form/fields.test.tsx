@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { createAppStore } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
+import { moderateScale, responsiveFontSize } from '../style/metrics';
 import { AppInput } from './AppInput';
 import { AppInputError, HIDDEN_OFFSET } from './AppInputError';
-import { AppTextArea, type AppTextAreaView } from './AppTextArea';
+import { AppTextArea, type AppTextAreaHandle } from './AppTextArea';
 
 const WAIT = { timeout: 10000 };
 
 function withStore(element: ReactElement, rtl = false) {
   const store = createAppStore(false);
   store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
-  return <Provider store={store as unknown as Store}>{element}</Provider>;
+  return <Provider store={store}>{element}</Provider>;
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -87,7 +87,7 @@ describe('AppTextArea', () => {
 
   it('empties itself on clear and on a new reset value, reporting the empty text quietly', () => {
     const onChange = jest.fn();
-    const ref = createRef<AppTextAreaView>();
+    const ref = createRef<AppTextAreaHandle>();
     const view = (reset: boolean) =>
       withStore(<AppTextArea ref={ref} testID="body" name="story" initialValue="draft" reset={reset} onChange={onChange} />);
     const { rerender } = render(view(false));
@@ -149,6 +149,63 @@ describe('AppInput', () => {
     expect(screen.getByTestId('phone').props.value).toBe('');
     expect(screen.getByTestId('phone').props.editable).toBe(true);
     expect(onChange).toHaveBeenCalledWith('phone', '', true);
+  });
+});
+
+describe('style properties of the text fields', () => {
+  const frameOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).parent!.parent!.props.style);
+
+  it.each([
+    ['AppTextArea', (extra: object) => <AppTextArea testID="box" {...extra} />],
+    ['AppInput', (extra: object) => <AppInput testID="box" {...extra} />],
+  ] as const)('%s: margins and flex on the outer frame, everything else on the text box', (_name, field) => {
+    render(
+      withStore(
+        field({
+          marginTop: 3,
+          flex: 2,
+          elevation: 4,
+          overflow: 'visible',
+          lineHeight: 9,
+          borderTopLeftRadius: 6,
+          borderBottomWidth: 2,
+          borderTopColor: 'primary',
+        }),
+        true,
+      ),
+    );
+    const box = styleOf('box');
+    expect(box).toMatchObject({
+      elevation: 4,
+      overflow: 'visible',
+      lineHeight: responsiveFontSize(9),
+      // In right-to-left the start corner is the right one.
+      borderTopRightRadius: 6,
+      borderBottomWidth: expect.any(Number),
+      borderTopColor: '#263238',
+    });
+    expect(box.borderTopLeftRadius).toBeUndefined();
+    expect(box.marginTop).toBeUndefined();
+    expect(box.flex).toBeUndefined();
+    expect(frameOf('box')).toMatchObject({ marginTop: moderateScale(3), flex: 2 });
+  });
+
+  it('covers the single-side colours with the error colour while the text area shows an error', () => {
+    render(withStore(<AppTextArea testID="box" borderTopColor="primary" error="Required" />));
+    expect(styleOf('box').borderTopColor).toBe('#FF0050');
+  });
+
+  it('checks every change of a text area after an error arrived before its first focus', () => {
+    const onChange = jest.fn();
+    const view = (error?: string) => withStore(<AppTextArea testID="box" name="story" error={error} onChange={onChange} />);
+    const { rerender } = render(view());
+    fireEvent.changeText(screen.getByTestId('box'), 'a');
+    rerender(view('Required'));
+    fireEvent.changeText(screen.getByTestId('box'), 'ab');
+    expect(onChange.mock.calls).toEqual([
+      ['story', 'a', true],
+      ['story', 'ab', false],
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createElement, memo } from 'react';
-import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
-import { useRtl } from '../style/direction';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { webOnly } from '../../platform/webTraits';
+import { useRtl } from '../../core/direction';
 import {
   backgroundColorStyles,
   borderRadiusStyles,
@@ -33,10 +34,11 @@ export interface AppIconProps extends StyleProps<TextStyle> {
 const HORIZONTAL_FLIP: TextStyle = { transform: [{ scaleX: -1 }] };
 // Always last but one: the glyph sits in the middle of its box whatever the caller's style.
 // The web ignores textAlignVertical, so there the box centres its glyph as a flex box.
-const CENTRED: TextStyle =
-  Platform.OS === 'web'
-    ? { textAlign: 'center', textAlignVertical: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }
-    : { textAlign: 'center', textAlignVertical: 'center' };
+const CENTRED: TextStyle = {
+  textAlign: 'center',
+  textAlignVertical: 'center',
+  ...webOnly<TextStyle>({ display: 'flex', alignItems: 'center', justifyContent: 'center' }),
+};
 
 /** Whether the glyph is drawn mirrored: `flip` in right-to-left, `reverse` in left-to-right. */
 export function isIconFlipped(flip: unknown, reverse: unknown, rtl: boolean): boolean {
@@ -69,7 +71,7 @@ export function iconStyles(props: StyleInput & { type?: unknown; flip?: unknown;
  * nothing; while a built-in set is being fetched, an empty box of the glyph's size holds
  * its place.
  */
-function AppIconView(props: AppIconProps) {
+function AppIconBase(props: AppIconProps) {
   const rtl = useRtl();
   const merged = withDefaults(getTheme().icon, props);
   const { set: IconSet, loading } = useIconType(typeof merged.type === 'string' ? merged.type : undefined);
@@ -81,5 +83,6 @@ function AppIconView(props: AppIconProps) {
   return createElement(IconSet, { ...others, name: glyph, style: iconStyles(merged, rtl) });
 }
 
-export const AppIcon = memo(AppIconView);
+export const AppIcon = memo(AppIconBase);
+AppIcon.displayName = 'AppIcon';
 export default AppIcon;

@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppStore } from '../../core/AppStore';
 import { SET_INTERNET_CONNECTION, SET_LANG } from '../../core/actions';
@@ -21,7 +20,7 @@ function renderIn(element: ReactElement, { rtl = false, connected = true as bool
   translator.locale = rtl ? 'ar' : 'en';
   store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
   store.dispatch({ type: SET_INTERNET_CONNECTION, payload: connected });
-  return { store, ...render(<Provider store={store as unknown as Store}>{element}</Provider>) };
+  return { store, ...render(<Provider store={store}>{element}</Provider>) };
 }
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
@@ -139,7 +138,7 @@ describe('AppImage frame and picture', () => {
     const { rerender, store } = renderIn(<AppImage source={REMOTE} equalSize={20} />);
     expect(picture().props.resizeMode).toBe('cover');
     rerender(
-      <Provider store={store as unknown as Store}>
+      <Provider store={store}>
         <AppImage source={REMOTE} equalSize={20} resizeMode="contain" />
       </Provider>,
     );

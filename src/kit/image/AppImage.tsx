@@ -2,7 +2,6 @@ import { memo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   ImageBackground,
-  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -15,14 +14,15 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../../core/AppStore';
+import { IS_WEB } from '../../platform/webTraits';
+import { selectIsConnected } from '../../core/slices/network';
+import { useAppSelector } from '../../core/useAppSelector';
 import { t } from '../../core/translator';
 import { AppSpinner } from '../AppSpinner';
 import { AppText } from '../AppText';
 import { AppView, type AppViewProps } from '../AppView';
 import { AppIcon } from '../icons/AppIcon';
-import { useRtl } from '../style/direction';
+import { useRtl } from '../../core/direction';
 import { backgroundColorStyles, borderRadiusStyles, dimensionsStyles, selfLayoutStyles } from '../style/groups';
 import { getTheme, withDefaults } from '../style/theme';
 import { CHILDREN_PLACEMENT_NAMES, CORNER_NAMES, isSet, LONG_PADDING_NAMES, pickProps, type StyleInput, type StylePropName, type StyleProps } from '../style/vocabulary';
@@ -140,10 +140,10 @@ function StatusOverlay({ diameter, status, error, connected, progressColor, erro
  * viewer.
  */
 function AppImageBase(ownProps: AppImageProps) {
+  // The failure text is translated: the language changes only with the direction, so
+  // watching the direction redraws it.
   const rtl = useRtl();
-  const connected = useSelector((state: AppState) => state.network.isConnected) === true;
-  // The failure text is translated: redraw when the language changes.
-  useSelector((state: AppState) => state.lang.lang);
+  const connected = useAppSelector(selectIsConnected);
   const props = withDefaults(getTheme().image, ownProps);
   const [status, setStatus] = useState<ImageStatus>('end');
   const [error, setError] = useState<unknown>(null);
@@ -168,7 +168,7 @@ function AppImageBase(ownProps: AppImageProps) {
       progress.current = progressPercent(event?.nativeEvent?.loaded, event?.nativeEvent?.total);
     },
     // The web reports no download progress: a load that starts there counts as under way.
-    onLoadStart: Platform.OS === 'web' ? () => setStatus('inProgress') : undefined,
+    onLoadStart: IS_WEB ? () => setStatus('inProgress') : undefined,
     onError: (event: NativeSyntheticEvent<{ error?: unknown }>) => {
       setError(event?.nativeEvent?.error ?? event ?? 'error');
     },
@@ -240,4 +240,5 @@ const styles = StyleSheet.create({
 });
 
 export const AppImage = memo(AppImageBase);
+AppImage.displayName = 'AppImage';
 export default AppImage;

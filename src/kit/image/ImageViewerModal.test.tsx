@@ -1,7 +1,6 @@
 import { createRef } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import ReactNativeModal from 'react-native-modal';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppStore } from '../../core/AppStore';
@@ -27,7 +26,7 @@ const TWO = [{ uri: 'https://example.test/1.png' }, 12];
 function renderViewer(data: readonly unknown[]) {
   const ref = createRef<ImageViewerHandle>();
   render(
-    <Provider store={createAppStore(false) as unknown as Store}>
+    <Provider store={createAppStore(false)}>
       <ImageViewerModal ref={ref} data={data as never} />
     </Provider>,
   );

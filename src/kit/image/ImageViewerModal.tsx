@@ -113,6 +113,7 @@ export function ImageViewerModal({ data, ref }: ImageViewerModalProps) {
     </AppModal>
   );
 }
+ImageViewerModal.displayName = 'ImageViewerModal';
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#000000' },

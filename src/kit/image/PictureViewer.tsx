@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   PanResponder,
-  Platform,
   StyleSheet,
   View,
   type GestureResponderEvent,
   type ImageSourcePropType,
   type PanResponderGestureState,
 } from 'react-native';
+import { USE_NATIVE_DRIVER as useNativeDriver } from '../../platform/webTraits';
 import {
   clampPan,
   DOUBLE_TAP_MS,
@@ -41,8 +41,6 @@ export function pictureSource(source: PictureSource): ImageSourcePropType {
   }
   return source as ImageSourcePropType;
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 interface GestureState {
   axis: SwipeAxis | null;
@@ -254,6 +252,7 @@ export function PictureViewer({ data, page, width, height, onPageChange, onClose
     </View>
   );
 }
+PictureViewer.displayName = 'PictureViewer';
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

@@ -1,20 +1,20 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { installRequestHook } from '../../api/http';
 import { createAppStore } from '../../core/AppStore';
 import { loadTranslations, translator } from '../../core/translator';
 import { moderateScale } from '../style/metrics';
 import { AppList } from './AppList';
-import { makePosts, pagedAnswer, startFeedServer, useNodeFetch, type FeedHandler, type FeedServer, type Post } from './testing/feedServer';
+import { startTestServer, type TestHandler, type TestServer } from '../../testing/testServer';
+import { makePosts, pagedAnswer, useNodeFetch, type Post } from './testing/feedAnswers';
 import type { AppListOwnProps, RowOperations } from './types';
 
 const WAIT = { timeout: 10000 };
 jest.setTimeout(30000);
 
-let server: FeedServer;
-const handler = jest.fn<ReturnType<FeedHandler>, Parameters<FeedHandler>>();
+let server: TestServer;
+const handler = jest.fn<ReturnType<TestHandler>, Parameters<TestHandler>>();
 let logSpy: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -22,7 +22,7 @@ beforeAll(async () => {
   installRequestHook();
   loadTranslations();
   translator.locale = 'en';
-  server = await startFeedServer((request) => handler(request));
+  server = await startTestServer((request) => handler(request));
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -44,7 +44,7 @@ function Cell({ row, addItemToList, updateItemInList }: { row: Post } & Partial<
 
 function renderGrid(props: Partial<AppListOwnProps<Post>> = {}) {
   return render(
-    <Provider store={createAppStore(false) as unknown as Store}>
+    <Provider store={createAppStore(false)}>
       <AppList<Post>
         testID="grid"
         flatlist={false}

@@ -2,37 +2,28 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ReactElement } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { installRequestHook } from '../../api/http';
 import { AppStore, createAppStore, setUserData } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
 import { loadTranslations, translator } from '../../core/translator';
 import { AppList } from './AppList';
-import {
-  makePosts,
-  pagedAnswer,
-  startFeedServer,
-  useNodeFetch,
-  type FeedHandler,
-  type FeedRequest,
-  type FeedServer,
-  type Post,
-} from './testing/feedServer';
+import { startTestServer, type TestHandler, type TestRequest, type TestServer } from '../../testing/testServer';
+import { makePosts, pagedAnswer, useNodeFetch, type Post } from './testing/feedAnswers';
 import type { AppListOwnProps, ApiRequest, RowOperations } from './types';
 
 const WAIT = { timeout: 10000 };
 jest.setTimeout(30000);
 
-let server: FeedServer;
+let server: TestServer;
 let logSpy: jest.SpyInstance;
-const handler = jest.fn<ReturnType<FeedHandler>, Parameters<FeedHandler>>();
+const handler = jest.fn<ReturnType<TestHandler>, Parameters<TestHandler>>();
 
 beforeAll(async () => {
   useNodeFetch();
   installRequestHook();
   loadTranslations();
   translator.locale = 'en';
-  server = await startFeedServer((request) => handler(request));
+  server = await startTestServer((request) => handler(request));
 });
 
 afterAll(async () => {
@@ -74,7 +65,7 @@ function feedList(props: ListProps, store = createAppStore(false)): ReactElement
   const { url = `${server.url}quotes?category=2`, params, ...rest } = props;
   const apiRequest: ApiRequest<Post> = { url, responseResolver: feedResolver, ...(params ? { params } : {}) };
   return (
-    <Provider store={store as unknown as Store}>
+    <Provider store={store}>
       <AppList<Post>
         apiRequest={apiRequest}
         rowRenderer={(row) => <PostRow row={row} />}
@@ -106,7 +97,7 @@ function pullToRefresh() {
   fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
 }
 
-const pageOf = (request: FeedRequest) => request.query.page;
+const pageOf = (request: TestRequest) => request.query.page;
 
 describe('loading pages', () => {
   it('asks for page 1 with limit 3, keeping the query the address already holds, through the shared client', async () => {
@@ -192,7 +183,7 @@ describe('loading pages', () => {
     serve(makePosts(3));
     const named = 'p' in expected ? { pageFieldName: 'p', limitFieldName: 'n' } : {};
     render(
-      <Provider store={createAppStore(false) as unknown as Store}>
+      <Provider store={createAppStore(false)}>
         <AppList<Post>
           paging={paging}
           apiRequest={{ url: `${server.url}quotes?category=2`, responseResolver: feedResolver, params, ...named }}
@@ -206,7 +197,7 @@ describe('loading pages', () => {
   it('passes every row of an answer through transformData', async () => {
     serve(makePosts(2));
     render(
-      <Provider store={createAppStore(false) as unknown as Store}>
+      <Provider store={createAppStore(false)}>
         <AppList<Post>
           testID="feed"
           apiRequest={{
@@ -341,7 +332,7 @@ describe('footer', () => {
     handler.mockImplementation(() => ({ status: 404 }));
     const onError = jest.fn((error: unknown) => `failed with ${(error as { response?: { status: number } }).response?.status}`);
     render(
-      <Provider store={createAppStore(false) as unknown as Store}>
+      <Provider store={createAppStore(false)}>
         <AppList<Post>
           testID="feed"
           apiRequest={{ url: `${server.url}quotes`, responseResolver: feedResolver, onError }}
@@ -382,7 +373,7 @@ describe('disappearing', () => {
     const errorSpy = jest.spyOn(console, 'error');
     try {
       const { unmount } = render(
-        <Provider store={createAppStore(false) as unknown as Store}>
+        <Provider store={createAppStore(false)}>
           <AppList<Post>
             apiRequest={{ url: `${server.url}quotes`, responseResolver: resolver }}
             rowRenderer={(row) => <PostRow row={row} />}
@@ -433,7 +424,7 @@ describe('rows', () => {
     const entries: Entry[] = [1, 2, 3].map((id) => ({ quotes: { id, text: `q${id}`, likes: 0 } }));
     handler.mockImplementation(() => ({ status: 200, body: { data: entries, pageCount: 1 } }));
     render(
-      <Provider store={createAppStore(false) as unknown as Store}>
+      <Provider store={createAppStore(false)}>
         <AppList<Entry>
           testID="feed"
           idPathInData="quotes.id"
@@ -493,7 +484,7 @@ describe('a list without a source', () => {
   ])('with %s shows its data at once, asks for nothing, and pull-to-refresh empties it', async (_name, source) => {
     const onRefresh = jest.fn();
     render(
-      <Provider store={createAppStore(false) as unknown as Store}>
+      <Provider store={createAppStore(false)}>
         <AppList<Post>
           testID="local"
           {...source}

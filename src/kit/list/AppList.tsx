@@ -1,15 +1,15 @@
 import { cloneElement, isValidElement, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { connect } from 'react-redux';
 import { DataProvider, LayoutProvider, RecyclerListView } from 'recyclerlistview';
-import type { AppState } from '../../core/AppStore';
+import { useRtl } from '../../core/direction';
 import { t } from '../../core/translator';
 import { AppButton } from '../AppButton';
 import { AppSpinner } from '../AppSpinner';
@@ -62,6 +62,15 @@ const GRID_CELL = 'cell';
 const rowChanged = (before: unknown, after: unknown) => before !== after;
 
 const positionKey = (_row: unknown, index: number) => String(index);
+
+// List mode keeps about two screens of rows mounted on either side of the visible ones, and
+// mounts new rows a page at a time, so a long feed holds a bounded number of rows. Android
+// also detaches the native views of rows scrolled out of sight; the web has no such views.
+const LIST_WINDOW = {
+  windowSize: 5,
+  maxToRenderPerBatch: 3,
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
 
 /**
  * The kit's paginated list: rows come page by page from one backend address. In list mode
@@ -321,6 +330,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
         onEndReached={this.nextPage}
         onEndReachedThreshold={0.2}
         onScroll={onScroll}
+        {...LIST_WINDOW}
         refreshControl={this.refreshControl(this.handleListRefresh)}
       />
     );
@@ -361,12 +371,11 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
   }
 }
 
-/** The store's direction, unless the caller gives the list its own. */
-const selectListRtl = (state: AppState, own: { rtl?: boolean }) => ({ rtl: own.rtl ?? Boolean(state.lang.rtl) });
-
-/** The paginated list, bound to the store's text direction. */
-export const AppList = connect(selectListRtl, null, null, { forwardRef: true })(AppListView) as unknown as <Row = any>(
-  props: AppListOwnProps<Row> & { ref?: Ref<AppListView<Row>> },
-) => ReactElement;
+/** The paginated list, in the store's text direction unless the caller gives it its own. */
+export function AppList<Row = any>({ ref, ...props }: AppListOwnProps<Row> & { ref?: Ref<AppListView<Row>> }): ReactElement {
+  const storeRtl = useRtl();
+  return <AppListView<Row> {...props} ref={ref} rtl={props.rtl ?? storeRtl} />;
+}
+AppList.displayName = 'AppList';
 
 export default AppList;

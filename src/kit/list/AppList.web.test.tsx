@@ -2,19 +2,18 @@
 // real HTTP): the device's transport behaves the same way for a request without a body.
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { installRequestHook } from '../../api/http';
 import { createAppStore } from '../../core/AppStore';
 import { AppList } from './AppList';
-import { startFeedServer, type FeedServer } from './testing/feedServer';
+import { startTestServer, type TestServer } from '../../testing/testServer';
 import type { ApiRequest } from './types';
 
-let server: FeedServer;
+let server: TestServer;
 let logSpy: jest.SpyInstance;
 
 beforeAll(async () => {
   installRequestHook();
-  server = await startFeedServer(() => ({ status: 200, body: { data: [], pageCount: 1 } }));
+  server = await startTestServer(() => ({ status: 200, body: { data: [], pageCount: 1 } }));
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -33,7 +32,7 @@ it.each([
     ...(ContentType ? { ContentType } : {}),
   };
   const { unmount } = render(
-    <Provider store={createAppStore(false) as unknown as Store}>
+    <Provider store={createAppStore(false)}>
       <AppList apiRequest={apiRequest} rowRenderer={() => null} />
     </Provider>,
   );

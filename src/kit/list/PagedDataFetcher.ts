@@ -1,13 +1,11 @@
-import axios, { isCancel, type CancelTokenSource } from 'axios';
+import { AxiosError, isCancel } from 'axios';
 import { PureComponent } from 'react';
 import { httpClient } from '../../api/http';
 import { t } from '../../core/translator';
 import { describeListError, pageQuery } from './pageQuery';
 import { API_REQUESTS_LIMIT, type FetchIndicator, type PagedDataFetcherProps } from './types';
 
-// The cancel handle of the HTTP client: one source cancels every request that carries its token.
-const newCancelSource = (): CancelTokenSource => axios.CancelToken.source(); // eslint-disable-line import/no-named-as-default-member
-
+/** What the debug log says of a request that the list cancelled as it disappeared. */
 export const LIST_CANCEL_MESSAGE = 'Network Operation Canceled.';
 
 interface RunningRequest {
@@ -18,7 +16,7 @@ interface RunningRequest {
 
 /**
  * The request logic of a paginated list; it draws nothing. It owns the page counter, the
- * number of pages and the cancel source, and drives the rows and flags of the component
+ * number of pages and the abort controller, and drives the rows and flags of the component
  * derived from it through the host operations below.
  *
  * Every reload starts a new generation. An answer to a request of an earlier generation
@@ -36,8 +34,8 @@ export abstract class PagedDataFetcher<
   pageCount = 1;
   /** The flag under which reloads and the first fetch run. */
   mainIndicator: FetchIndicator = 'loading';
-  /** Cancels every request of this list when it disappears. */
-  cancelSource: CancelTokenSource | null = null;
+  /** Aborts every request of this list when it disappears: each carries its signal. */
+  abortController: AbortController | null = null;
 
   private generation = 0;
   private running = new Set<RunningRequest>();
@@ -45,7 +43,7 @@ export abstract class PagedDataFetcher<
 
   constructor(props: P) {
     super(props);
-    if (props.apiRequest) this.cancelSource = newCancelSource();
+    if (props.apiRequest) this.abortController = new AbortController();
   }
 
   // Host operations, provided by the drawing component.
@@ -62,8 +60,8 @@ export abstract class PagedDataFetcher<
 
   override componentDidMount(): void {
     this.mounted = true;
-    // A list that is shown again gets a fresh cancel source: the old one was spent.
-    if (this.props.apiRequest && !this.cancelSource) this.cancelSource = newCancelSource();
+    // A list that is shown again gets a fresh controller: the old one was spent.
+    if (this.props.apiRequest && !this.abortController) this.abortController = new AbortController();
     this.fetch(this.mainIndicator, true);
   }
 
@@ -88,9 +86,9 @@ export abstract class PagedDataFetcher<
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    if (this.cancelSource) {
-      this.cancelSource.cancel(LIST_CANCEL_MESSAGE);
-      this.cancelSource = null;
+    if (this.abortController) {
+      this.abortController.abort();
+      this.abortController = null;
     }
   }
 
@@ -136,13 +134,13 @@ export abstract class PagedDataFetcher<
     const request = this.props.apiRequest;
     if (!request) return;
     const { paging = true, limit = API_REQUESTS_LIMIT } = this.props;
-    // A source given after creation gets its cancel source with its first request.
-    if (!this.cancelSource) this.cancelSource = newCancelSource();
+    // A source given after creation gets its controller with its first request.
+    if (!this.abortController) this.abortController = new AbortController();
     const sent: RunningRequest = { generation: this.generation, indicator, reset };
     this.running.add(sent);
     try {
       const response = await httpClient.get(request.url, {
-        cancelToken: this.cancelSource?.token,
+        signal: this.abortController?.signal,
         params: pageQuery(request, paging, this.page, limit),
         headers: { 'Content-Type': request.ContentType || 'application/json' },
         // The browser's and the device's transport drop the content type of a request whose
@@ -164,8 +162,13 @@ export abstract class PagedDataFetcher<
       this.setEndFetching();
     } catch (error) {
       this.running.delete(sent);
+      if (isCancel(error)) {
+        // The client names every abort alike; the log says that the list went away.
+        console.log('ERROR LIST', { message: LIST_CANCEL_MESSAGE, code: AxiosError.ERR_CANCELED });
+        return;
+      }
       console.log('ERROR LIST', describeListError(error));
-      if (isCancel(error) || !this.mounted) return;
+      if (!this.mounted) return;
       if (sent.generation !== this.generation) {
         this.settleDropped(sent);
         return;

@@ -1,5 +1,6 @@
 import { AppStore } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
+import { currentRtl } from '../../core/direction';
 import { boxStyles, layoutStyles } from './combiners';
 import { moderateScale as ms, responsiveWidth as rw } from './metrics';
 import type { StyleInput, StyleMap } from './vocabulary';
@@ -110,12 +111,12 @@ describe('direction from the store', () => {
     AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
   });
 
-  it('follows the lang slice when no direction is passed', () => {
+  it('follows the lang slice through the plain direction reader', () => {
     AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
-    expect(layoutStyles({})).toEqual({});
-    expect(boxStyles({ paddingLeft: 4 })).toMatchObject({ paddingLeft: ms(4), paddingRight: 0 });
+    expect(layoutStyles({}, currentRtl())).toEqual({});
+    expect(boxStyles({ paddingLeft: 4 }, currentRtl())).toMatchObject({ paddingLeft: ms(4), paddingRight: 0 });
     AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
-    expect(layoutStyles({})).toEqual({ flexDirection: 'column', alignItems: 'flex-end' });
-    expect(boxStyles({ paddingLeft: 4 })).toMatchObject({ paddingLeft: 0, paddingRight: ms(4) });
+    expect(layoutStyles({}, currentRtl())).toEqual({ flexDirection: 'column', alignItems: 'flex-end' });
+    expect(boxStyles({ paddingLeft: 4 }, currentRtl())).toMatchObject({ paddingLeft: 0, paddingRight: ms(4) });
   });
 });

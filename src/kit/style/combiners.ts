@@ -1,4 +1,3 @@
-import { AppStore } from '../../core/AppStore';
 import {
   backgroundColorStyles,
   borderRadiusStyles,
@@ -28,17 +27,12 @@ import {
   StylePropName,
 } from './vocabulary';
 
-/** The interface direction as the store's `lang` slice holds it. */
-export function storeRtl(): boolean {
-  return Boolean(AppStore.getState().lang.rtl);
-}
-
 /**
- * A combiner takes a component's properties and the direction. Without a direction it
- * reads the one store of the process; components pass the direction they select from
- * their Provider's store (`useRtl`), so that they redraw when it changes.
+ * A combiner takes a component's properties and the direction; components pass the
+ * direction they select from their Provider's store (`useRtl`), so that they redraw when
+ * it changes.
  */
-type Combiner = (props: StyleInput, rtl?: boolean) => StyleMap;
+type Combiner = (props: StyleInput, rtl: boolean) => StyleMap;
 
 /**
  * Remembers the last result of a combiner: while the properties it reads and the
@@ -52,7 +46,7 @@ export function rememberLast(
   let lastValues: unknown[] | null = null;
   let lastRtl = false;
   let lastResult: StyleMap = {};
-  return (props, rtl = storeRtl()) => {
+  return (props, rtl) => {
     if (lastValues !== null && lastRtl === rtl) {
       let same = true;
       for (let i = 0; i < reads.length; i += 1) {

@@ -1,4 +1,5 @@
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
+import { IS_WEB } from '../../platform/webTraits';
 import { getAppWindow } from '../../platform/appWindow';
 
 // The kit's sizes are abstract units. They are turned into platform units with the window
@@ -19,7 +20,7 @@ export const windowWidth: number = appWindow.width;
 export const windowHeight: number = appWindow.height - statusBarHeight;
 
 // On the web the application is drawn in a phone-sized column, which is its screen.
-const screen = Platform.OS === 'web' ? appWindow : Dimensions.get('screen');
+const screen = IS_WEB ? appWindow : Dimensions.get('screen');
 export const screenWidth: number = screen.width;
 export const screenHeight: number = screen.height - statusBarHeight;
 

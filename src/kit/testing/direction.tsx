@@ -1,6 +1,5 @@
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { createAppStore, type AppStoreType } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
 
@@ -13,5 +12,5 @@ export function storeWithDirection(rtl: boolean): AppStoreType {
 
 /** The element inside a Provider of that store. */
 export function inStore(store: AppStoreType, element: ReactElement): ReactElement {
-  return <Provider store={store as unknown as Store}>{element}</Provider>;
+  return <Provider store={store}>{element}</Provider>;
 }

@@ -1,9 +1,10 @@
 import React, { createElement, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Navigation } from './Navigation';
 import { backButton } from './backButton';
 import { getAppWindow, PHONE_COLUMN_WIDTH } from '../appWindow';
+import { IS_WEB, USE_NATIVE_DRIVER, webOnly } from '../webTraits';
 import type { ComponentLayout, Layout, SideMenuLayout } from './types';
 
 const PANEL_WIDTH_RATIO = 0.8;
@@ -19,7 +20,7 @@ function SidePanel({ menu, side, visible }: { menu: SideMenuLayout; side: 'left'
   const panel = menu.sideMenu[side];
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
-    Animated.timing(progress, { toValue: visible ? 1 : 0, duration: 220, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(progress, { toValue: visible ? 1 : 0, duration: 220, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [visible, progress]);
   if (!panel) return null;
   const offscreen = side === 'right' ? 1 : -1;
@@ -28,7 +29,7 @@ function SidePanel({ menu, side, visible }: { menu: SideMenuLayout; side: 'left'
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'} testID={`side-panel-${side}`}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="close-side-menu" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} role="button" accessibilityLabel="close-side-menu" />
       </Animated.View>
       <Animated.View
         style={[styles.panel, side === 'right' ? { right: 0 } : { left: 0 }, { transform: [{ translateX: translate }] }]}
@@ -110,7 +111,7 @@ export function NavigationHost({ overlay }: { overlay?: React.ReactNode } = {}) 
   // colour of the options, and the screens start below it.
   const { statusBarHeight } = getAppWindow();
   return (
-    <View style={[styles.page, Platform.OS === 'web' && styles.webPage]}>
+    <View style={[styles.page, webOnly(styles.webPage)]}>
       <View style={[styles.column, { backgroundColor: background }]}>
         <StatusBar style={statusBar.style ?? 'dark'} hidden={!statusBarVisible} />
         {statusBarVisible && statusBarHeight > 0 && (
@@ -122,11 +123,12 @@ export function NavigationHost({ overlay }: { overlay?: React.ReactNode } = {}) 
     </View>
   );
 }
+NavigationHost.displayName = 'NavigationHost';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   webPage: { alignItems: 'center', backgroundColor: '#e9e9ee', height: '100%' as unknown as number },
-  column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? PHONE_COLUMN_WIDTH : undefined, overflow: 'hidden' },
+  column: { flex: 1, width: '100%', maxWidth: IS_WEB ? PHONE_COLUMN_WIDTH : undefined, overflow: 'hidden' },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   overlay: { backgroundColor: 'rgba(0,0,0,0.35)' },

@@ -33,8 +33,23 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const state = event.state as { appPosition?: number } | null;
+  const before = position;
   position = typeof state?.appPosition === 'number' ? state.appPosition : Math.max(0, position - 1);
+  if (position < before && closeOpenModal()) {
+    // As on a phone, the back press closes the open modal layer and nothing below it: the
+    // browser's entry comes back, the screen stays.
+    position = before;
+    window.history.pushState({ appPosition: position }, '');
+    return;
+  }
   press(true);
+}
+
+/** Asks the open modal layer, if there is one, to close: it closes on Escape. */
+function closeOpenModal(): boolean {
+  if (!document.querySelector('[aria-modal="true"]')) return false;
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  return true;
 }
 
 function onKeyDown(event: KeyboardEvent): void {

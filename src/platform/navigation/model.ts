@@ -1,4 +1,6 @@
-// The navigation tree as plain data, changed only by pure functions that return a new tree.
+// The navigation tree as plain data. Its functions return a new tree and leave the old one as
+// it was; they are not pure, though: `withIds` numbers the screens and stacks that come without
+// an id from one counter of the process, so that no two ever share an id.
 import type { ComponentLayout, Layout, Options, SideMenuLayout, StackLayout } from './types';
 
 export class NavigationCommandError extends Error {}
@@ -16,6 +18,7 @@ export interface NavigationTree {
 
 export const emptyTree: NavigationTree = { root: null, panels: {} };
 
+/** The last id number given; it only grows. */
 let idCounter = 0;
 function nextId(prefix: string): string {
   idCounter += 1;

@@ -1,6 +1,8 @@
-import { LOGIN_SUCCESS, REFRESH_LIST, SET_INTERNET_CONNECTION, SET_LANG } from './actions';
-import { createAppStore, refreshList, setUserData } from './AppStore';
-import { auth, initialLangState, list, makeLangReducer, network } from './reducers';
+import { createAppStore, refreshList, setUserData } from '../AppStore';
+import { auth, LOGIN_SUCCESS, selectUserData } from './auth';
+import { initialLangState, makeLangReducer, selectLang, selectRtl, SET_LANG, setLangAction } from './lang';
+import { list, REFRESH_LIST, selectListFlag, toggleListFlag } from './list';
+import { network, selectIsConnected, SET_INTERNET_CONNECTION, setInternetConnection } from './network';
 
 const user = { user: { id: 1, name: 'Ali', phone: '0123456789', isCompleted: true }, token: 't' };
 
@@ -34,6 +36,36 @@ describe('reducers', () => {
     const after = list(before, { type: REFRESH_LIST, list: 'postsList' });
     expect(after).not.toBe(before);
     expect(before).toEqual({ postsList: true });
+  });
+});
+
+describe('slice creators and selectors', () => {
+  it('each creator gives its bare action record', () => {
+    expect(setLangAction('ar', true)).toEqual({ type: SET_LANG, lang: 'ar', rtl: true });
+    expect(setInternetConnection(null)).toEqual({ type: SET_INTERNET_CONNECTION, payload: null });
+    expect(toggleListFlag('favList')).toEqual({ type: REFRESH_LIST, list: 'favList' });
+  });
+
+  it.each([
+    ['a reachable report', true, true],
+    ['an unreachable report', false, false],
+    ['a report that cannot tell yet', null, false],
+  ])('selectIsConnected after %s reads %s', (_n, payload, online) => {
+    const store = createAppStore(false);
+    store.dispatch(setInternetConnection(payload));
+    expect(selectIsConnected(store.getState())).toBe(online);
+  });
+
+  it('read the language, the direction, a list flag and the sign-in record of the store', () => {
+    const store = createAppStore(false);
+    store.dispatch(setLangAction('ar', true));
+    store.dispatch(toggleListFlag('postsList'));
+    store.dispatch(setUserData(user));
+    const state = store.getState();
+    expect([selectLang(state), selectRtl(state)]).toEqual(['ar', true]);
+    expect(selectListFlag('postsList')(state)).toBe(true);
+    expect(selectListFlag('favList')(state)).toBeUndefined();
+    expect(selectUserData(state)).toEqual(user);
   });
 });
 

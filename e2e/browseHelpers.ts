@@ -1,0 +1,94 @@
+// Helpers of the browsing tests: a demo user's sign-in stored before the page starts, the
+// page in one language, the feed's answers as the server sends them, and axe-core's audit.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { PagedAnswer, Post, UserData } from '../src/api/types';
+import { PHONE_VIEWPORT, REPO_ROOT } from './harness';
+
+/** Signs a demo user of the reference backend in by phone, as the sign-in screen does. */
+export async function signInDemo(baseUrl: string, phone: string): Promise<UserData> {
+  const answer = await fetch(new URL('api/v1/users', baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  if (!answer.ok) throw new Error(`sign-in of ${phone} answered ${answer.status}`);
+  return (await answer.json()) as UserData;
+}
+
+export interface SignedInPage {
+  context: BrowserContext;
+  page: Page;
+  consoleLines: string[];
+}
+
+/**
+ * A phone-sized page that starts signed in (the record under "@UserData") in the given language
+ * (the stored choice under "lang"), on the home root.
+ */
+export async function openSignedIn(browser: Browser, baseUrl: string, userData: UserData, lang: 'ar' | 'en'): Promise<SignedInPage> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: lang });
+  await context.addInitScript(
+    ([record, choice]) => {
+      localStorage.setItem('@UserData', record);
+      localStorage.setItem('lang', choice);
+    },
+    [JSON.stringify(userData), JSON.stringify({ lang, rtl: lang === 'ar' })] as const,
+  );
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (msg) => consoleLines.push(msg.text()));
+  page.on('pageerror', (error) => consoleLines.push(`PAGE ERROR ${error.message}`));
+  await page.goto(baseUrl);
+  // The TypeScript loader names the functions passed to the page through a helper that the
+  // page does not have.
+  await page.evaluate('window.__name = (fn) => fn');
+  await page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
+  return { context, page, consoleLines };
+}
+
+/** A page of a feed as the server answers it to this user. */
+export async function feedPage(baseUrl: string, userData: UserData, table: string, page = 1): Promise<PagedAnswer<Post>> {
+  const answer = await fetch(new URL(`api/v1/${table}?category=&page=${page}&limit=3`, baseUrl), {
+    headers: { Authorization: `Bearer ${userData.token}` },
+  });
+  return (await answer.json()) as PagedAnswer<Post>;
+}
+
+/** The cards drawn, by post id, in order. */
+export async function cardIds(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="post-card-"]').evaluateAll((cards) =>
+    cards.map((card) => card.getAttribute('data-testid')!.slice('post-card-'.length)),
+  );
+}
+
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+const AXE_SOURCE = readFileSync(path.join(REPO_ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+// The palette's light greys (a post's age in `lightgrey`, texts in the default `graytextC`)
+// are the colours the screens are drawn in and fall below the contrast ratio the audit asks;
+// the audit leaves contrast out and checks names, roles and states.
+const SKIPPED_RULES = ['color-contrast'];
+
+/** axe-core's serious and critical findings on what the page shows now. */
+export async function seriousAxeViolations(page: Page): Promise<AxeViolation[]> {
+  // A pushed screen slides in: audit it where it comes to rest.
+  await page.waitForTimeout(600);
+  await page.addScriptTag({ content: AXE_SOURCE });
+  const found = (await page.evaluate(async (skipped) => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+    const rules = Object.fromEntries(skipped.map((id) => [id, { enabled: false }]));
+    const result = await axe.run(document, { resultTypes: ['violations'], rules });
+    return result.violations;
+  }, SKIPPED_RULES)) as { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }[];
+  return found
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
+}

@@ -1,0 +1,30 @@
+// The `auth` slice: the sign-in record of the signed-in user, or none.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UserData } from '../../api/types';
+
+export const LOGIN_SUCCESS = 'LOGIN_SUCCESS';
+
+export interface AuthState {
+  userData: UserData | null | undefined;
+}
+
+export type LoginSuccessAction = {
+  type: typeof LOGIN_SUCCESS;
+  payload: UserData | null | undefined;
+};
+
+/** Puts a sign-in record into the store; none signs the user out of it. */
+export function setUserData(userData: UserData | null | undefined): LoginSuccessAction {
+  return { type: LOGIN_SUCCESS, payload: userData };
+}
+
+function isLoginSuccess(action: UnknownAction): action is LoginSuccessAction {
+  return action.type === LOGIN_SUCCESS;
+}
+
+export function auth(state: AuthState = { userData: undefined }, action: UnknownAction): AuthState {
+  if (isLoginSuccess(action)) return { userData: action.payload };
+  return state;
+}
+
+export const selectUserData = (state: { auth: AuthState }): UserData | null | undefined => state.auth.userData;

@@ -1,0 +1,37 @@
+// What the list's component tests serve: rows of a feed and the backend's paged answer over them.
+import type { TestRequest } from '../../../testing/testServer';
+
+export interface Post {
+  id: number;
+  text: string;
+}
+
+/** Posts 1..count, as the feed holds them. */
+export function makePosts(count: number): Post[] {
+  return Array.from({ length: count }, (_, i) => ({ id: i + 1, text: `post ${i + 1}` }));
+}
+
+/**
+ * The backend's paged answer over `rows`: the page and limit from the query, and the page
+ * count as the backend computes it unless the test overrides it.
+ */
+export function pagedAnswer(
+  rows: unknown[],
+  request: TestRequest,
+  pageCount?: (page: number) => number | undefined | null,
+): { status: number; body: unknown } {
+  const page = Number(request.query.page ?? 1);
+  const limit = Number(request.query.limit ?? rows.length);
+  const data = rows.slice((page - 1) * limit, page * limit);
+  const count = pageCount ? pageCount(page) : Math.ceil(rows.length / limit);
+  return { status: 200, body: count === undefined ? { data } : { data, pageCount: count } };
+}
+
+/**
+ * The native test environment replaces the global fetch with the runtime's own, which has
+ * no network behind it in jest; the HTTP client's fetch transport needs node's fetch back.
+ */
+export function useNodeFetch(): void {
+  const scope = globalThis as { fetch?: unknown; originalfetch?: unknown };
+  if (typeof scope.originalfetch === 'function') scope.fetch = scope.originalfetch;
+}

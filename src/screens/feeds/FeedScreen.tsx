@@ -1,0 +1,69 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { AxiosResponse } from 'axios';
+import { useSelector } from 'react-redux';
+import type { Id, PagedAnswer, Post } from '../../api/types';
+import type { AppState } from '../../core/AppStore';
+import { BASE_URL } from '../../core/config';
+import { t } from '../../core/translator';
+import { AppList, AppView, type ApiRequest } from '../../kit';
+import { AppNavigation } from '../../navigation/AppNavigation';
+import { CategoryHeader, type CategoryHeaderHandle } from '../categories';
+import { Container } from '../frame';
+import { PostCard } from '../post';
+import { AddButton } from './AddButton';
+import type { FeedDefinition } from './feedDefinitions';
+import { useFirstShow } from './useFirstShow';
+
+export interface FeedScreenProps {
+  feed: FeedDefinition;
+}
+
+/** The list's rows: one card per post. One function for every feed, so no row redraws for it. */
+const renderPost = (post: Post) => <PostCard data={post} />;
+
+const selectPostsList = (state: AppState) => state.list.postsList;
+
+/** The address of a feed's list for the selected category ("" for all of them). */
+export function feedAddress(feed: FeedDefinition, category: Id): string {
+  return `${BASE_URL}${feed.path}${category}`;
+}
+
+/**
+ * One feed: the frame with its title, the category row (hidden until the first page has been
+ * read), the posts page by page, and the button that opens the matching add screen.
+ */
+export function FeedScreen({ feed }: FeedScreenProps) {
+  const [selectedTab, setSelectedTab] = useState<Id>('');
+  const categories = useRef<CategoryHeaderHandle>(null);
+  const postsList = useSelector(selectPostsList);
+  useFirstShow(feed.firstShow);
+
+  const apiRequest = useMemo<ApiRequest<Post>>(
+    () => ({
+      url: feedAddress(feed, selectedTab),
+      responseResolver: (response: AxiosResponse<PagedAnswer<Post>>) => {
+        categories.current?.show();
+        return { data: response.data.data, pageCount: response.data.pageCount };
+      },
+    }),
+    [feed, selectedTab],
+  );
+
+  const openAdd = useCallback(() => {
+    void AppNavigation.push(
+      feed.handsOnSuccess ? { name: feed.addScreen, passProps: { onSuccess: setSelectedTab } } : feed.addScreen,
+    );
+  }, [feed]);
+
+  return (
+    // The list frame always stretches across the content area.
+    <AppView flex stretch testID={`screen-${feed.name}`}>
+      <Container title={t(feed.name)} bold showMenu={feed.showMenu}>
+        <CategoryHeader ref={categories} selectedTab={selectedTab} setSelectedTab={setSelectedTab} />
+        <AppList<Post> apiRequest={apiRequest} refreshControl={postsList} rowRenderer={renderPost} testID={`feed-${feed.name}`} />
+        <AddButton onPress={openAdd} />
+      </Container>
+    </AppView>
+  );
+}
+FeedScreen.displayName = 'FeedScreen';
