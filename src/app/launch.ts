@@ -11,7 +11,7 @@ import { loadTranslations } from '../core/translator';
 import { hideWebSplash } from '../platform/webSplash';
 import { registerIcons } from './registerIcons';
 import { loadFonts } from './loadFonts';
-import { SCREEN_NAMES, screenFor } from './screenRegistry';
+import { preloadScreen, SCREEN_NAMES, screenFor } from './screenRegistry';
 
 /** Registers the fifteen screens, in registry order. */
 export function registerScreens(): void {
@@ -43,10 +43,16 @@ export async function initApp(): Promise<void> {
 export async function onAppLaunched(): Promise<void> {
   AppNavigation.setNavigationDefaultOptions();
   registerScreens();
-  // The stored sign-in, the translations and language, and the packaged fonts (in place
-  // before the first screen draws) do not depend on one another: all three at once.
+  // The stored sign-in (and with it the code of the root it opens), the translations and
+  // language, and the packaged fonts (in place before the first screen draws) do not
+  // depend on one another: all three at once.
+  const signInAndRoot = new AuthRepo().checkPrincipalUser().then(async (userData) => {
+    // A root whose code fails to come draws nothing until it does; the launch goes on.
+    await preloadScreen(userData ? 'home' : 'login').catch((error) => console.log('ERROR SCREEN', String(error)));
+    return userData;
+  });
   const [userData] = await Promise.all([
-    new AuthRepo().checkPrincipalUser(),
+    signInAndRoot,
     initApp(),
     loadFonts().catch((error) => console.log('ERROR FONTS', String(error))),
   ]);

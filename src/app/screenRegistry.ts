@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { makePlaceholderScreen } from '../screens/PlaceholderScreen';
-import { HomeScreen, MemesScreen, QuotesScreen, StoriesScreen } from '../screens/feeds';
+import { lazyScreen } from './lazyScreen';
 
 /** Every screen name of the application, in registration order. */
 export const SCREEN_NAMES = [
@@ -24,13 +24,21 @@ export const SCREEN_NAMES = [
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
 // Screens whose own work has not landed yet are bound to a placeholder that shows the name.
+// Each screen's code is fetched on demand (`lazyScreen`), so the launch bundle holds only
+// what the first root needs; the launch preloads the root it is about to show.
 const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
-  home: HomeScreen,
-  quotes: QuotesScreen,
-  memes: MemesScreen,
-  stories: StoriesScreen,
+  home: lazyScreen(() => import('../screens/feeds'), 'HomeScreen'),
+  quotes: lazyScreen(() => import('../screens/feeds'), 'QuotesScreen'),
+  memes: lazyScreen(() => import('../screens/feeds'), 'MemesScreen'),
+  stories: lazyScreen(() => import('../screens/feeds'), 'StoriesScreen'),
 };
 
 export function screenFor(name: ScreenName): ComponentType<any> {
   return screens[name] ?? makePlaceholderScreen(name);
+}
+
+/** Fetches the code of a screen bound on demand; other screens are there already. */
+export function preloadScreen(name: ScreenName): Promise<void> {
+  const screen = screens[name] as (ComponentType<any> & { preload?: () => Promise<void> }) | undefined;
+  return screen?.preload?.() ?? Promise.resolve();
 }
