@@ -12,8 +12,17 @@ export const BARE_DIST = path.join(BARE_ROOT, 'dist');
  * BENCH_NO_EXPORT=1 measures the exports already on disk.
  */
 export function exportBoth(): void {
+  exportApp();
   if (process.env.BENCH_NO_EXPORT === '1') return;
-  const quiet = { stdio: ['ignore', 'ignore', 'inherit'] as ('ignore' | 'inherit')[] };
-  execFileSync('npm', ['run', 'export:web'], { cwd: REPO_ROOT, ...quiet });
   execFileSync('npm', ['run', 'export:bare'], { cwd: REPO_ROOT, ...quiet });
+}
+
+const quiet = { stdio: ['ignore', 'ignore', 'inherit'] as ('ignore' | 'inherit')[] };
+let appExported = false;
+
+/** The application's production export, once per benchmark run. */
+export function exportApp(): void {
+  if (process.env.BENCH_NO_EXPORT === '1' || appExported) return;
+  execFileSync('npm', ['run', 'export:web'], { cwd: REPO_ROOT, ...quiet });
+  appExported = true;
 }

@@ -1,4 +1,5 @@
 import { feedBench } from './feed.bench';
+import { feedScrollBench } from './feedScroll.bench';
 import { launchBench } from './launch.bench';
 
 // `npm run bench`: every benchmark in turn, each printing its own figures, one line per
@@ -6,6 +7,7 @@ import { launchBench } from './launch.bench';
 
 const benches: [string, () => Promise<void>][] = [
   ['launch', launchBench],
+  ['feed-scroll', feedScrollBench],
   ['feed', feedBench],
 ];
 
