@@ -1,6 +1,7 @@
 import { feedBench } from './feed.bench';
 import { feedScrollBench } from './feedScroll.bench';
 import { launchBench } from './launch.bench';
+import { likeRendersBench } from './likeRenders.bench';
 
 // `npm run bench`: every benchmark in turn, each printing its own figures, one line per
 // figure. `npm run bench -- launch` runs only the ones named.
@@ -8,6 +9,7 @@ import { launchBench } from './launch.bench';
 const benches: [string, () => Promise<void>][] = [
   ['launch', launchBench],
   ['feed-scroll', feedScrollBench],
+  ['like-renders', likeRendersBench],
   ['feed', feedBench],
 ];
 
