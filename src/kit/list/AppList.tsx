@@ -63,13 +63,11 @@ const rowChanged = (before: unknown, after: unknown) => before !== after;
 
 const positionKey = (_row: unknown, index: number) => String(index);
 
-// List mode keeps about half a screen of rows mounted on either side of the visible ones, and
+// List mode keeps about two screens of rows mounted on either side of the visible ones, and
 // mounts new rows a page at a time, so a long feed holds a bounded number of rows. Android
-// also detaches the native views of rows scrolled out of sight; the web has no such views,
-// and there the list's first batch, which it never unmounts, is one page instead of ten.
+// also detaches the native views of rows scrolled out of sight; the web has no such views.
 const LIST_WINDOW = {
-  windowSize: 2,
-  ...(Platform.OS === 'web' ? { initialNumToRender: 3 } : null),
+  windowSize: 5,
   maxToRenderPerBatch: 3,
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
