@@ -1,7 +1,6 @@
 import { cloneElement, isValidElement, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
-  Platform,
   RefreshControl,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -63,14 +62,6 @@ const rowChanged = (before: unknown, after: unknown) => before !== after;
 
 const positionKey = (_row: unknown, index: number) => String(index);
 
-// List mode keeps about two screens of rows mounted on either side of the visible ones, and
-// mounts new rows a page at a time, so a long feed holds a bounded number of rows. Android
-// also detaches the native views of rows scrolled out of sight; the web has no such views.
-const LIST_WINDOW = {
-  windowSize: 5,
-  maxToRenderPerBatch: 3,
-  removeClippedSubviews: Platform.OS === 'android',
-} as const;
 
 /**
  * The kit's paginated list: rows come page by page from one backend address. In list mode
@@ -330,7 +321,9 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
         onEndReached={this.nextPage}
         onEndReachedThreshold={0.2}
         onScroll={onScroll}
-        {...LIST_WINDOW}
+        windowSize={this.props.windowSize}
+        maxToRenderPerBatch={this.props.maxToRenderPerBatch}
+        removeClippedSubviews={this.props.removeClippedSubviews}
         refreshControl={this.refreshControl(this.handleListRefresh)}
       />
     );

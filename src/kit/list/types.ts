@@ -107,6 +107,12 @@ export interface AppListOwnProps<Row = unknown> extends PagedDataFetcherProps<Ro
   rtl?: boolean;
   testID?: string;
   children?: ReactNode;
+  /** List mode: the rows kept mounted, in screens around the visible one (the platform's default when not given). */
+  windowSize?: number;
+  /** List mode: the rows mounted in one go while scrolling. */
+  maxToRenderPerBatch?: number;
+  /** List mode: detach the native views of rows out of sight. */
+  removeClippedSubviews?: boolean;
 }
 
 export interface AppListProps<Row = unknown> extends AppListOwnProps<Row> {

@@ -9,7 +9,7 @@ import { AppList, AppView, type ApiRequest } from '../../kit';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { CategoryHeader, type CategoryHeaderHandle } from '../categories';
 import { Container } from '../frame';
-import { PostCard } from '../post';
+import { POST_LIST_WINDOW, PostCard } from '../post';
 import { AddButton } from './AddButton';
 import type { FeedDefinition } from './feedDefinitions';
 import { useFirstShow } from './useFirstShow';
@@ -60,7 +60,13 @@ export function FeedScreen({ feed }: FeedScreenProps) {
     <AppView flex stretch testID={`screen-${feed.name}`}>
       <Container title={t(feed.name)} bold showMenu={feed.showMenu}>
         <CategoryHeader ref={categories} selectedTab={selectedTab} setSelectedTab={setSelectedTab} />
-        <AppList<Post> apiRequest={apiRequest} refreshControl={postsList} rowRenderer={renderPost} testID={`feed-${feed.name}`} />
+        <AppList<Post>
+          apiRequest={apiRequest}
+          refreshControl={postsList}
+          rowRenderer={renderPost}
+          testID={`feed-${feed.name}`}
+          {...POST_LIST_WINDOW}
+        />
         <AddButton onPress={openAdd} />
       </Container>
     </AppView>

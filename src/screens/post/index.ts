@@ -12,3 +12,4 @@ export { ShareAction, shareRequestOf } from './ShareAction';
 export { postContent, framed } from './postContent';
 export { relativeTimeOf } from './relativeTime';
 export { userPicture, DEFAULT_USER_PICTURE } from './userPicture';
+export { POST_LIST_WINDOW } from './postListWindow';
