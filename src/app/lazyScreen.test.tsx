@@ -31,6 +31,20 @@ describe('lazyScreen', () => {
     expect(Screen.displayName).toBe('OnDemand(Probe)');
   });
 
+  it('a screen first drawn while its code was on the way keeps its state when it draws again', async () => {
+    function Counter({ label }: { label: string }) {
+      const [mountedAs] = React.useState(label);
+      return <Text testID="counter">{`${mountedAs}/${label}`}</Text>;
+    }
+    Counter.displayName = 'Counter';
+    const Screen = lazyScreen(() => Promise.resolve({ Counter }), 'Counter');
+    const view = render(<Screen label="one" />);
+    expect(await screen.findByText('one/one')).toBeTruthy();
+    view.rerender(<Screen label="two" />);
+    // The same mounted screen: its state is the one it was mounted with.
+    expect(screen.getByTestId('counter')).toHaveTextContent('one/two');
+  });
+
   it('a failed fetch is tried again by the next preload', async () => {
     const load = jest
       .fn<Promise<typeof moduleWithProbe>, []>()

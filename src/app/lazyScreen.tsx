@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, type ComponentType } from 'react';
+import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 
 /** A screen whose code is fetched the first time it is shown, or earlier by `preload`. */
 export type LazyScreen = ComponentType<any> & { preload(): Promise<void> };
@@ -29,7 +29,10 @@ export function lazyScreen<M>(load: () => Promise<M>, exportName: keyof M & stri
   const Pending = lazy(() => fetchScreen().then((component) => ({ default: component })));
 
   function OnDemandScreen(props: Record<string, unknown>) {
-    if (fetched) return React.createElement(fetched, props);
+    // Chosen once per mounted screen: switching from the pending path to the direct one
+    // later would mount the screen anew and lose its state.
+    const [ready] = useState(() => fetched);
+    if (ready) return React.createElement(ready, props);
     return (
       <Suspense fallback={null}>
         <Pending {...props} />
