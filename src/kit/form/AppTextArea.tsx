@@ -42,7 +42,9 @@ export function AppTextArea({ ref, ...ownProps }: AppTextAreaProps) {
       stateColor: error ? FIELD_ERROR_BORDER_COLOR : undefined,
       restingColor: props.borderColor as string | undefined,
     }),
-    { textAlignVertical: 'top', writingDirection: writingDirectionOf(text) },
+    // The box runs across its frame: a column aligned to the right in right-to-left would
+    // otherwise leave it at its own narrow width.
+    { textAlignVertical: 'top', writingDirection: writingDirectionOf(text), alignSelf: 'stretch' },
     props.style as StyleProp<TextStyle>,
   ] as StyleProp<TextStyle>;
   return (

@@ -53,6 +53,11 @@ describe('AppTextArea', () => {
     expect(screen.getByTestId('body').props.placeholder).toBe(shown);
   });
 
+  it.each([true, false])('runs its box across the frame whatever the direction (right to left %p)', (rtl) => {
+    render(withStore(<AppTextArea testID="body" />, rtl));
+    expect(styleOf('body').alignSelf).toBe('stretch');
+  });
+
   it('reports focus, changes, loss of focus and the submit key with its name', () => {
     const onChange = jest.fn();
     const onFocus = jest.fn();

@@ -4,6 +4,8 @@ import { AppText, TouchableView, responsiveWidth, type StyleProps } from '../../
 
 export type TabValue = string | number;
 
+const UNSELECTED_TITLE = '#757575';
+
 export interface CategoryTabProps<V extends TabValue = TabValue> extends StyleProps<ViewStyle> {
   title: string;
   value: V;
@@ -17,7 +19,10 @@ function CategoryTabBase<V extends TabValue>(props: CategoryTabProps<V>) {
   const { title, value, selectedTab, setSelectedTab, style, ...frame } = props;
   // Same value and same kind: the empty text of "all" equals no category id.
   const selected = selectedTab === value;
-  const color = selected ? 'primary' : 'graytextC';
+  const borderColor = selected ? 'primary' : 'graytextC';
+  // The table's light grey is too faint for text on white (about 2.7:1); an unselected title
+  // is drawn in a grey that reads (4.6:1) while its border keeps the table's grey.
+  const titleColor = selected ? 'primary' : UNSELECTED_TITLE;
   return (
     <TouchableView
       borderWidth={1}
@@ -25,14 +30,15 @@ function CategoryTabBase<V extends TabValue>(props: CategoryTabProps<V>) {
       padding={3}
       margin={2}
       center
-      borderColor={color}
+      borderColor={borderColor}
       {...frame}
       style={[{ minWidth: responsiveWidth(20) }, style as ViewStyle]}
       onPress={() => setSelectedTab(value)}
       role="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
     >
-      <AppText color={color} bold={selected} numberOfLines={1}>
+      <AppText color={titleColor} bold={selected} numberOfLines={1}>
         {title}
       </AppText>
     </TouchableView>
