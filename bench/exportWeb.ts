@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
-export const APP_DIST = path.join(REPO_ROOT, 'dist');
+// BENCH_APP_DIST measures another export of the application (an older build, say) as it is.
+export const APP_DIST = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : path.join(REPO_ROOT, 'dist');
 export const BARE_ROOT = path.join(REPO_ROOT, 'bench', 'bare');
 export const BARE_DIST = path.join(BARE_ROOT, 'dist');
 
@@ -22,7 +23,7 @@ let appExported = false;
 
 /** The application's production export, once per benchmark run. */
 export function exportApp(): void {
-  if (process.env.BENCH_NO_EXPORT === '1' || appExported) return;
+  if (process.env.BENCH_NO_EXPORT === '1' || process.env.BENCH_APP_DIST || appExported) return;
   execFileSync('npm', ['run', 'export:web'], { cwd: REPO_ROOT, ...quiet });
   appExported = true;
 }

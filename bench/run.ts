@@ -1,6 +1,7 @@
 import { feedBench } from './feed.bench';
 import { feedScrollBench } from './feedScroll.bench';
 import { launchBench } from './launch.bench';
+import { lighthouseBench } from './lighthouse.bench';
 import { likeRendersBench } from './likeRenders.bench';
 
 // `npm run bench`: every benchmark in turn, each printing its own figures, one line per
@@ -11,6 +12,7 @@ const benches: [string, () => Promise<void>][] = [
   ['feed-scroll', feedScrollBench],
   ['like-renders', likeRendersBench],
   ['feed', feedBench],
+  ['lighthouse', lighthouseBench],
 ];
 
 async function main() {
