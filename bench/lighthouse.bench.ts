@@ -43,6 +43,7 @@ function lighthouse(url: string, profileDir: string | null): Report {
     [
       url,
       '--quiet',
+      '--max-wait-for-load=30000',
       '--only-categories=performance,accessibility',
       '--output=json',
       `--output-path=${out}`,
@@ -50,11 +51,20 @@ function lighthouse(url: string, profileDir: string | null): Report {
       // The stored sign-in stays; the cache of the profile was emptied beforehand.
       ...(profileDir ? ['--disable-storage-reset'] : []),
     ],
-    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'inherit'] },
+    // A run that hangs (it has with some Chromium builds) must not hold the other benchmarks.
+    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'ignore'], timeout: 180_000, killSignal: 'SIGKILL' },
   );
   const report = JSON.parse(fs.readFileSync(out, 'utf8')) as Report;
   fs.rmSync(out, { force: true });
   return report;
+}
+
+function run(name: string, url: string, profileDir: string | null): void {
+  try {
+    print(name, lighthouse(url, profileDir));
+  } catch (error) {
+    console.log(`lighthouse ${name}: no report (${String(error).split('\n')[0].slice(0, 120)})`);
+  }
 }
 
 function print(name: string, report: Report): void {
@@ -82,11 +92,11 @@ export async function lighthouseBench(): Promise<void> {
     const signIn = (await (
       await fetch(`${app.url}api/v1/users`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"phone":"500000001"}' })
     ).json()) as unknown;
-    print('sign-in root', lighthouse(app.url, null));
+    run('sign-in root', app.url, null);
     const profile = await profileWith(app.url, { '@UserData': JSON.stringify(signIn), lang: JSON.stringify({ lang: 'ar', rtl: true }) });
     profiles.push(profile);
-    print('home feed (stored sign-in)', lighthouse(app.url, profile));
-    print('bare page', lighthouse(bare.url, null));
+    run('home feed (stored sign-in)', app.url, profile);
+    run('bare page', bare.url, null);
   } finally {
     await app.close();
     await bare.close();
