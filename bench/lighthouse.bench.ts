@@ -51,8 +51,9 @@ function lighthouse(url: string, profileDir: string | null): Report {
       // The stored sign-in stays; the cache of the profile was emptied beforehand.
       ...(profileDir ? ['--disable-storage-reset'] : []),
     ],
-    // A run that hangs (it has with some Chromium builds) must not hold the other benchmarks.
-    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'ignore'], timeout: 180_000, killSignal: 'SIGKILL' },
+    // A run that hangs (it has with some Chromium builds) must not hold the other benchmarks;
+    // on SIGINT Lighthouse closes its browser.
+    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'ignore'], timeout: 180_000, killSignal: 'SIGINT' },
   );
   const report = JSON.parse(fs.readFileSync(out, 'utf8')) as Report;
   fs.rmSync(out, { force: true });
