@@ -112,6 +112,11 @@ export async function launchBench(): Promise<void> {
         `home ${median(home.cold.map((f) => f.requestsBeforeRoot))}, bare ${median(bare.cold.map((f) => f.requestsBeforeRoot))} (cold, median)`,
     );
 
+    const wire = (figures: LoadFigures[]) => kb(median(figures.map((f) => f.bytesBeforeRoot)));
+    console.log(
+      `launch bytes over the wire before the first root: sign-in cold ${wire(signIn.cold)} warm ${wire(signIn.warm)}, ` +
+        `home cold ${wire(home.cold)} warm ${wire(home.warm)}, bare cold ${wire(bare.cold)} warm ${wire(bare.warm)} (median)`,
+    );
     const launchJs = (figures: LoadFigures, dist: string) =>
       [...new Set(figures.scriptsBeforeRoot)].reduce((sum, p) => sum + gzipSize(path.join(dist, p)), 0);
     console.log(

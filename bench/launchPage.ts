@@ -12,6 +12,8 @@ export interface LoadFigures {
   requestsBeforeRoot: number;
   /** Paths of the scripts fetched before the root. */
   scriptsBeforeRoot: string[];
+  /** Bytes over the wire before the root, headers included, the document too (0 for a file from the cache). */
+  bytesBeforeRoot: number;
 }
 
 interface PageMarks {
@@ -63,6 +65,9 @@ export async function loadOnce(context: BrowserContext, url: string, rootSelecto
         rootMs: rootAt,
         firstPaintMs: paint ? paint.startTime : 0,
         requestsBeforeRoot: resources.length + 1,
+        bytesBeforeRoot:
+          resources.reduce((sum, entry) => sum + entry.transferSize, 0) +
+          ((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.transferSize ?? 0),
         scriptsBeforeRoot: resources
           .map((entry) => new URL(entry.name).pathname)
           .filter((pathname) => pathname.endsWith('.js')),
