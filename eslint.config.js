@@ -24,7 +24,7 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['tsconfig.web.json', 'dist/*', 'dist-android/*', 'dist-e2e/*', 'data/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: ['tsconfig.web.json', 'dist/*', 'bench/bare/dist/*', 'bench/bare/.expo/*', 'bench/lighthouse/node_modules/*', 'dist-android/*', 'dist-e2e/*', 'data/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', '.expo/*'],
   },
   {
     rules: {

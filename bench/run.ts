@@ -1,15 +1,26 @@
 import { feedBench } from './feed.bench';
 import { pictureMemoryBench } from './pictureMemory.bench';
+import { feedScrollBench } from './feedScroll.bench';
+import { launchBench } from './launch.bench';
+import { lighthouseBench } from './lighthouse.bench';
+import { likeRendersBench } from './likeRenders.bench';
 
-// `npm run bench`: every benchmark in turn, each printing its own figures.
+// `npm run bench`: every benchmark in turn, each printing its own figures, one line per
+// figure. `npm run bench -- launch` runs only the ones named.
 
 const benches: [string, () => Promise<void>][] = [
+  ['launch', launchBench],
+  ['feed-scroll', feedScrollBench],
+  ['like-renders', likeRendersBench],
   ['feed', feedBench],
   ['picture memory', pictureMemoryBench],
+  ['lighthouse', lighthouseBench],
 ];
 
 async function main() {
+  const wanted = process.argv.slice(2);
   for (const [name, bench] of benches) {
+    if (wanted.length > 0 && !wanted.includes(name)) continue;
     console.log(`== ${name}`);
     await bench();
   }

@@ -202,10 +202,10 @@ describe('kit gallery in the browser', () => {
 });
 
 describe('icon fonts of the web export', () => {
-  // The families that the kit's registry imports, and the font files each of them loads.
+  // The families that the kit's registry imports (statically or on demand), and the font files each of them loads.
   function registeredFontFiles(): Set<string> {
     const registry = readFileSync(path.join(REPO_ROOT, 'src', 'kit', 'icons', 'iconTypes.ts'), 'utf8');
-    const families = [...registry.matchAll(/from '@expo\/vector-icons\/(\w+)'/g)]
+    const families = [...registry.matchAll(/(?:from |import\()'@expo\/vector-icons\/(\w+)'/g)]
       .map((match) => match[1])
       .filter((name) => !name.startsWith('create'));
     assert.equal(families.length, 14, `the registry imports the fourteen built-in families: ${families}`);
@@ -242,7 +242,7 @@ describe('icon fonts of the web export', () => {
   });
 
   it('no source imports the icon package as a whole', () => {
-    const search = spawnSync('grep', ['-rlE', "from '@expo/vector-icons'|require\\('@expo/vector-icons'\\)", path.join(REPO_ROOT, 'src')], {
+    const search = spawnSync('grep', ['-rlE', "from '@expo/vector-icons'|(require|import)\\('@expo/vector-icons'\\)", path.join(REPO_ROOT, 'src')], {
       encoding: 'utf8',
     });
     // grep answers 1 when nothing matches.

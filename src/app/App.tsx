@@ -1,6 +1,7 @@
-import React, { createElement } from 'react';
+import React, { createElement, useEffect } from 'react';
 import { NavigationHost } from '../platform/navigation';
 import { NoticeBarHost } from '../platform/noticeBar';
+import { hideWebSplash } from '../platform/webSplash';
 import { devGalleryFor } from './devGallery';
 import { ReopenLabel } from './ReopenLabel';
 
@@ -9,6 +10,10 @@ const gallery = devGalleryFor();
 
 /** The application's root: the navigation host, or a kit test page picked by the address. */
 export default function App() {
+  // A test page is its own first screen; the application's roots take the splash away themselves.
+  useEffect(() => {
+    if (gallery) hideWebSplash();
+  }, []);
   if (gallery) return createElement(gallery);
   return <NavigationHost overlay={<NoticeBarHost />} reopenLabel={<ReopenLabel />} />;
 }

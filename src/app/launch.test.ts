@@ -61,8 +61,9 @@ async function freshProcess(
       logs,
       launch: async () => {
         Navigation.emitAppLaunched();
-        // The launch runs through several asynchronous steps: wait until a root is set.
-        await until(() => Navigation.getTree().root !== null);
+        // The launch runs through several asynchronous steps: wait until a root is set and,
+        // a frame after it, the connectivity watcher has started.
+        await until(() => Navigation.getTree().root !== null && NetInfo.__listenerCount() > 0);
       },
     };
     startApp();
@@ -195,6 +196,19 @@ describe('launch', () => {
     expect(app.AppStore.getState().network.isConnected).toBe(true);
     app.NetInfo.__emit({ isConnected: false, isInternetReachable: false });
     expect(app.AppStore.getState().network.isConnected).toBe(false);
+  });
+
+  it('the first connectivity check starts only once the root is set', async () => {
+    const app = await freshProcess({});
+    const rootsAtCheck: unknown[] = [];
+    const answer = app.NetInfo.fetch.getMockImplementation();
+    app.NetInfo.fetch.mockImplementation((...args: unknown[]) => {
+      rootsAtCheck.push(app.Navigation.getTree().root);
+      return answer?.(...args);
+    });
+    await app.launch();
+    await until(() => rootsAtCheck.length > 0);
+    expect(rootsAtCheck.every((root) => root !== null)).toBe(true);
   });
 
   it('the connectivity reports reach the store unchanged', async () => {

@@ -9,20 +9,32 @@ import { initInternetConnection } from '../core/connectivity';
 import { currentRtl } from '../core/direction';
 import { initLang } from '../core/lang';
 import { loadTranslations } from '../core/translator';
+import { hideWebSplash } from '../platform/webSplash';
 import { registerIcons } from './registerIcons';
 import { loadFonts } from './loadFonts';
-import { SCREEN_NAMES, screenFor } from './screenRegistry';
+import { preloadScreen, SCREEN_NAMES, screenFor } from './screenRegistry';
 
 /** Registers the fifteen screens, in registry order. */
 export function registerScreens(): void {
   for (const name of SCREEN_NAMES) AppNavigation.registerScreen(name, screenFor(name));
 }
 
-/** Icons, connectivity, translations and language, then the request hook. */
+/** Starts the connectivity watcher; its first report may come at any time after. */
+function startConnectivity(): void {
+  void initInternetConnection(AppStore.dispatch).catch((error) => console.log('ERROR CONNECTIVITY', String(error)));
+}
+
+/**
+ * Runs `task` once the first screen has had a frame to draw: work that the root does not
+ * need (the connectivity checks are requests of their own) waits until it shows.
+ */
+function afterFirstScreen(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/** Icons, translations and language, then the request hook. */
 export async function initApp(): Promise<void> {
   await registerIcons();
-  // The watcher's first report may come before or after the first screen.
-  void initInternetConnection(AppStore.dispatch).catch((error) => console.log('ERROR CONNECTIVITY', String(error)));
   loadTranslations();
   await AppStore.dispatch(initLang('ar', true));
   installRequestHook();
@@ -32,10 +44,19 @@ export async function initApp(): Promise<void> {
 export async function onAppLaunched(): Promise<void> {
   AppNavigation.setNavigationDefaultOptions();
   registerScreens();
-  const userData = await new AuthRepo().checkPrincipalUser();
-  await initApp();
-  // The packaged fonts are in place before the first screen draws.
-  await loadFonts().catch((error) => console.log('ERROR FONTS', String(error)));
+  // The stored sign-in (and with it the code of the root it opens), the translations and
+  // language, and the packaged fonts (in place before the first screen draws) do not
+  // depend on one another: all three at once.
+  const signInAndRoot = new AuthRepo().checkPrincipalUser().then(async (userData) => {
+    // A root whose code fails to come draws nothing until it does; the launch goes on.
+    await preloadScreen(userData ? 'home' : 'login').catch((error) => console.log('ERROR SCREEN', String(error)));
+    return userData;
+  });
+  const [userData] = await Promise.all([
+    signInAndRoot,
+    initApp(),
+    loadFonts().catch((error) => console.log('ERROR FONTS', String(error))),
+  ]);
   if (userData) {
     const rtl = currentRtl();
     AppStore.dispatch(setUserData(userData));
@@ -43,6 +64,10 @@ export async function onAppLaunched(): Promise<void> {
   } else {
     AppNavigation.navigateToAuth();
   }
+  afterFirstScreen(() => {
+    hideWebSplash();
+    startConnectivity();
+  });
 }
 
 let launchSubscription: { remove: () => void } | null = null;
@@ -58,11 +83,14 @@ export function followInterfaceLanguage(): void {
 export function startApp(): void {
   if (launchSubscription) return;
   followInterfaceLanguage();
+  // The font files are fetched while the bundle still runs; the launch waits for them later.
+  loadFonts().catch(() => undefined);
   launchSubscription = Navigation.events().registerAppLaunchedListener(() => {
     onAppLaunched().catch((error) => {
       // A launch must always end on a root screen.
       console.log('ERROR LAUNCH', String(error));
       AppNavigation.navigateToAuth();
+      afterFirstScreen(hideWebSplash);
     });
   });
 }

@@ -1,7 +1,7 @@
 import React, { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './GestureRoot';
 import { AppStore } from '../core/AppStore';
 import { Navigation } from '../platform/navigation';
 import type { ComponentLayout, Layout, Options } from '../platform/navigation';
@@ -29,9 +29,9 @@ export function wrapScreen(Screen: ComponentType<any>): ComponentType<any> {
   function WrappedScreen(props: Record<string, unknown>) {
     return (
       <Provider store={AppStore}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <GestureRoot style={{ flex: 1 }}>
           <Screen {...props} />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </Provider>
     );
   }

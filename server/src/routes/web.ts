@@ -24,6 +24,14 @@ const wantsAppPage = (request: FastifyRequest) =>
   !request.url.startsWith('/uploads/') &&
   (request.headers.accept ?? '').includes('text/html');
 
+// Exported file names carry a hash of their content (index-<32 hex>.js, Font.<32 hex>.ttf,
+// and their .br and .gz copies):
+// such a file never changes under its name, so browsers keep it for good. The page itself
+// names the current files and is asked again on every load.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.br|\.gz)?$/i;
+const webCacheControl = (filePath: string) =>
+  HASHED_NAME.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
 /** Registered on the root instance, so that its 404 handler is the server's. */
 export async function registerWeb(app: FastifyInstance, { webDir, files }: WebOptions) {
   const hasBuild = !!webDir && fs.existsSync(path.join(webDir, 'index.html'));
@@ -46,7 +54,17 @@ export async function registerWeb(app: FastifyInstance, { webDir, files }: WebOp
       : reply.code(200).type('text/html; charset=utf-8').send(MISSING_BUILD_PAGE);
 
   if (hasBuild) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'], dotfiles: 'deny' });
+    // The export step writes .br and .gz beside every text file; the one the browser
+    // accepts goes out instead of the file.
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      index: ['index.html'],
+      dotfiles: 'deny',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', webCacheControl(filePath)),
+    });
   } else {
     app.get('/', (_request, reply) => sendPage(reply));
   }

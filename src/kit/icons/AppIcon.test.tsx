@@ -18,6 +18,16 @@ async function glyphStyle(testID = 'icon') {
 }
 
 describe('AppIcon', () => {
+  it('holds the place of a glyph whose set is still being fetched, then draws the glyph', async () => {
+    renderIn(false, <AppIcon testID="icon" type="feather" name="x" size={10} />);
+    // The first draw of a set not fetched yet: an empty box of the glyph's size, no glyph.
+    const box = screen.toJSON() as { type: string; props: { style: unknown }; children: unknown };
+    expect(box).toMatchObject({ type: 'Text', children: null });
+    expect(StyleSheet.flatten(box.props.style as never)).toMatchObject({ fontSize: responsiveFontSize(10 * 0.95) });
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect((await glyphStyle()).fontFamily).toBe('feather');
+  });
+
   it.each([
     ['material', 10, 10 * 1.05],
     ['ant', 10, 10 * 0.9],

@@ -1,5 +1,5 @@
 import { createElement, memo } from 'react';
-import type { TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { webOnly } from '../../platform/webTraits';
 import { useRtl } from '../../core/direction';
 import {
@@ -17,7 +17,8 @@ import { responsiveFontSize } from '../style/metrics';
 import { getTheme, withDefaults } from '../style/theme';
 import { isSet, omitStyleProps, type StyleInput, type StyleProps } from '../style/vocabulary';
 import { currentGlyphName } from './glyphNames';
-import { getIconSizeScaleFix, getIconType } from './iconTypes';
+import { getIconSizeScaleFix } from './iconTypes';
+import { useIconType } from './useIconType';
 
 export interface AppIconProps extends StyleProps<TextStyle> {
   /** The icon type: a built-in type name ("ion", "material" ...) or a registered custom one. */
@@ -65,12 +66,16 @@ export function iconStyles(props: StyleInput & { type?: unknown; flip?: unknown;
   ];
 }
 
-/** One glyph of a named icon font. A type that is neither built in nor registered draws nothing. */
+/**
+ * One glyph of a named icon font. A type that is neither built in nor registered draws
+ * nothing; while a built-in set is being fetched, an empty box of the glyph's size holds
+ * its place.
+ */
 function AppIconBase(props: AppIconProps) {
   const rtl = useRtl();
   const merged = withDefaults(getTheme().icon, props);
-  const IconSet = getIconType(merged.type);
-  if (!IconSet) return null;
+  const { set: IconSet, loading } = useIconType(typeof merged.type === 'string' ? merged.type : undefined);
+  if (!IconSet) return loading ? createElement(Text, { style: iconStyles(merged, rtl) as StyleProp<TextStyle> }) : null;
   // Whatever is not the vocabulary (and not the icon's own switches) goes to the glyph.
   const { type: _type, name, flip: _flip, style: _style, ...others } = omitStyleProps(merged) as AppIconProps;
   // The set is one of the registry's long-lived components, looked up, not made here.

@@ -17,6 +17,8 @@ import {
   BUILT_IN_ICON_TYPES,
   getIconSizeScaleFix,
   getIconType,
+  isBuiltInIconType,
+  loadIconType,
   registerCustomIconType,
   type IcoMoonSelection,
 } from './iconTypes';
@@ -27,6 +29,24 @@ interface GlyphSet {
 }
 
 describe('icon-type registry', () => {
+  it('fetches a built-in set on first use, once, and knows it from then on', async () => {
+    expect(isBuiltInIconType('oct')).toBe(true);
+    expect(getIconType('oct')).toBeUndefined();
+    const [first, second] = await Promise.all([loadIconType('oct'), loadIconType('oct')]);
+    expect(first).toBe(Octicons);
+    expect(second).toBe(Octicons);
+    expect(getIconType('oct')).toBe(Octicons);
+    expect(await loadIconType('oct')).toBe(Octicons);
+  });
+
+  it.each([['nope'], ['custom-never-registered'], [''], [undefined], [null]])(
+    'loading the unknown type %p gives nothing and fetches nothing',
+    async (type) => {
+      expect(isBuiltInIconType(type)).toBe(false);
+      expect(await loadIconType(type)).toBeUndefined();
+    },
+  );
+
   it.each([
     ['ant', 0.9, AntDesign],
     ['entypo', 1, Entypo],
@@ -42,13 +62,15 @@ describe('icon-type registry', () => {
     ['zocial', 0.8, Zocial],
     ['simple-line', 1.1, SimpleLineIcons],
     ['fontisto', 1, Fontisto],
-  ])('"%s" has factor %p and its own glyph set', (type, factor, set) => {
+  ])('"%s" has factor %p and its own glyph set', async (type, factor, set) => {
+    expect(await loadIconType(type)).toBe(set);
     expect(getIconType(type)).toBe(set);
     expect(getIconSizeScaleFix(type)).toBe(factor);
   });
 
-  it('holds exactly the fourteen built-in types', () => {
+  it('holds exactly the fourteen built-in types', async () => {
     expect(BUILT_IN_ICON_TYPES).toHaveLength(14);
+    await Promise.all(BUILT_IN_ICON_TYPES.map((type) => loadIconType(type)));
     expect(new Set(BUILT_IN_ICON_TYPES.map((type) => getIconType(type))).size).toBe(14);
   });
 
@@ -68,7 +90,7 @@ describe('icon-type registry', () => {
     expect(set.getRawGlyphMap()).toEqual({ cart: 59648, location: 59650, map: 59651, filter: 59652 });
   });
 
-  it('replaces an earlier set of the same name, and never shadows a built-in type', () => {
+  it('replaces an earlier set of the same name, and never shadows a built-in type', async () => {
     const record = (name: string, code: number, family: string): IcoMoonSelection => ({
       icons: [{ icon: { paths: ['M0 0h10v10z'] }, properties: { name, code } }],
       preferences: { fontPref: { metadata: { fontFamily: family } } },
@@ -80,6 +102,7 @@ describe('icon-type registry', () => {
     expect(second.getFontFamily()).toBe('two');
 
     registerCustomIconType('ion', record('c', 0xe003, 'three'), null);
+    expect(await loadIconType('ion')).toBe(Ionicons);
     expect(getIconType('ion')).toBe(Ionicons);
     expect(getIconSizeScaleFix('ion')).toBe(1);
   });

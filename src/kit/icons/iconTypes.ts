@@ -1,19 +1,4 @@
 import type { ComponentType } from 'react';
-// One import per glyph set: the package's index would ship every font it knows.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import Zocial from '@expo/vector-icons/Zocial';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Fontisto from '@expo/vector-icons/Fontisto';
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 
 /** A glyph set: draws the glyph `name` of one icon font as text. */
@@ -28,29 +13,35 @@ export interface IconSetProps {
 }
 
 interface BuiltInType {
-  set: IconSet;
+  /** Each set's glyph map is large (one is 186 kB): a set is fetched the first time it is drawn. */
+  load: () => Promise<{ default: unknown }>;
   /** Evens out the glyph sets' different natural sizes. */
   factor: number;
 }
 
+// One import per glyph set: the package's index would ship every font it knows.
+const BUILT_IN_TYPES: ReadonlyMap<string, BuiltInType> = new Map([
+  ['ant', { load: () => import('@expo/vector-icons/AntDesign'), factor: 0.9 }],
+  ['entypo', { load: () => import('@expo/vector-icons/Entypo'), factor: 1 }],
+  ['evil', { load: () => import('@expo/vector-icons/EvilIcons'), factor: 1.3 }],
+  ['feather', { load: () => import('@expo/vector-icons/Feather'), factor: 0.95 }],
+  ['font-awesome', { load: () => import('@expo/vector-icons/FontAwesome'), factor: 1.1 }],
+  ['font-awesome5', { load: () => import('@expo/vector-icons/FontAwesome5'), factor: 1.1 }],
+  ['foundation', { load: () => import('@expo/vector-icons/Foundation'), factor: 1.1 }],
+  ['ion', { load: () => import('@expo/vector-icons/Ionicons'), factor: 1 }],
+  ['material', { load: () => import('@expo/vector-icons/MaterialIcons'), factor: 1.05 }],
+  ['material-community', { load: () => import('@expo/vector-icons/MaterialCommunityIcons'), factor: 1 }],
+  ['oct', { load: () => import('@expo/vector-icons/Octicons'), factor: 0.9 }],
+  ['zocial', { load: () => import('@expo/vector-icons/Zocial'), factor: 0.8 }],
+  ['simple-line', { load: () => import('@expo/vector-icons/SimpleLineIcons'), factor: 1.1 }],
+  ['fontisto', { load: () => import('@expo/vector-icons/Fontisto'), factor: 1 }],
+]);
+
 const asSet = (component: unknown): IconSet => component as IconSet;
 
-const BUILT_IN_TYPES: ReadonlyMap<string, BuiltInType> = new Map([
-  ['ant', { set: asSet(AntDesign), factor: 0.9 }],
-  ['entypo', { set: asSet(Entypo), factor: 1 }],
-  ['evil', { set: asSet(EvilIcons), factor: 1.3 }],
-  ['feather', { set: asSet(Feather), factor: 0.95 }],
-  ['font-awesome', { set: asSet(FontAwesome), factor: 1.1 }],
-  ['font-awesome5', { set: asSet(FontAwesome5), factor: 1.1 }],
-  ['foundation', { set: asSet(Foundation), factor: 1.1 }],
-  ['ion', { set: asSet(Ionicons), factor: 1 }],
-  ['material', { set: asSet(MaterialIcons), factor: 1.05 }],
-  ['material-community', { set: asSet(MaterialCommunityIcons), factor: 1 }],
-  ['oct', { set: asSet(Octicons), factor: 0.9 }],
-  ['zocial', { set: asSet(Zocial), factor: 0.8 }],
-  ['simple-line', { set: asSet(SimpleLineIcons), factor: 1.1 }],
-  ['fontisto', { set: asSet(Fontisto), factor: 1 }],
-]);
+/** Built-in sets already fetched, and the fetches under way. */
+const loadedSets = new Map<string, IconSet>();
+const loadingSets = new Map<string, Promise<IconSet>>();
 
 /** The names of the built-in icon types, in table order. */
 export const BUILT_IN_ICON_TYPES: readonly string[] = [...BUILT_IN_TYPES.keys()];
@@ -70,10 +61,43 @@ export interface IcoMoonSelection {
   [key: string]: unknown;
 }
 
-/** The glyph set of a built-in type, else the custom set registered under that name, else nothing. */
+/**
+ * The glyph set of a built-in type once it is fetched (see `loadIconType`), else the custom
+ * set registered under that name, else nothing.
+ */
 export function getIconType(type: string | null | undefined): IconSet | undefined {
   if (typeof type !== 'string') return undefined;
-  return BUILT_IN_TYPES.get(type)?.set ?? customTypes.get(type);
+  if (BUILT_IN_TYPES.has(type)) return loadedSets.get(type);
+  return customTypes.get(type);
+}
+
+/** Whether the name is one of the fourteen built-in types, fetched or not. */
+export function isBuiltInIconType(type: string | null | undefined): boolean {
+  return typeof type === 'string' && BUILT_IN_TYPES.has(type);
+}
+
+/**
+ * Fetches the glyph set of a type once per process; a failed fetch may be tried again.
+ * A custom or unknown type answers at once with what `getIconType` knows.
+ */
+export function loadIconType(type: string | null | undefined): Promise<IconSet | undefined> {
+  if (typeof type !== 'string') return Promise.resolve(undefined);
+  const builtIn = BUILT_IN_TYPES.get(type);
+  const known = getIconType(type);
+  if (!builtIn || known) return Promise.resolve(known);
+  let loading = loadingSets.get(type);
+  if (!loading) {
+    loading = builtIn
+      .load()
+      .then((module) => {
+        const set = asSet(module.default);
+        loadedSets.set(type, set);
+        return set;
+      })
+      .finally(() => loadingSets.delete(type));
+    loadingSets.set(type, loading);
+  }
+  return loading;
 }
 
 /** The size factor of a built-in type; 1 for a custom type and for any other name. */

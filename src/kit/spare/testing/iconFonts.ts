@@ -1,7 +1,10 @@
-import { getIconType } from '../../icons/iconTypes';
+import { loadIconType } from '../../icons/iconTypes';
 
-/** Loads a glyph set's font up front, so that no glyph redraws itself after a test has ended. */
+/**
+ * Fetches a glyph set and loads its font up front, so that a test draws glyphs at once and
+ * no glyph redraws itself after a test has ended.
+ */
 export async function loadIconFont(type: string): Promise<void> {
-  const set = getIconType(type) as unknown as { loadFont?: () => Promise<void> } | undefined;
+  const set = (await loadIconType(type)) as unknown as { loadFont?: () => Promise<void> } | undefined;
   await set?.loadFont?.();
 }

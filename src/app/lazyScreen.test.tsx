@@ -1,0 +1,60 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { lazyScreen } from './lazyScreen';
+
+function Probe({ label }: { label: string }) {
+  return <Text testID="probe">{label}</Text>;
+}
+Probe.displayName = 'Probe';
+
+const moduleWithProbe = { Probe, Other: () => null };
+
+describe('lazyScreen', () => {
+  it('draws nothing until its code is there, then the named screen with its properties', async () => {
+    const load = jest.fn(() => Promise.resolve(moduleWithProbe));
+    const Screen = lazyScreen(load, 'Probe');
+    expect(load).not.toHaveBeenCalled();
+    render(<Screen label="first" />);
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(await screen.findByText('first')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('once preloaded, draws the screen in its first draw and never fetches again', async () => {
+    const load = jest.fn(() => Promise.resolve(moduleWithProbe));
+    const Screen = lazyScreen(load, 'Probe');
+    await Promise.all([Screen.preload(), Screen.preload()]);
+    render(<Screen label="at once" />);
+    expect(screen.getByTestId('probe')).toHaveTextContent('at once');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(Screen.displayName).toBe('OnDemand(Probe)');
+  });
+
+  it('a screen first drawn while its code was on the way keeps its state when it draws again', async () => {
+    function Counter({ label }: { label: string }) {
+      const [mountedAs] = React.useState(label);
+      return <Text testID="counter">{`${mountedAs}/${label}`}</Text>;
+    }
+    Counter.displayName = 'Counter';
+    const Screen = lazyScreen(() => Promise.resolve({ Counter }), 'Counter');
+    const view = render(<Screen label="one" />);
+    expect(await screen.findByText('one/one')).toBeTruthy();
+    view.rerender(<Screen label="two" />);
+    // The same mounted screen: its state is the one it was mounted with.
+    expect(screen.getByTestId('counter')).toHaveTextContent('one/two');
+  });
+
+  it('a failed fetch is tried again by the next preload', async () => {
+    const load = jest
+      .fn<Promise<typeof moduleWithProbe>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(moduleWithProbe);
+    const Screen = lazyScreen(load, 'Probe');
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    await Screen.preload();
+    render(<Screen label="second try" />);
+    expect(screen.getByText('second try')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

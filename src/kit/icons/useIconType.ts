@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { getIconType, isBuiltInIconType, loadIconType, type IconSet } from './iconTypes';
+
+/**
+ * The glyph set of a type for drawing: at once when it is known, otherwise after its
+ * fetch (the component draws again then). `loading` tells a built-in set still on its
+ * way from a type that is neither built in nor registered.
+ */
+export function useIconType(type: string | undefined): { set: IconSet | undefined; loading: boolean } {
+  const known = getIconType(type);
+  const [, setFetched] = useState<IconSet | undefined>(undefined);
+  const waiting = !known && isBuiltInIconType(type);
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    loadIconType(type)
+      .then((set) => {
+        if (live) setFetched(() => set);
+      })
+      .catch((error: unknown) => console.log('ERROR ICONS', type, String(error)));
+    return () => {
+      live = false;
+    };
+  }, [type, waiting]);
+  return { set: known, loading: waiting };
+}
