@@ -48,6 +48,8 @@ async function freshProcess(
     const storageModule = require('@react-native-async-storage/async-storage');
     const storage = storageModule.default ?? storageModule;
     const NetInfo = require('@react-native-community/netinfo').default;
+    // The device's secure store outlives a process, as on a phone: each test starts it empty.
+    require('expo-secure-store').__items.clear();
     const { Navigation } = require('../platform/navigation/Navigation');
     const { AppStore } = require('../core/AppStore');
     const { startApp } = require('./launch');
@@ -69,6 +71,13 @@ async function freshProcess(
     startApp();
     startApp();
   });
+  // The storage module outlives the isolated process: a test's failing read or write must
+  // not reach the next one.
+  for (const operation of [result.storage.getItem, result.storage.setItem]) {
+    const own = operation as jest.Mock & { ownImplementation?: (...args: unknown[]) => unknown };
+    own.ownImplementation ??= own.getMockImplementation();
+    own.mockImplementation(own.ownImplementation);
+  }
   await result.storage.clear();
   for (const [key, value] of Object.entries(stored)) await result.storage.setItem(key, value);
   result.storage.setItem.mockClear();

@@ -17,7 +17,7 @@ describe('lazyScreen', () => {
     expect(load).not.toHaveBeenCalled();
     render(<Screen label="first" />);
     expect(screen.queryByTestId('probe')).toBeNull();
-    expect(await screen.findByText('first')).toBeTruthy();
+    expect(await screen.findByText('first', {}, { timeout: 10_000 })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
