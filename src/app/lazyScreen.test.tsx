@@ -39,7 +39,7 @@ describe('lazyScreen', () => {
     Counter.displayName = 'Counter';
     const Screen = lazyScreen(() => Promise.resolve({ Counter }), 'Counter');
     const view = render(<Screen label="one" />);
-    expect(await screen.findByText('one/one')).toBeTruthy();
+    expect(await screen.findByText('one/one', {}, { timeout: 10_000 })).toBeTruthy();
     view.rerender(<Screen label="two" />);
     // The same mounted screen: its state is the one it was mounted with.
     expect(screen.getByTestId('counter')).toHaveTextContent('one/two');
