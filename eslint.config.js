@@ -8,8 +8,16 @@ const ALL = ['app', 'dev', 'screens', 'repos', 'api', 'kit', 'navigation', 'core
 const others = (...allowed) => ALL.filter((name) => !allowed.includes(name)).map((name) => `./src/${name}`);
 
 const layerZones = [
-  layer('./src/screens', others('screens', 'repos', 'kit', 'api', 'navigation', 'core', 'platform'), 'screens use repos, kit, api, navigation, core and platform only'),
-  layer('./src/repos', others('repos', 'api', 'navigation', 'kit', 'core', 'platform'), 'repos use api, navigation, kit notices, core and platform only'),
+  layer(
+    './src/screens',
+    others('screens', 'repos', 'kit', 'api', 'navigation', 'core', 'platform'),
+    'screens use repos, kit, api, navigation, core and platform only',
+  ),
+  layer(
+    './src/repos',
+    others('repos', 'api', 'navigation', 'kit', 'core', 'platform'),
+    'repos use api, navigation, kit notices, core and platform only',
+  ),
   layer('./src/api', others('api', 'core', 'platform'), 'api uses core and platform only'),
   layer('./src/kit', others('kit', 'core', 'platform', 'api'), 'the kit uses core and platform only'),
   layer('./src/kit', ['./src/api'], 'only the paginated list reaches the HTTP client', ['./http.ts']),
@@ -24,7 +32,20 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['tsconfig.web.json', 'dist/*', 'bench/bare/dist/*', 'bench/bare/.expo/*', 'bench/lighthouse/node_modules/*', 'dist-android/*', 'dist-e2e/*', 'data/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: [
+      'tsconfig.web.json',
+      'dist/*',
+      'bench/bare/dist/*',
+      'bench/bare/.expo/*',
+      'bench/lighthouse/node_modules/*',
+      'dist-android/*',
+      'dist-e2e/*',
+      'data/*',
+      'node_modules/*',
+      'coverage/*',
+      'e2e/artifacts/*',
+      '.expo/*',
+    ],
   },
   {
     rules: {

@@ -67,8 +67,12 @@ export async function feedScrollBench(): Promise<void> {
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
     const longTasks = (await page.evaluate('window.__benchLongTasks')) as number[];
 
-    console.log(`feed scroll: ${seen.size} of ${session.postCount} posts drawn in ${steps} wheel steps of ${STEP_PX} px (${(scrollMs / 1000).toFixed(1)} s)`);
-    console.log(`feed scroll: mounted cards after the scroll ${mounted}, one screenful shows ${screenful}, ratio ${(mounted / Math.max(screenful, 1)).toFixed(1)}x (goal at most 3x)`);
+    console.log(
+      `feed scroll: ${seen.size} of ${session.postCount} posts drawn in ${steps} wheel steps of ${STEP_PX} px (${(scrollMs / 1000).toFixed(1)} s)`,
+    );
+    console.log(
+      `feed scroll: mounted cards after the scroll ${mounted}, one screenful shows ${screenful}, ratio ${(mounted / Math.max(screenful, 1)).toFixed(1)}x (goal at most 3x)`,
+    );
     console.log(`feed scroll: JS heap after the scroll (after a collection) ${(heap / 1024 / 1024).toFixed(1)} MB`);
     console.log(
       `feed scroll: long tasks while scrolling ${longTasks.length}, longest ${Math.max(0, ...longTasks).toFixed(0)} ms, total ${longTasks.reduce((s, d) => s + d, 0).toFixed(0)} ms`,

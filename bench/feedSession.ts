@@ -28,7 +28,11 @@ export async function startFeedSession(posts: number): Promise<FeedSession> {
   const server = await startServer({ port: 0, dataDir, webDir: APP_DIST, seed: true, logger: false });
   const api = `${server.url}api/v1/`;
   const user = await json<UserData>(
-    await fetch(`${api}users`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '500000001' }) }),
+    await fetch(`${api}users`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: '500000001' }),
+    }),
   );
   const categories = await json<{ id: number }[]>(await fetch(`${api}categories/select-categories`));
   const countNow = async () => (await json<{ pageCount: number }>(await fetch(`${api}quotes?category=&page=1&limit=1`))).pageCount;
@@ -38,7 +42,10 @@ export async function startFeedSession(posts: number): Promise<FeedSession> {
       await fetch(`${api}text-quotes`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${user.token}` },
-        body: JSON.stringify({ text: `Bench quote number ${i + 1}: a line long enough to wrap once on a phone.`, category: categories[i % categories.length].id }),
+        body: JSON.stringify({
+          text: `Bench quote number ${i + 1}: a line long enough to wrap once on a phone.`,
+          category: categories[i % categories.length].id,
+        }),
       }),
     );
   }

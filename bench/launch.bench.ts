@@ -100,10 +100,26 @@ export async function launchBench(): Promise<void> {
     }
 
     const { signIn, home, bare } = subjects;
-    printPair('cold, sign-in root', signIn.cold.map((f) => f.rootMs), bare.cold.map((f) => f.rootMs));
-    printPair('warm, sign-in root', signIn.warm.map((f) => f.rootMs), bare.warm.map((f) => f.rootMs));
-    printPair('cold, home root', home.cold.map((f) => f.rootMs), bare.cold.map((f) => f.rootMs));
-    printPair('warm, home root', home.warm.map((f) => f.rootMs), bare.warm.map((f) => f.rootMs));
+    printPair(
+      'cold, sign-in root',
+      signIn.cold.map((f) => f.rootMs),
+      bare.cold.map((f) => f.rootMs),
+    );
+    printPair(
+      'warm, sign-in root',
+      signIn.warm.map((f) => f.rootMs),
+      bare.warm.map((f) => f.rootMs),
+    );
+    printPair(
+      'cold, home root',
+      home.cold.map((f) => f.rootMs),
+      bare.cold.map((f) => f.rootMs),
+    );
+    printPair(
+      'warm, home root',
+      home.warm.map((f) => f.rootMs),
+      bare.warm.map((f) => f.rootMs),
+    );
     console.log(
       `launch first contentful paint, cold: app ${spread(signIn.cold.map((f) => f.firstPaintMs))} ms, bare ${spread(bare.cold.map((f) => f.firstPaintMs))} ms`,
     );

@@ -46,11 +46,10 @@ export async function loadOnce(context: BrowserContext, url: string, rootSelecto
   try {
     await page.addInitScript(markRootScript(rootSelectors));
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __benchMarks: PageMarks }).__benchMarks.rootAt !== undefined,
-      undefined,
-      { timeout: 30_000, polling: 50 },
-    );
+    await page.waitForFunction(() => (window as unknown as { __benchMarks: PageMarks }).__benchMarks.rootAt !== undefined, undefined, {
+      timeout: 30_000,
+      polling: 50,
+    });
     // The first paint is reported a frame or so after the root is in the document.
     await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 2_000 })
@@ -68,9 +67,7 @@ export async function loadOnce(context: BrowserContext, url: string, rootSelecto
         bytesBeforeRoot:
           resources.reduce((sum, entry) => sum + entry.transferSize, 0) +
           ((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.transferSize ?? 0),
-        scriptsBeforeRoot: resources
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((pathname) => pathname.endsWith('.js')),
+        scriptsBeforeRoot: resources.map((entry) => new URL(entry.name).pathname).filter((pathname) => pathname.endsWith('.js')),
       };
     });
   } finally {

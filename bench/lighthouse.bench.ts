@@ -91,7 +91,11 @@ export async function lighthouseBench(): Promise<void> {
   const profiles: string[] = [];
   try {
     const signIn = (await (
-      await fetch(`${app.url}api/v1/users`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"phone":"500000001"}' })
+      await fetch(`${app.url}api/v1/users`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"phone":"500000001"}',
+      })
     ).json()) as unknown;
     run('sign-in root', app.url, null);
     const profile = await profileWith(app.url, { '@UserData': JSON.stringify(signIn), lang: JSON.stringify({ lang: 'ar', rtl: true }) });

@@ -93,7 +93,8 @@ export async function likeRendersBench(): Promise<void> {
       await resetCounter(page);
       await like.click();
       await page.waitForFunction(
-        ([id, before]) => document.querySelector(`[data-testid="${id}"] [data-testid="post-like"]`)?.getAttribute('aria-pressed') !== before,
+        ([id, before]) =>
+          document.querySelector(`[data-testid="${id}"] [data-testid="post-like"]`)?.getAttribute('aria-pressed') !== before,
         [await card.getAttribute('data-testid'), pressedBefore] as const,
         { timeout: 10_000 },
       );

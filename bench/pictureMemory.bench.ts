@@ -18,20 +18,38 @@ interface Case {
 }
 
 const oneColourPng = (side: number) =>
-  sharp({ create: { width: side, height: side, channels: 3, background: '#ffffff' } }).png({ compressionLevel: 9 }).toBuffer();
+  sharp({ create: { width: side, height: side, channels: 3, background: '#ffffff' } })
+    .png({ compressionLevel: 9 })
+    .toBuffer();
 
 const CASES: Case[] = [
-  { name: '6300x6300 one-colour PNG (refused from its header)', uploads: PARALLEL, picture: () => oneColourPng(6300), workers: 2, queue: 8 },
+  {
+    name: '6300x6300 one-colour PNG (refused from its header)',
+    uploads: PARALLEL,
+    picture: () => oneColourPng(6300),
+    workers: 2,
+    queue: 8,
+  },
   { name: '5000x5000 one-colour PNG, one upload alone', uploads: 1, picture: () => oneColourPng(5000), workers: 2, queue: 8 },
   { name: '5000x5000 one-colour PNG, 2 workers + 8 waiting', uploads: PARALLEL, picture: () => oneColourPng(5000), workers: 2, queue: 8 },
-  { name: '5000x5000 one-colour PNG, 8 workers (no queue bound)', uploads: PARALLEL, picture: () => oneColourPng(5000), workers: 8, queue: 0 },
+  {
+    name: '5000x5000 one-colour PNG, 8 workers (no queue bound)',
+    uploads: PARALLEL,
+    picture: () => oneColourPng(5000),
+    workers: 8,
+    queue: 0,
+  },
 ];
 
 async function runCase(c: Case) {
   const picture = await c.picture();
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'pictureMemory.server.ts'), String(c.workers), String(c.queue)], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'pictureMemory.server.ts'), String(c.workers), String(c.queue)],
+    {
+      stdio: ['pipe', 'pipe', 'inherit'],
+    },
+  );
   // Each line the server prints answers the next wait.
   const waiting: ((line: string) => void)[] = [];
   readline.createInterface({ input: child.stdout }).on('line', (line) => waiting.shift()?.(line));
@@ -56,7 +74,11 @@ async function runCase(c: Case) {
       const form = new FormData();
       form.append('category', '1');
       form.append('img', new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'img');
-      const response = await fetch(`${api}comic-quotes`, { method: 'POST', headers: { authorization: `Bearer ${first.token}` }, body: form });
+      const response = await fetch(`${api}comic-quotes`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${first.token}` },
+        body: form,
+      });
       await response.arrayBuffer();
       return response.status;
     }),
@@ -72,6 +94,8 @@ export async function pictureMemoryBench(): Promise<void> {
   for (const c of CASES) {
     const r = await runCase(c);
     const mb = (kb: number) => `${(kb / 1024).toFixed(0)} MB`;
-    console.log(`  ${c.name}: file ${(r.file / 1024).toFixed(0)} KB; idle ${mb(r.idleKb)}, peak ${mb(r.peakKb)}, +${mb(r.peakKb - r.idleKb)}; answers ${r.tally}`);
+    console.log(
+      `  ${c.name}: file ${(r.file / 1024).toFixed(0)} KB; idle ${mb(r.idleKb)}, peak ${mb(r.peakKb)}, +${mb(r.peakKb - r.idleKb)}; answers ${r.tally}`,
+    );
   }
 }

@@ -12,7 +12,15 @@ async function main() {
   const workers = Number(process.argv[2]);
   const queue = Number(process.argv[3]);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nukat-bench-pictures-'));
-  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir: null, seed: false, pictureWorkers: workers, pictureQueue: queue });
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webDir: null,
+    seed: false,
+    pictureWorkers: workers,
+    pictureQueue: queue,
+  });
   const idleKb = process.resourceUsage().maxRSS;
   console.log(JSON.stringify({ url: server.url }));
   const lines = readline.createInterface({ input: process.stdin });

@@ -125,7 +125,11 @@ describe('account screens', () => {
     await page.getByRole('button', { name: TEXTS.ar.choosePicture }).click();
     await (await chooser).setFiles(path.join(REPO_ROOT, 'src', 'assets', 'imgs', 'logo.png'));
     // The picked picture shows in the field before anything is sent.
-    await page.getByTestId('screen-profile').locator('img[src^="blob:"], img[src^="data:"]').first().waitFor({ state: 'attached', ...TIMEOUT });
+    await page
+      .getByTestId('screen-profile')
+      .locator('img[src^="blob:"], img[src^="data:"]')
+      .first()
+      .waitFor({ state: 'attached', ...TIMEOUT });
     await screenshot(page, 'account-profile-picked-ar');
     const upload = page.waitForResponse((r) => r.request().method() === 'PUT' && /\/api\/v1\/users\//.test(r.url()));
     await page.getByRole('button', { name: TEXTS.ar.update }).click();
@@ -172,7 +176,15 @@ describe('account screens', () => {
     await openMenu(page, 'en');
     const panel = openPanel(page);
     assert.equal(await panel.getAttribute('data-testid'), 'side-panel-left-content');
-    for (const title of [TEXTS.en.home, TEXTS.en.quotes, TEXTS.en.memes, TEXTS.en.stories, TEXTS.en.favourites, TEXTS.en.myPosts, TEXTS.en.shareApp]) {
+    for (const title of [
+      TEXTS.en.home,
+      TEXTS.en.quotes,
+      TEXTS.en.memes,
+      TEXTS.en.stories,
+      TEXTS.en.favourites,
+      TEXTS.en.myPosts,
+      TEXTS.en.shareApp,
+    ]) {
       await panel.getByRole('button', { name: title, exact: true }).waitFor(TIMEOUT);
     }
     await assertAccessible(page, 'the side menu in English');

@@ -137,7 +137,13 @@ export async function assertAccessible(page: Page, what: string): Promise<void> 
   })).filter((v) => v.nodes.length > 0))`)) as AxeViolation[];
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   assert.deepEqual(
-    grave.map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.slice(0, 5).map((n) => n.target.join(' ')).join(', ')}`),
+    grave.map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} at ${v.nodes
+          .slice(0, 5)
+          .map((n) => n.target.join(' '))
+          .join(', ')}`,
+    ),
     [],
     `accessibility of ${what}`,
   );

@@ -3,7 +3,19 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot, useBrowserAndBackend } from './harness';
-import { TEXTS, TIMEOUT, asUser, assertAccessible, openFromMenu, openMenu, openPanel, registerNewUser, storedSignIn, topScreen, type Lang } from './accountHelpers';
+import {
+  TEXTS,
+  TIMEOUT,
+  asUser,
+  assertAccessible,
+  openFromMenu,
+  openMenu,
+  openPanel,
+  registerNewUser,
+  storedSignIn,
+  topScreen,
+  type Lang,
+} from './accountHelpers';
 
 interface FeedPost {
   id: number;

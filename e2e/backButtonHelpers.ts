@@ -22,11 +22,9 @@ export async function countPops(page: Page): Promise<void> {
 
 /** Waits until the page has seen `count` history moves and stands on our entry `position`. */
 export async function settledAt(page: Page, count: number, position: number): Promise<void> {
-  await page.waitForFunction(
-    `window.__pops >= ${count} && history.state && history.state.appPosition === ${position}`,
-    undefined,
-    { timeout: 10_000 },
-  );
+  await page.waitForFunction(`window.__pops >= ${count} && history.state && history.state.appPosition === ${position}`, undefined, {
+    timeout: 10_000,
+  });
 }
 
 /** Waits until the application stands on its root's guard entry (1), its resting place on a root. */

@@ -78,7 +78,10 @@ describe('browsing the feeds in the browser', () => {
         assert.ok(add.y + add.height > PHONE_VIEWPORT.height * 0.85, `the add button is near the bottom: y ${add.y}`);
         // The cards stand in the middle of the list, in both directions.
         const firstCard = await page.locator('[data-testid^="post-card-"]').first().boundingBox();
-        assert.ok(firstCard && Math.abs(firstCard.x + firstCard.width / 2 - middle) <= 2, `card centred: x ${firstCard?.x} width ${firstCard?.width}`);
+        assert.ok(
+          firstCard && Math.abs(firstCard.x + firstCard.width / 2 - middle) <= 2,
+          `card centred: x ${firstCard?.x} width ${firstCard?.width}`,
+        );
         // The like control's name carries its count, and its state is on or off.
         const first = (await cardIds(page))[0];
         const like = await control(page, first, 'post-like');
@@ -107,10 +110,16 @@ describe('browsing the feeds in the browser', () => {
           const shown = page.getByTestId(`screen-${screen}`);
           await shown.getByTestId(body).first().waitFor({ timeout: 15_000 });
           await shown.getByRole('tab').first().waitFor({ timeout: 15_000 });
-          assert.ok(asked.some((a) => a.table === table && a.category === '' && a.page === '1'), `${table} page 1 asked`);
+          assert.ok(
+            asked.some((a) => a.table === table && a.category === '' && a.page === '1'),
+            `${table} page 1 asked`,
+          );
           await screenshot(page, `browse-${screen}-${lang}`);
           assert.deepEqual(await seriousAxeViolations(page), [], `${screen} in ${lang}`);
-          await page.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' }).last().click();
+          await page
+            .getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' })
+            .last()
+            .click();
           await shown.waitFor({ state: 'detached', timeout: 10_000 });
         }
       } finally {
@@ -123,12 +132,21 @@ describe('browsing the feeds in the browser', () => {
     const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'en');
     try {
       const asked = watchFeedRequests(page);
-      const categories = (await (await fetch(new URL('api/v1/categories/select-categories', session.backend.url), { headers: { 'Accept-Language': 'en' } })).json()) as { id: number; name: string }[];
+      const categories = (await (
+        await fetch(new URL('api/v1/categories/select-categories', session.backend.url), { headers: { 'Accept-Language': 'en' } })
+      ).json()) as { id: number; name: string }[];
       const chosen = categories[1];
       await page.getByRole('tab', { name: chosen.name }).click();
       await until(() => asked.some((a) => a.category === String(chosen.id) && a.page === '1'), 'the chosen category asked');
-      const expected = (await (await fetch(new URL(`api/v1/quotes?category=${chosen.id}&page=1&limit=3`, session.backend.url), { headers: { Authorization: `Bearer ${reader.token}` } })).json()) as { data: { id: number }[] };
-      await until(async () => JSON.stringify(await cardIds(page)) === JSON.stringify(expected.data.map((p) => String(p.id))), 'the category\'s posts drawn');
+      const expected = (await (
+        await fetch(new URL(`api/v1/quotes?category=${chosen.id}&page=1&limit=3`, session.backend.url), {
+          headers: { Authorization: `Bearer ${reader.token}` },
+        })
+      ).json()) as { data: { id: number }[] };
+      await until(
+        async () => JSON.stringify(await cardIds(page)) === JSON.stringify(expected.data.map((p) => String(p.id))),
+        "the category's posts drawn",
+      );
     } finally {
       await context.close();
     }
@@ -138,7 +156,9 @@ describe('browsing the feeds in the browser', () => {
     const user = await signInDemo(session.backend.url, '500000002');
     const { page, context } = await openSignedIn(session.browser, session.backend.url, user, 'en');
     try {
-      const post = (await feedPage(session.backend.url, user, 'quotes')).data.find((p) => !p.isLiked && !p.isDisLiked) ?? (await feedPage(session.backend.url, user, 'quotes')).data[0];
+      const post =
+        (await feedPage(session.backend.url, user, 'quotes')).data.find((p) => !p.isLiked && !p.isDisLiked) ??
+        (await feedPage(session.backend.url, user, 'quotes')).data[0];
       const id = String(post.id);
       await card(page, id).waitFor({ timeout: 30_000 });
       const before = await control(page, id, 'post-like');
@@ -151,7 +171,10 @@ describe('browsing the feeds in the browser', () => {
       await page.reload();
       await card(page, id).waitFor({ timeout: 30_000 });
       assert.deepEqual(await control(page, id, 'post-like'), { name: `Like ${server.numberOfLikes}`, pressed: String(server.isLiked) });
-      assert.deepEqual(await control(page, id, 'post-dislike'), { name: `Dislike ${server.numberOfDisLikes}`, pressed: String(server.isDisLiked) });
+      assert.deepEqual(await control(page, id, 'post-dislike'), {
+        name: `Dislike ${server.numberOfDisLikes}`,
+        pressed: String(server.isDisLiked),
+      });
       assert.equal(server.isDisLiked, true);
     } finally {
       await context.close();
@@ -223,7 +246,7 @@ describe('browsing the feeds in the browser', () => {
     });
   }
 
-  it('a meme opens the viewer, and the browser\'s back closes the viewer, not the page', async () => {
+  it("a meme opens the viewer, and the browser's back closes the viewer, not the page", async () => {
     const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
     try {
       await page.getByRole('button', { name: 'فتح الصورة' }).first().click();
@@ -260,7 +283,10 @@ describe('browsing the feeds in the browser', () => {
       await screenshot(page, 'browse-offline-en');
       await context.setOffline(false);
       await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30_000 });
-      assert.ok(asked.some((a) => a.table === 'quotes' && a.page === '1'), 'page 1 asked again');
+      assert.ok(
+        asked.some((a) => a.table === 'quotes' && a.page === '1'),
+        'page 1 asked again',
+      );
     } finally {
       await context.close();
     }
@@ -295,7 +321,10 @@ describe('browsing the feeds in the browser', () => {
       }
       const loaded = Math.max(...asked.map((a) => Number(a.page))) * 3;
       console.log(`mounted cards: at most ${mostMounted} of ${loaded} loaded rows (${pageCount} pages)`);
-      assert.ok(asked.some((a) => a.page === String(pageCount)), `scrolled to the last page (${pageCount})`);
+      assert.ok(
+        asked.some((a) => a.page === String(pageCount)),
+        `scrolled to the last page (${pageCount})`,
+      );
       assert.ok(mostMounted < loaded / 2, `mounted ${mostMounted} of ${loaded}`);
     });
   });

@@ -58,9 +58,9 @@ export async function feedPage(baseUrl: string, userData: UserData, table: strin
 
 /** The cards drawn, by post id, in order. */
 export async function cardIds(page: Page): Promise<string[]> {
-  return page.locator('[data-testid^="post-card-"]').evaluateAll((cards) =>
-    cards.map((card) => card.getAttribute('data-testid')!.slice('post-card-'.length)),
-  );
+  return page
+    .locator('[data-testid^="post-card-"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')!.slice('post-card-'.length)));
 }
 
 export interface AxeViolation {

@@ -242,9 +242,13 @@ describe('icon fonts of the web export', () => {
   });
 
   it('no source imports the icon package as a whole', () => {
-    const search = spawnSync('grep', ['-rlE', "from '@expo/vector-icons'|(require|import)\\('@expo/vector-icons'\\)", path.join(REPO_ROOT, 'src')], {
-      encoding: 'utf8',
-    });
+    const search = spawnSync(
+      'grep',
+      ['-rlE', "from '@expo/vector-icons'|(require|import)\\('@expo/vector-icons'\\)", path.join(REPO_ROOT, 'src')],
+      {
+        encoding: 'utf8',
+      },
+    );
     // grep answers 1 when nothing matches.
     assert.equal(search.status, 1, `files importing the whole package:\n${search.stdout}`);
   });
@@ -252,7 +256,10 @@ describe('icon fonts of the web export', () => {
   it('the committed custom font is the one its selection record gives, with the five code points', () => {
     execFileSync('npx', ['tsx', path.join(REPO_ROOT, 'scripts', 'build-icon-font.ts'), '--check'], { cwd: REPO_ROOT, stdio: 'pipe' });
     const font = readFileSync(path.join(REPO_ROOT, 'src', 'assets', 'fonts', 'icomoon.ttf'));
-    assert.deepEqual(cmapCodePoints(font).filter((code) => code >= 0xe000), [59648, 59649, 59650, 59651, 59652]);
+    assert.deepEqual(
+      cmapCodePoints(font).filter((code) => code >= 0xe000),
+      [59648, 59649, 59650, 59651, 59652],
+    );
   });
 });
 

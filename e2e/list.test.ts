@@ -61,7 +61,10 @@ describe('paginated list in the browser', () => {
           await page.mouse.wheel(0, 400);
           await page.waitForTimeout(100);
         }
-        await page.locator('[data-testid^="list-row-"]').nth(pages * PAGE_SIZE - 1).waitFor({ timeout: 10_000 });
+        await page
+          .locator('[data-testid^="list-row-"]')
+          .nth(pages * PAGE_SIZE - 1)
+          .waitFor({ timeout: 10_000 });
       }
       // Let any page already asked for arrive before counting.
       await page.waitForLoadState('networkidle');
@@ -77,10 +80,15 @@ describe('paginated list in the browser', () => {
       const ids = await page
         .locator('[data-testid^="list-row-"]')
         .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')!.slice('list-row-'.length))));
-      const whole = (await (await fetch(new URL(`api/v1/quotes?category=&page=1&limit=${pagesShown * PAGE_SIZE}`, session.backend.url))).json()) as {
+      const whole = (await (
+        await fetch(new URL(`api/v1/quotes?category=&page=1&limit=${pagesShown * PAGE_SIZE}`, session.backend.url))
+      ).json()) as {
         data: { id: number }[];
       };
-      assert.deepEqual(ids, whole.data.map((post) => post.id));
+      assert.deepEqual(
+        ids,
+        whole.data.map((post) => post.id),
+      );
       assert.ok(!consoleLines.some((line) => line.startsWith('ERROR LIST') || line.startsWith('PAGE ERROR')), consoleLines.join('\n'));
     } catch (error) {
       await screenshot(page, 'list-paging').catch(() => undefined);

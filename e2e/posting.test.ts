@@ -84,7 +84,10 @@ describe('posting in the browser', () => {
 
       const quote = `نكتة اختبار في العائلة ${Date.now()}`;
       await text.fill(quote);
-      assert.equal(await remaining.textContent(), String(300 - quote.length).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]));
+      assert.equal(
+        await remaining.textContent(),
+        String(300 - quote.length).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]),
+      );
       await submit(page);
       await page.getByText('من فضللك اختر قسم').waitFor({ timeout: 10_000 });
       assert.equal(adds.length, 0, 'nothing is sent without a category');
@@ -137,7 +140,10 @@ describe('posting in the browser', () => {
       await backOnEntry(page);
       assert.equal(adds.length, 1);
       const parts = await sentFileParts(page);
-      assert.deepEqual(parts.map((part) => [part.name, part.type]), [['img', 'image/*']]);
+      assert.deepEqual(
+        parts.map((part) => [part.name, part.type]),
+        [['img', 'image/*']],
+      );
       assert.ok(parts[0].bytes.equals(png), 'a small PNG goes out unchanged');
       assert.equal(await reloads(page), 'reloads 1');
       const added = await newest('comic-quotes');
@@ -157,7 +163,10 @@ describe('posting in the browser', () => {
     try {
       await openAddScreen(page, 'addMeme');
       const photo = await photoJpeg(4032, 3024);
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Choose a picture' }).click()]);
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: 'Choose a picture' }).click(),
+      ]);
       await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
       await page.getByRole('button', { name: 'Choose a picture' }).locator('img').waitFor({ state: 'attached', timeout: 10_000 });
       await categoryTab(page, 'General').click();
@@ -166,7 +175,9 @@ describe('posting in the browser', () => {
       assert.equal(adds.length, 1);
       const [{ bytes: sent }] = await sentFileParts(page);
       const meta = await sharp(sent).metadata();
-      console.log(`picture reduction: ${photo.length} bytes (4032 x 3024) -> ${sent.length} bytes (${meta.width} x ${meta.height} ${meta.format})`);
+      console.log(
+        `picture reduction: ${photo.length} bytes (4032 x 3024) -> ${sent.length} bytes (${meta.width} x ${meta.height} ${meta.format})`,
+      );
       assert.deepEqual([meta.format, meta.width, meta.height], ['jpeg', 1600, 1200]);
       assert.ok(photo.length > 4_000_000, `the photo is several megabytes: ${photo.length}`);
       assert.ok(sent.length < 1_000_000, `the upload is a few hundred kilobytes: ${sent.length}`);
@@ -184,7 +195,10 @@ describe('posting in the browser', () => {
     const adds = recordAdds(page);
     try {
       await openAddScreen(page, 'addMeme');
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Choose a picture' }).click()]);
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: 'Choose a picture' }).click(),
+      ]);
       await chooser.setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('these bytes are not a picture at all') });
       await categoryTab(page, 'Work').click();
       await submit(page);
@@ -346,8 +360,14 @@ describe('posting from the feeds in the browser', () => {
       await until(async () => (await firstCardId(page, 'quotes')) === `post-card-${added}`, 'the new quote first on the quotes feed');
       assert.deepEqual(await selectedTabTitles(feed.getByTestId('category-tabs')), ['All']);
       const after = asked.slice(before);
-      assert.ok(after.some((a) => a.table === 'text-quotes' && a.category === '' && a.page === '1'), `the quotes feed reloads on "All": ${JSON.stringify(after)}`);
-      assert.ok(after.some((a) => a.table === 'quotes' && a.page === '1'), `the home feed under it reloads: ${JSON.stringify(after)}`);
+      assert.ok(
+        after.some((a) => a.table === 'text-quotes' && a.category === '' && a.page === '1'),
+        `the quotes feed reloads on "All": ${JSON.stringify(after)}`,
+      );
+      assert.ok(
+        after.some((a) => a.table === 'quotes' && a.page === '1'),
+        `the home feed under it reloads: ${JSON.stringify(after)}`,
+      );
       await screenshot(page, 'posting-back-on-quotes-en');
     } catch (error) {
       await screenshot(page, 'posting-feed-quote-failure').catch(() => undefined);
@@ -376,7 +396,9 @@ describe('posting from the feeds in the browser', () => {
       await form.waitFor({ state: 'detached', timeout: 20_000 });
       const [{ bytes }] = await sentFileParts(page);
       const meta = await sharp(bytes).metadata();
-      console.log(`picture reduction (portrait): ${photo.length} bytes (3024 x 4032) -> ${bytes.length} bytes (${meta.width} x ${meta.height} ${meta.format})`);
+      console.log(
+        `picture reduction (portrait): ${photo.length} bytes (3024 x 4032) -> ${bytes.length} bytes (${meta.width} x ${meta.height} ${meta.format})`,
+      );
       assert.deepEqual([meta.format, meta.width, meta.height], ['jpeg', 1200, 1600]);
       const added = await newestId('comic-quotes');
       await until(async () => (await firstCardId(page, 'memes')) === `post-card-${added}`, 'the new meme first on the memes feed');
@@ -405,7 +427,10 @@ describe('posting from the feeds in the browser', () => {
       await addPost.waitFor({ state: 'detached', timeout: 15_000 });
       const added = await newestId('stories');
       await until(async () => (await firstCardId(page, 'home')) === `post-card-${added}`, 'the new story first on the home feed');
-      assert.ok(asked.slice(before).some((a) => a.table === 'quotes' && a.page === '1'), 'the home feed reloads from page 1');
+      assert.ok(
+        asked.slice(before).some((a) => a.table === 'quotes' && a.page === '1'),
+        'the home feed reloads from page 1',
+      );
       await screenshot(page, 'posting-back-on-home-ar');
     } catch (error) {
       await screenshot(page, 'posting-feed-story-failure').catch(() => undefined);

@@ -22,7 +22,12 @@ export async function signInDemoUser(baseUrl: string, phone = '500000001'): Prom
 }
 
 /** The application on the test entry, signed in, in the given language. */
-export async function openEntry(browser: Parameters<typeof openPhonePage>[0], baseUrl: string, lang: 'ar' | 'en', signedIn: SignedIn): Promise<PhonePage> {
+export async function openEntry(
+  browser: Parameters<typeof openPhonePage>[0],
+  baseUrl: string,
+  lang: 'ar' | 'en',
+  signedIn: SignedIn,
+): Promise<PhonePage> {
   const phone = await openPhonePage(browser, baseUrl);
   // The TypeScript loader names functions through a helper the page lacks: give it one.
   await phone.context.addInitScript({ content: `window.__name = (fn) => fn; (${recordFileParts.toString()})();` });
@@ -122,10 +127,17 @@ export async function seriousViolations(page: Page, exclude: string[] = []): Pro
   const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
   await page.addScriptTag({ path: axePath });
   const found = await page.evaluate(async (excluded) => {
-    type Run = (context: unknown) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[] }>;
+    type Run = (
+      context: unknown,
+    ) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[] }>;
     const axe = (window as unknown as { axe: { run: Run } }).axe;
     const result = await axe.run(excluded.length > 0 ? { include: [['body']], exclude: excluded.map((selector) => [selector]) } : document);
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => JSON.stringify(n.target)) }));
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => JSON.stringify(n.target)),
+    }));
   }, exclude);
   return found.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
 }

@@ -56,11 +56,9 @@ async function drag(page: Page, testID: string, fromFraction: number, toFraction
 async function textBecomes(page: Page, testID: string, expected: string) {
   const locator = page.getByTestId(testID);
   await page
-    .waitForFunction(
-      ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === text,
-      [testID, expected] as const,
-      { timeout: 10_000 },
-    )
+    .waitForFunction(([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === text, [testID, expected] as const, {
+      timeout: 10_000,
+    })
     .catch(async () => assert.fail(`${testID} shows "${await locator.textContent()}", not "${expected}"`));
 }
 
@@ -82,7 +80,10 @@ describe('spare controls in the browser', () => {
       assert.equal(await page.getByTestId('swiper-landed').textContent(), language.landedNone);
       // The counter sits at the bottom, towards the edge the pages come from.
       const counter = await boxOf(page, 'gallery-swiper-counter');
-      assert.ok(counter.y + counter.height <= frame.y + frame.height + 1 && counter.y > frame.y + frame.height / 2, 'counter at the bottom');
+      assert.ok(
+        counter.y + counter.height <= frame.y + frame.height + 1 && counter.y > frame.y + frame.height / 2,
+        'counter at the bottom',
+      );
       if (language.rtl) assert.ok(counter.x - frame.x < frame.width / 4, `counter on the left: ${counter.x}`);
       else assert.ok(frame.x + frame.width - (counter.x + counter.width) < frame.width / 4, `counter on the right: ${counter.x}`);
       await screenshot(page, `spare-gallery-${language.lang}`);
@@ -98,7 +99,10 @@ describe('spare controls in the browser', () => {
       if (language.rtl) assert.ok(near(left.x, frame.x + frame.width), `the first page went off to the right: ${left.x}`);
       else assert.ok(near(left.x + left.width, frame.x), `the first page went off to the left: ${left.x}`);
       await screenshot(page, `spare-gallery-${language.lang}-page-2`);
-      assert.deepEqual(consoleLines.filter((line) => line.startsWith('PAGE ERROR')), []);
+      assert.deepEqual(
+        consoleLines.filter((line) => line.startsWith('PAGE ERROR')),
+        [],
+      );
       await context.close();
     });
   }
@@ -141,7 +145,10 @@ describe('spare controls in the browser', () => {
     const band = page.getByTestId('gallery-gradient');
     const image = await band.evaluate((element) => getComputedStyle(element).backgroundImage);
     assert.match(image, /linear-gradient\(.*rgb\(225, 118, 66\).*rgb\(38, 50, 56\)/);
-    const { data, info } = await sharp(await band.screenshot()).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { data, info } = await sharp(await band.screenshot())
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     const pixel = (x: number, y: number) => {
       const at = (y * info.width + x) * info.channels;
       return [data[at], data[at + 1], data[at + 2]];

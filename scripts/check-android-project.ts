@@ -88,7 +88,12 @@ async function check(folder: string, printed: string): Promise<string[]> {
   }
   const pictures: [what: string, generated: string, ours: string, trim: boolean][] = [
     ['launcher icon foreground', path.join(res, 'mipmap-xxxhdpi', 'ic_launcher_foreground.webp'), 'assets/adaptive-icon.png', false],
-    ['launcher icon background', path.join(res, 'mipmap-xxxhdpi', 'ic_launcher_background.webp'), 'assets/adaptive-icon-background.png', false],
+    [
+      'launcher icon background',
+      path.join(res, 'mipmap-xxxhdpi', 'ic_launcher_background.webp'),
+      'assets/adaptive-icon-background.png',
+      false,
+    ],
     ['launcher icon', path.join(res, 'mipmap-xxxhdpi', 'ic_launcher.webp'), 'assets/icon.png', false],
     ['splash picture', path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'), 'assets/splash-icon.png', true],
   ];

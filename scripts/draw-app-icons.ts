@@ -13,7 +13,10 @@ const out = path.join(root, 'assets');
 const ICON_BACKGROUND = '#FFFFFF';
 
 async function logoOfSize(size: number): Promise<Buffer> {
-  return sharp(logoFile).resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } }).png().toBuffer();
+  return sharp(logoFile)
+    .resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .png()
+    .toBuffer();
 }
 
 /** The logo of `logoSize` centred on a square canvas of `size`, on `background` or transparent. */

@@ -56,7 +56,10 @@ test('an import cycle fails', async () => {
     writeFileSync(path.join(dir, 'a.ts'), "import { b } from './b';\nexport const a = () => b;\n");
     writeFileSync(path.join(dir, 'b.ts'), "import { a } from './a';\nexport const b = () => a;\n");
     const [result] = await eslint.lintFiles([path.join(dir, 'a.ts')]);
-    assert.ok(result.messages.some((m) => m.ruleId === 'import/no-cycle'), 'no-cycle reported');
+    assert.ok(
+      result.messages.some((m) => m.ruleId === 'import/no-cycle'),
+      'no-cycle reported',
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

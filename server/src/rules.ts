@@ -10,8 +10,7 @@ export const PHONE_PATTERN = `^[${PHONE_DIGITS}]{9,15}$`;
  * Arabic-Indic digits), Western digits and white space, or ASCII letters, digits and
  * white space. A name that mixes Arabic and Latin letters fails.
  */
-export const NAME_PATTERN =
-  '^(?:[\\u0600-\\u065F\\u066A-\\u06EF\\u06FA-\\u06FF0-9\\s]*|[A-Za-z0-9\\s]+)$';
+export const NAME_PATTERN = '^(?:[\\u0600-\\u065F\\u066A-\\u06EF\\u06FA-\\u06FF0-9\\s]*|[A-Za-z0-9\\s]+)$';
 export const NAME_MIN = 3;
 /** The form sets no upper bound; this one only keeps names displayable. */
 export const NAME_MAX = 60;

@@ -21,10 +21,7 @@ export const DEFAULT_LIMIT = 3;
 /** Empty for all categories. */
 export const CategoryQuery = Type.String({ pattern: '^(?:[1-9][0-9]{0,8})?$' });
 /** A category in a body: the id as the server sent it, or its text in a form. */
-export const CategoryBody = Type.Union([
-  Type.Integer({ minimum: 1, maximum: 999_999_999 }),
-  Type.String({ pattern: '^[1-9][0-9]{0,8}$' }),
-]);
+export const CategoryBody = Type.Union([Type.Integer({ minimum: 1, maximum: 999_999_999 }), Type.String({ pattern: '^[1-9][0-9]{0,8}$' })]);
 
 /** Empty for every kind. */
 export const PostKindQuery = Type.Union([Type.Literal(''), Type.Literal('TEXT'), Type.Literal('COMIC'), Type.Literal('STORY')]);

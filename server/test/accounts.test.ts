@@ -2,19 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { PassThrough } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
-import {
-  call,
-  counts,
-  fetchPicture,
-  imageForm,
-  isError,
-  member,
-  png,
-  queryDb,
-  signIn,
-  startTestServer,
-  type TestServer,
-} from './helpers';
+import { call, counts, fetchPicture, imageForm, isError, member, png, queryDb, signIn, startTestServer, type TestServer } from './helpers';
 
 describe('sign-in', () => {
   let server: TestServer;
@@ -43,7 +31,10 @@ describe('sign-in', () => {
   test('keeps only hashes of tokens', async () => {
     const { token, user } = await signIn(server.api, '966500000001');
     const rows = await queryDb<{ hash: string }>(server.dataDir, 'SELECT hash FROM tokens WHERE user_id = ?', user.id);
-    assert.deepEqual(rows.map((r) => r.hash), [createHash('sha256').update(token).digest('hex')]);
+    assert.deepEqual(
+      rows.map((r) => r.hash),
+      [createHash('sha256').update(token).digest('hex')],
+    );
     const dump = JSON.stringify(await queryDb(server.dataDir, 'SELECT * FROM tokens'));
     assert.ok(!dump.includes(token));
   });
@@ -55,7 +46,11 @@ describe('sign-in', () => {
         ['no body', {}, 400],
         ['empty object', { json: {} }, 400],
         ['empty body labelled JSON', { raw: { body: '', type: 'application/json' } }, 400],
-        ['a poisoned prototype', { raw: { body: '{"phone":"0512345678","__proto__":{"isCompleted":true}}', type: 'application/json' } }, 400],
+        [
+          'a poisoned prototype',
+          { raw: { body: '{"phone":"0512345678","__proto__":{"isCompleted":true}}', type: 'application/json' } },
+          400,
+        ],
         ['phone as a number', { json: { phone: 512345678 } }, 400],
         ['8 digits', { json: { phone: '12345678' } }, 400],
         ['16 digits', { json: { phone: '1234567890123456' } }, 400],
@@ -117,7 +112,11 @@ describe('completing a registration', () => {
       assert.equal(answer.status, status, name);
       assert.ok(isError(answer.body, status), name);
     }
-    const [row] = await queryDb<{ name: string; is_completed: number }>(server.dataDir, 'SELECT * FROM users WHERE id = ?', newcomer.user.id);
+    const [row] = await queryDb<{ name: string; is_completed: number }>(
+      server.dataDir,
+      'SELECT * FROM users WHERE id = ?',
+      newcomer.user.id,
+    );
     assert.deepEqual({ ...row }, { ...row, name: '', is_completed: 0 });
 
     const done = await call(server.api, 'POST', route, { token: newcomer.token, json: { name: 'Sami' } });
@@ -158,9 +157,16 @@ describe('completing a registration', () => {
       const answer = await call(server.api, 'POST', `users/${user.user.id}/complete-registration`, { token: user.token, json: { name } });
       assert.equal(answer.status, 400, why);
     }
-    const wrongType = await call(server.api, 'POST', `users/${user.user.id}/complete-registration`, { token: user.token, json: { name: 123 } });
+    const wrongType = await call(server.api, 'POST', `users/${user.user.id}/complete-registration`, {
+      token: user.token,
+      json: { name: 123 },
+    });
     assert.equal(wrongType.status, 400);
-    const [row] = await queryDb<{ name: string; is_completed: number }>(server.dataDir, 'SELECT name, is_completed FROM users WHERE id = ?', user.user.id);
+    const [row] = await queryDb<{ name: string; is_completed: number }>(
+      server.dataDir,
+      'SELECT name, is_completed FROM users WHERE id = ?',
+      user.user.id,
+    );
     assert.deepEqual({ ...row }, { name: '', is_completed: 0 });
   });
 });
@@ -220,11 +226,33 @@ describe('updating the profile', () => {
       ['a bad name', route, { token: sami.token, form: imageForm({ name: '123' }) }, 400],
       ['a bad phone', route, { token: sami.token, form: imageForm({ phone: '123' }) }, 400],
       ['an unknown field', route, { token: sami.token, form: imageForm({ isCompleted: 'false' }) }, 400],
-      ['a field twice', route, { token: sami.token, form: (() => { const f = imageForm({ name: 'Samir' }); f.append('name', 'Samia'); return f; })() }, 400],
+      [
+        'a field twice',
+        route,
+        {
+          token: sami.token,
+          form: (() => {
+            const f = imageForm({ name: 'Samir' });
+            f.append('name', 'Samia');
+            return f;
+          })(),
+        },
+        400,
+      ],
       ['img as text', route, { token: sami.token, form: imageForm({ name: 'Samir', img: 'http://127.0.0.1/x.png' }) }, 400],
-      ['a text file as picture', route, { token: sami.token, form: imageForm({ name: 'Samir' }, { data: Buffer.from('just some text, no picture at all') }) }, 400],
-      ["a phone of another account", route, { token: sami.token, form: imageForm({ phone: '0566666666' }, { data: picture }) }, 409],
-      ['a picture over 8 MiB', route, { token: sami.token, form: imageForm({}, { data: Buffer.concat([picture, Buffer.alloc(8 * 1024 * 1024)]) }) }, 413],
+      [
+        'a text file as picture',
+        route,
+        { token: sami.token, form: imageForm({ name: 'Samir' }, { data: Buffer.from('just some text, no picture at all') }) },
+        400,
+      ],
+      ['a phone of another account', route, { token: sami.token, form: imageForm({ phone: '0566666666' }, { data: picture }) }, 409],
+      [
+        'a picture over 8 MiB',
+        route,
+        { token: sami.token, form: imageForm({}, { data: Buffer.concat([picture, Buffer.alloc(8 * 1024 * 1024)]) }) },
+        413,
+      ],
     ];
     for (const [name, path, options, status] of cases) {
       const answer = await call(server.api, 'PUT', path, options);

@@ -6,8 +6,21 @@ import { CONTENT_MIN, NAME_PATTERN, QUOTE_MAX, readsAsNumber, STORY_MAX } from '
 import { addQuote, call, counts, isError, member, signIn, startTestServer, type TestServer } from './helpers';
 
 const POST_KEYS = [
-  'base64', 'category', 'createdAt', 'id', 'img', 'isDisLiked', 'isFavourite', 'isLiked', 'minmizeImg',
-  'numberOfDisLikes', 'numberOfLikes', 'story', 'text', 'type', 'user',
+  'base64',
+  'category',
+  'createdAt',
+  'id',
+  'img',
+  'isDisLiked',
+  'isFavourite',
+  'isLiked',
+  'minmizeImg',
+  'numberOfDisLikes',
+  'numberOfLikes',
+  'story',
+  'text',
+  'type',
+  'user',
 ].sort();
 
 describe('categories', () => {
@@ -32,7 +45,10 @@ describe('categories', () => {
       assert.deepEqual(answer.body[0], { id: 1, name: first }, String(lang));
     }
     const en = await call(server.api, 'GET', 'categories/select-categories', { lang: 'en' });
-    assert.deepEqual(en.body.map((c: { id: number }) => c.id), [1, 2, 3, 4, 5, 6]);
+    assert.deepEqual(
+      en.body.map((c: { id: number }) => c.id),
+      [1, 2, 3, 4, 5, 6],
+    );
   });
 });
 
@@ -71,7 +87,10 @@ describe('adding text quotes and stories', () => {
     assert.ok(Math.abs(Date.parse(quote.body.createdAt) - Date.now()) < 60_000);
 
     const longest = 'ha'.repeat(QUOTE_MAX / 2);
-    assert.equal((await call(server.api, 'POST', 'text-quotes', { token: sami.token, json: { text: longest, category: '3' } })).status, 201);
+    assert.equal(
+      (await call(server.api, 'POST', 'text-quotes', { token: sami.token, json: { text: longest, category: '3' } })).status,
+      201,
+    );
 
     const story = await call(server.api, 'POST', 'stories', {
       token: sami.token,
@@ -82,7 +101,10 @@ describe('adding text quotes and stories', () => {
     assert.equal(story.body.text, null);
 
     const home = await call<PagedAnswer<Post>>(server.api, 'GET', 'quotes?category=&page=1&limit=10');
-    assert.deepEqual(home.body.data.map((p) => p.id), [story.body.id, quote.body.id + 1, quote.body.id]);
+    assert.deepEqual(
+      home.body.data.map((p) => p.id),
+      [story.body.id, quote.body.id + 1, quote.body.id],
+    );
     assert.deepEqual(home.body.data[2], quote.body);
     assert.ok(!('phone' in home.body.data[0].user));
   });
@@ -125,18 +147,56 @@ describe('adding text quotes and stories', () => {
       ['category as a word', 'text-quotes', { token: sami.token, json: { ...good, category: 'jokes' } }, 400],
       ['an extra field', 'text-quotes', { token: sami.token, json: { ...good, userId: 1 } }, 400],
       ['a story field for a quote', 'text-quotes', { token: sami.token, json: { story: good.text, category: 1 } }, 400],
-      ['a multipart form', 'text-quotes', { token: sami.token, form: (() => { const f = new FormData(); f.append('text', good.text); f.append('category', '1'); return f; })() }, 415],
+      [
+        'a multipart form',
+        'text-quotes',
+        {
+          token: sami.token,
+          form: (() => {
+            const f = new FormData();
+            f.append('text', good.text);
+            f.append('category', '1');
+            return f;
+          })(),
+        },
+        415,
+      ],
       ['story too short', 'stories', { token: sami.token, json: { story: 'Short story', category: 1 } }, 400],
       ['story without category', 'stories', { token: sami.token, json: { story: 'A story long enough' } }, 400],
       ['story over its limit', 'stories', { token: sami.token, json: { story: 'x'.repeat(STORY_MAX + 1), category: 1 } }, 400],
-      ['story body over its own limit', 'stories', { token: sami.token, json: { story: 'x'.repeat(STORY_MAX), category: 1, pad: 'x'.repeat(1024 * 1024) } }, 413],
+      [
+        'story body over its own limit',
+        'stories',
+        { token: sami.token, json: { story: 'x'.repeat(STORY_MAX), category: 1, pad: 'x'.repeat(1024 * 1024) } },
+        413,
+      ],
       ['quote body of over 64 KiB', 'text-quotes', { token: sami.token, json: { ...good, pad: 'x'.repeat(65 * 1024) } }, 413],
-      ['only invisible characters', 'text-quotes', { token: sami.token, json: { ...good, text: '\u200b\u200c\u200d\u200e\u200f\u2060\ufeff\u00ad\u3164\u2800 \u061c\u202b' } }, 400],
+      [
+        'only invisible characters',
+        'text-quotes',
+        { token: sami.token, json: { ...good, text: '\u200b\u200c\u200d\u200e\u200f\u2060\ufeff\u00ad\u3164\u2800 \u061c\u202b' } },
+        400,
+      ],
       ['a story of direction marks', 'stories', { token: sami.token, json: { story: '\u200f'.repeat(40), category: 1 } }, 400],
       // Serialised by hand: the escapes are what a hostile client sends.
-      ['a lone high surrogate', 'text-quotes', { token: sami.token, raw: { body: '{"text":"A quote \\ud83d long enough","category":1}', type: 'application/json' } }, 400],
-      ['a lone low surrogate', 'stories', { token: sami.token, raw: { body: '{"story":"\\ude00 A story long enough","category":1}', type: 'application/json' } }, 400],
-      ['reversed surrogates', 'text-quotes', { token: sami.token, raw: { body: '{"text":"A quote \\ude00\\ud83d enough","category":1}', type: 'application/json' } }, 400],
+      [
+        'a lone high surrogate',
+        'text-quotes',
+        { token: sami.token, raw: { body: '{"text":"A quote \\ud83d long enough","category":1}', type: 'application/json' } },
+        400,
+      ],
+      [
+        'a lone low surrogate',
+        'stories',
+        { token: sami.token, raw: { body: '{"story":"\\ude00 A story long enough","category":1}', type: 'application/json' } },
+        400,
+      ],
+      [
+        'reversed surrogates',
+        'text-quotes',
+        { token: sami.token, raw: { body: '{"text":"A quote \\ude00\\ud83d enough","category":1}', type: 'application/json' } },
+        400,
+      ],
       ['story as a text field', 'stories', { token: sami.token, json: { text: 'A story long enough', category: 1 } }, 400],
     ];
     for (const [name, route, options, status] of cases) {
@@ -157,7 +217,10 @@ describe('adding text quotes and stories', () => {
     assert.equal(quote.status, 201);
     assert.equal(quote.body.text, mixed);
     // A pair of surrogates is an emoji, not a fault.
-    const emoji = await call(server.api, 'POST', 'text-quotes', { token: sami.token, raw: { body: '{"text":"Laughing \\ud83d\\ude02 out loud","category":1}', type: 'application/json' } });
+    const emoji = await call(server.api, 'POST', 'text-quotes', {
+      token: sami.token,
+      raw: { body: '{"text":"Laughing \\ud83d\\ude02 out loud","category":1}', type: 'application/json' },
+    });
     assert.equal(emoji.status, 201);
     assert.equal(emoji.body.text, 'Laughing 😂 out loud');
   });
@@ -176,7 +239,10 @@ describe('feeds', () => {
     // Seven posts, oldest first: quotes in categories 1 and 2, stories in category 2.
     for (let i = 0; i < 7; i++) {
       if (i % 3 === 2) {
-        const answer = await call(server.api, 'POST', 'stories', { token: omar.token, json: { story: `Story number ${i} goes here`, category: 2 } });
+        const answer = await call(server.api, 'POST', 'stories', {
+          token: omar.token,
+          json: { story: `Story number ${i} goes here`, category: 2 },
+        });
         ids.STORY.push(answer.body.id);
         inCategory[2].push(answer.body.id);
       } else {
@@ -208,7 +274,11 @@ describe('feeds', () => {
     for (const [query, data, pageCount] of cases) {
       const answer = await feed(`quotes?${query}`);
       assert.equal(answer.status, 200, query);
-      assert.deepEqual(answer.body.data.map((p) => p.id), data, query);
+      assert.deepEqual(
+        answer.body.data.map((p) => p.id),
+        data,
+        query,
+      );
       assert.equal(answer.body.pageCount, pageCount, query);
     }
     const times = (await feed('quotes?limit=50')).body.data.map((p) => p.createdAt);
@@ -229,7 +299,11 @@ describe('feeds', () => {
     for (const [route, data] of cases) {
       const answer = await feed(`${route}&limit=50`);
       assert.equal(answer.status, 200, route);
-      assert.deepEqual(answer.body.data.map((p) => p.id), data, route);
+      assert.deepEqual(
+        answer.body.data.map((p) => p.id),
+        data,
+        route,
+      );
       assert.equal(answer.body.pageCount, data.length ? 1 : 0, route);
     }
   });
@@ -258,7 +332,10 @@ describe('feeds', () => {
 
   test("carry the reader's own flags, and none when signed out", async () => {
     const [newest] = (await feed('quotes?limit=1')).body.data;
-    assert.equal((await call(server.api, 'PUT', `quotes/${newest.id}/like-quotes`, { token: omar.token, json: { value: true } })).status, 200);
+    assert.equal(
+      (await call(server.api, 'PUT', `quotes/${newest.id}/like-quotes`, { token: omar.token, json: { value: true } })).status,
+      200,
+    );
     assert.equal((await call(server.api, 'PUT', `quotes/${newest.id}/add-favourite`, { token: omar.token })).status, 200);
 
     const flags = (p: Post) => [p.isLiked, p.isDisLiked, p.isFavourite, p.numberOfLikes, p.numberOfDisLikes];
@@ -292,16 +369,79 @@ describe('feeds', () => {
     const auth = { authorization: `Bearer ${sami.token}` };
     const cases: [string, string, string, Record<string, string>, string | undefined, number][] = [
       ['a list page labelled JSON', 'GET', 'quotes?category=&page=1&limit=3', { 'content-type': 'application/json' }, undefined, 200],
-      ['a list page labelled JSON, length 0', 'GET', 'text-quotes?category=&page=1&limit=3', { 'content-type': 'application/json', 'content-length': '0' }, undefined, 200],
-      ['a list page labelled as a form', 'GET', 'quotes?category=&page=1&limit=3', { 'content-type': 'application/x-www-form-urlencoded' }, undefined, 200],
+      [
+        'a list page labelled JSON, length 0',
+        'GET',
+        'text-quotes?category=&page=1&limit=3',
+        { 'content-type': 'application/json', 'content-length': '0' },
+        undefined,
+        200,
+      ],
+      [
+        'a list page labelled as a form',
+        'GET',
+        'quotes?category=&page=1&limit=3',
+        { 'content-type': 'application/x-www-form-urlencoded' },
+        undefined,
+        200,
+      ],
       ['a list page labelled as text', 'GET', 'stories?category=', { 'content-type': 'text/plain' }, undefined, 200],
-      ['reactions labelled JSON', 'GET', `quotes/${newest.id}/like-disLike?page=1&limit=3`, { 'content-type': 'application/json' }, undefined, 200],
-      ['my favourites labelled JSON', 'GET', `users/${sami.id}/favourites?type=TEXT&page=1&limit=3`, { ...auth, 'content-type': 'application/json' }, undefined, 200],
-      ['my posts labelled JSON', 'GET', `users/${sami.id}/quotes?category=&page=1&limit=3`, { ...auth, 'content-type': 'application/json' }, undefined, 200],
-      ['an empty PUT labelled as a form', 'PUT', `quotes/${newest.id}/add-favourite`, { ...auth, 'content-type': 'application/x-www-form-urlencoded', 'content-length': '0' }, undefined, 200],
-      ['an empty DELETE labelled JSON', 'DELETE', `quotes/${newest.id}/remove-favourite`, { ...auth, 'content-type': 'application/json' }, undefined, 200],
-      ['a body that is not JSON', 'PUT', `quotes/${newest.id}/like-quotes`, { ...auth, 'content-type': 'text/plain' }, '{"value":true}', 415],
-      ['a form body', 'PUT', `quotes/${newest.id}/like-quotes`, { ...auth, 'content-type': 'application/x-www-form-urlencoded' }, 'value=true', 415],
+      [
+        'reactions labelled JSON',
+        'GET',
+        `quotes/${newest.id}/like-disLike?page=1&limit=3`,
+        { 'content-type': 'application/json' },
+        undefined,
+        200,
+      ],
+      [
+        'my favourites labelled JSON',
+        'GET',
+        `users/${sami.id}/favourites?type=TEXT&page=1&limit=3`,
+        { ...auth, 'content-type': 'application/json' },
+        undefined,
+        200,
+      ],
+      [
+        'my posts labelled JSON',
+        'GET',
+        `users/${sami.id}/quotes?category=&page=1&limit=3`,
+        { ...auth, 'content-type': 'application/json' },
+        undefined,
+        200,
+      ],
+      [
+        'an empty PUT labelled as a form',
+        'PUT',
+        `quotes/${newest.id}/add-favourite`,
+        { ...auth, 'content-type': 'application/x-www-form-urlencoded', 'content-length': '0' },
+        undefined,
+        200,
+      ],
+      [
+        'an empty DELETE labelled JSON',
+        'DELETE',
+        `quotes/${newest.id}/remove-favourite`,
+        { ...auth, 'content-type': 'application/json' },
+        undefined,
+        200,
+      ],
+      [
+        'a body that is not JSON',
+        'PUT',
+        `quotes/${newest.id}/like-quotes`,
+        { ...auth, 'content-type': 'text/plain' },
+        '{"value":true}',
+        415,
+      ],
+      [
+        'a form body',
+        'PUT',
+        `quotes/${newest.id}/like-quotes`,
+        { ...auth, 'content-type': 'application/x-www-form-urlencoded' },
+        'value=true',
+        415,
+      ],
     ];
     for (const [name, method, route, headers, body, status] of cases) {
       assert.equal(await bare(method, route, headers, body), status, name);

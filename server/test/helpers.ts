@@ -134,7 +134,9 @@ export async function counts(dataDir: string): Promise<Counts> {
 }
 
 export const png = (width: number, height: number, colour = '#3498db') =>
-  sharp({ create: { width, height, channels: 3, background: colour } }).png().toBuffer();
+  sharp({ create: { width, height, channels: 3, background: colour } })
+    .png()
+    .toBuffer();
 
 export function imageForm(fields: Record<string, string>, file?: { data: Buffer; type?: string; name?: string; field?: string }) {
   const form = new FormData();

@@ -47,13 +47,22 @@ describe('a malformed multipart body', () => {
       assert.ok(isError(answer.body, 400), `${name}: ${JSON.stringify(answer.body)}`);
     }
     // The same through the profile route, the other one that takes a form.
-    const profile = await call(server.api, 'PUT', `users/${sami.id}`, { token: sami.token, raw: { body: whole, type: 'multipart/form-data' } });
+    const profile = await call(server.api, 'PUT', `users/${sami.id}`, {
+      token: sami.token,
+      raw: { body: whole, type: 'multipart/form-data' },
+    });
     assert.equal(profile.status, 400);
 
     assert.deepEqual(await counts(server.dataDir), before);
-    const records = log.trim().split('\n').map((line) => JSON.parse(line) as { level: number; err?: { stack?: string } });
+    const records = log
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line) as { level: number; err?: { stack?: string } });
     assert.ok(records.length > cases.length, 'the log was written');
-    assert.deepEqual(records.filter((r) => r.level > 30), []);
+    assert.deepEqual(
+      records.filter((r) => r.level > 30),
+      [],
+    );
     assert.ok(!log.includes('"stack"'));
   });
 });
@@ -68,12 +77,17 @@ describe('pictures of huge dimensions', () => {
   after(() => server.close());
 
   test('past the pixel limit are refused from their header, small as their file is', async () => {
-    const bomb = await sharp({ create: { width: 6300, height: 6300, channels: 3, background: '#fff' } }).png({ compressionLevel: 9 }).toBuffer();
+    const bomb = await sharp({ create: { width: 6300, height: 6300, channels: 3, background: '#fff' } })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
     assert.ok(bomb.length < 200 * 1024, `${bomb.length} bytes`);
     assert.ok(6300 * 6300 > MAX_INPUT_PIXELS);
     const before = await counts(server.dataDir);
     for (const route of ['comic-quotes', `users/${sami.id}`]) {
-      const answer = await call(server.api, route === 'comic-quotes' ? 'POST' : 'PUT', route, { token: sami.token, form: imageForm({ category: '1' }, { data: bomb }) });
+      const answer = await call(server.api, route === 'comic-quotes' ? 'POST' : 'PUT', route, {
+        token: sami.token,
+        form: imageForm({ category: '1' }, { data: bomb }),
+      });
       assert.equal(answer.status, route === 'comic-quotes' ? 413 : 400, route); // the profile form has no category field
     }
     const avatar = await call(server.api, 'PUT', `users/${sami.id}`, { token: sami.token, form: imageForm({}, { data: bomb }) });
@@ -82,8 +96,13 @@ describe('pictures of huge dimensions', () => {
   });
 
   test('within the limit are decoded once into the largest size kept', async () => {
-    const large = await sharp({ create: { width: 6000, height: 4000, channels: 3, background: '#2980b9' } }).png().toBuffer();
-    const answer = await call<Post>(server.api, 'POST', 'comic-quotes', { token: sami.token, form: imageForm({ category: '1' }, { data: large }) });
+    const large = await sharp({ create: { width: 6000, height: 4000, channels: 3, background: '#2980b9' } })
+      .png()
+      .toBuffer();
+    const answer = await call<Post>(server.api, 'POST', 'comic-quotes', {
+      token: sami.token,
+      form: imageForm({ category: '1' }, { data: large }),
+    });
     assert.equal(answer.status, 201);
     const full = await fetchPicture(answer.body.img!);
     assert.deepEqual([full.meta!.width, full.meta!.height], [1600, 1067]);
@@ -91,10 +110,16 @@ describe('pictures of huge dimensions', () => {
   });
 
   test('past the queue are refused with a 503, and what was taken is stored whole', async () => {
-    const photo = await sharp({ create: { width: 3000, height: 2000, channels: 3, background: '#000', noise: { type: 'gaussian', mean: 128, sigma: 60 } } }).jpeg().toBuffer();
+    const photo = await sharp({
+      create: { width: 3000, height: 2000, channels: 3, background: '#000', noise: { type: 'gaussian', mean: 128, sigma: 60 } },
+    })
+      .jpeg()
+      .toBuffer();
     const before = await counts(server.dataDir);
     const answers = await Promise.all(
-      Array.from({ length: 8 }, () => call<Post>(server.api, 'POST', 'comic-quotes', { token: sami.token, form: imageForm({ category: '1' }, { data: photo }) })),
+      Array.from({ length: 8 }, () =>
+        call<Post>(server.api, 'POST', 'comic-quotes', { token: sami.token, form: imageForm({ category: '1' }, { data: photo }) }),
+      ),
     );
     const taken = answers.filter((a) => a.status === 201);
     for (const refused of answers.filter((a) => a.status !== 201)) {
@@ -107,7 +132,10 @@ describe('pictures of huge dimensions', () => {
     assert.equal(after.posts - before.posts, taken.length);
     assert.equal(after.files - before.files, 2 * taken.length);
     // The queue empties: the next picture is taken.
-    const next = await call(server.api, 'POST', 'comic-quotes', { token: sami.token, form: imageForm({ category: '1' }, { data: await png(30, 30) }) });
+    const next = await call(server.api, 'POST', 'comic-quotes', {
+      token: sami.token,
+      form: imageForm({ category: '1' }, { data: await png(30, 30) }),
+    });
     assert.equal(next.status, 201);
   });
 });
@@ -127,7 +155,10 @@ describe('the processing queue', () => {
     const runs = [queue.run(a.job), queue.run(b.job), queue.run(c.job)];
     await new Promise((resolve) => setImmediate(resolve));
     assert.deepEqual([a.started(), b.started(), c.started()], [true, true, false]);
-    await assert.rejects(queue.run(async () => 'never'), (error: { statusCode?: number }) => error.statusCode === 503);
+    await assert.rejects(
+      queue.run(async () => 'never'),
+      (error: { statusCode?: number }) => error.statusCode === 503,
+    );
 
     a.finish();
     await runs[0];
@@ -141,7 +172,10 @@ describe('the processing queue', () => {
 
   test('frees a turn when a job fails', async () => {
     const queue = new ProcessingQueue(1, 0);
-    await assert.rejects(queue.run(async () => Promise.reject(new Error('broken picture'))), /broken picture/);
+    await assert.rejects(
+      queue.run(async () => Promise.reject(new Error('broken picture'))),
+      /broken picture/,
+    );
     assert.equal(await queue.run(async () => 'next'), 'next');
   });
 });

@@ -24,7 +24,10 @@ describe('two instances on one database', { skip }, () => {
       assert.equal(Number((await queryDb<{ n: number }>(a.dataDir, 'SELECT COUNT(*) AS n FROM categories'))[0].n), 6);
       // The same page from both, picture addresses aside (each instance names its own).
       const feed = async (server: TestServer) =>
-        JSON.stringify((await call<PagedAnswer<Post>>(server.api, 'GET', 'quotes?category=&page=1&limit=50')).body).replaceAll(server.url, '/');
+        JSON.stringify((await call<PagedAnswer<Post>>(server.api, 'GET', 'quotes?category=&page=1&limit=50')).body).replaceAll(
+          server.url,
+          '/',
+        );
       assert.equal(await feed(a), await feed(b));
     } finally {
       await Promise.all([a.close(), b.close()]);
@@ -35,10 +38,16 @@ describe('two instances on one database', { skip }, () => {
     const [a, b] = await pair();
     try {
       const first = await signIn(a.api, '0511111111');
-      const done = await call(b.api, 'POST', `users/${first.user.id}/complete-registration`, { token: first.token, json: { name: 'Sami' } });
+      const done = await call(b.api, 'POST', `users/${first.user.id}/complete-registration`, {
+        token: first.token,
+        json: { name: 'Sami' },
+      });
       assert.equal(done.status, 200);
 
-      const meme = await call<Post>(a.api, 'POST', 'comic-quotes', { token: first.token, form: imageForm({ category: '2' }, { data: await png(40, 30) }) });
+      const meme = await call<Post>(a.api, 'POST', 'comic-quotes', {
+        token: first.token,
+        form: imageForm({ category: '2' }, { data: await png(40, 30) }),
+      });
       assert.equal(meme.status, 201);
       for (const address of [meme.body.img!, meme.body.minmizeImg!]) {
         const there = await fetch(address.replace(a.url, b.url));
@@ -48,7 +57,10 @@ describe('two instances on one database', { skip }, () => {
         assert.deepEqual(Buffer.from(await there.arrayBuffer()), Buffer.from(await (await fetch(address)).arrayBuffer()));
       }
       const onB = await call<PagedAnswer<Post>>(b.api, 'GET', 'comic-quotes?category=', { token: first.token });
-      assert.deepEqual(onB.body.data.map((p) => p.id), [meme.body.id]);
+      assert.deepEqual(
+        onB.body.data.map((p) => p.id),
+        [meme.body.id],
+      );
     } finally {
       await Promise.all([a.close(), b.close()]);
     }
@@ -73,8 +85,12 @@ describe('two instances on one database', { skip }, () => {
     const [a, b] = await pair();
     try {
       const author = await member(a.api, '0511111111', 'Sami');
-      const post = (await call<Post>(a.api, 'POST', 'text-quotes', { token: author.token, json: { text: 'Counted from both sides', category: 1 } })).body;
-      const people = await Promise.all(Array.from({ length: 6 }, (_, i) => member(i % 2 ? a.api : b.api, `05444444${i}0`, `Person ${'abcdef'[i]}`)));
+      const post = (
+        await call<Post>(a.api, 'POST', 'text-quotes', { token: author.token, json: { text: 'Counted from both sides', category: 1 } })
+      ).body;
+      const people = await Promise.all(
+        Array.from({ length: 6 }, (_, i) => member(i % 2 ? a.api : b.api, `05444444${i}0`, `Person ${'abcdef'[i]}`)),
+      );
 
       const steps: Promise<unknown>[] = [];
       people.forEach((person, i) => {
@@ -90,7 +106,11 @@ describe('two instances on one database', { skip }, () => {
       const answers = (await Promise.all(steps)) as { status: number }[];
       assert.deepEqual([...new Set(answers.map((x) => x.status))], [200]);
 
-      const rows = await queryDb<{ user_id: number; type: string }>(a.dataDir, 'SELECT user_id, type FROM reactions WHERE post_id = ?', post.id);
+      const rows = await queryDb<{ user_id: number; type: string }>(
+        a.dataDir,
+        'SELECT user_id, type FROM reactions WHERE post_id = ?',
+        post.id,
+      );
       const favourites = await queryDb<{ user_id: number }>(a.dataDir, 'SELECT user_id FROM favourites WHERE post_id = ?', post.id);
       assert.equal(new Set(rows.map((r) => r.user_id)).size, rows.length, 'one reaction per user');
       assert.equal(favourites.length, people.length, 'one favourite per user');

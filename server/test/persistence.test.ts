@@ -30,11 +30,19 @@ test('a restart keeps every user, post, reaction and favourite, and seeds nothin
   const sami = await member(server.api, '0511111111', 'Sami');
   const omar = await member(server.api, '0522222222', 'Omar');
   const quote = await addQuote(server.api, sami.token, 'Still here after a restart', 3);
-  const meme = (await call<Post>(server.api, 'POST', 'comic-quotes', { token: sami.token, form: imageForm({ category: '2' }, { data: await png(30, 30) }) })).body;
+  const meme = (
+    await call<Post>(server.api, 'POST', 'comic-quotes', {
+      token: sami.token,
+      form: imageForm({ category: '2' }, { data: await png(30, 30) }),
+    })
+  ).body;
   await call(server.api, 'PUT', `quotes/${quote.id}/like-quotes`, { token: omar.token, json: { value: true } });
   await call(server.api, 'PUT', `quotes/${meme.id}/dis-like-quotes`, { token: omar.token, json: { value: true } });
   await call(server.api, 'PUT', `quotes/${quote.id}/add-favourite`, { token: omar.token });
-  await call(server.api, 'PUT', `users/${omar.id}`, { token: omar.token, form: imageForm({ name: 'Omar Two' }, { data: await png(64, 64) }) });
+  await call(server.api, 'PUT', `users/${omar.id}`, {
+    token: omar.token,
+    form: imageForm({ name: 'Omar Two' }, { data: await png(64, 64) }),
+  });
   const before = await counts(dataDir);
   await server.close();
 
@@ -53,9 +61,15 @@ test('a restart keeps every user, post, reaction and favourite, and seeds nothin
       ],
     );
     const favourites = await call<PagedAnswer<PostEntry>>(server.api, 'GET', `users/${omar.id}/favourites?type=`, { token: omar.token });
-    assert.deepEqual(favourites.body.data.map((e) => e.quotes.id), [quote.id]);
+    assert.deepEqual(
+      favourites.body.data.map((e) => e.quotes.id),
+      [quote.id],
+    );
     const reactions = await call<Reaction[]>(server.api, 'GET', `quotes/${quote.id}/like-disLike`);
-    assert.deepEqual(reactions.body.map((r) => [r.user.id, r.user.name, r.type]), [[omar.id, 'Omar Two', 'LIKE']]);
+    assert.deepEqual(
+      reactions.body.map((r) => [r.user.id, r.user.name, r.type]),
+      [[omar.id, 'Omar Two', 'LIKE']],
+    );
 
     // The account is the same, complete, with its picture still served.
     const again = await signIn(server.api, '0522222222');
@@ -109,7 +123,10 @@ test('a server killed in the middle of writes leaves a database that reopens int
   const writer = async (worker: number) => {
     for (let i = 0; !stop; i++) {
       try {
-        const answer = await call<Post>(api, 'POST', 'text-quotes', { token: sami.token, json: { text: `Worker ${worker} quote number ${i}`, category: 1 } });
+        const answer = await call<Post>(api, 'POST', 'text-quotes', {
+          token: sami.token,
+          json: { text: `Worker ${worker} quote number ${i}`, category: 1 },
+        });
         if (answer.status === 201) {
           acknowledged.push(answer.body.id);
           const like = await call(api, 'PUT', `quotes/${answer.body.id}/like-quotes`, { token: sami.token, json: { value: true } });
@@ -138,7 +155,9 @@ test('a server killed in the middle of writes leaves a database that reopens int
   }
   const stored = new Set<Id>((await queryDb<{ id: number }>(dataDir, "SELECT id FROM posts WHERE text LIKE 'Worker %'")).map((r) => r.id));
   for (const id of acknowledged) assert.ok(stored.has(id), `acknowledged post ${id} is lost`);
-  const likes = new Set<Id>((await queryDb<{ post_id: number }>(dataDir, "SELECT post_id FROM reactions WHERE type = 'LIKE'")).map((r) => r.post_id));
+  const likes = new Set<Id>(
+    (await queryDb<{ post_id: number }>(dataDir, "SELECT post_id FROM reactions WHERE type = 'LIKE'")).map((r) => r.post_id),
+  );
   for (const id of liked) assert.ok(likes.has(id), `acknowledged like of post ${id} is lost`);
 
   const server = await startTestServer({ dataDir, seed: true });

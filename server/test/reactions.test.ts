@@ -26,15 +26,73 @@ describe('likes and dislikes', () => {
     const cases: [name: string, steps: Step[], expected: 'LIKE' | 'DISLIKE' | null][] = [
       ['a like', [['like', true]], 'LIKE'],
       ['a dislike', [['dislike', true]], 'DISLIKE'],
-      ['a like replaces a dislike', [['dislike', true], ['like', true]], 'LIKE'],
-      ['a dislike replaces a like', [['like', true], ['dislike', true]], 'DISLIKE'],
-      ['liking twice is one like', [['like', true], ['like', true]], 'LIKE'],
-      ['a like taken back', [['like', true], ['like', false]], null],
-      ['a dislike taken back', [['dislike', true], ['dislike', false]], null],
-      ['taking back a dislike leaves a like', [['like', true], ['dislike', false]], 'LIKE'],
-      ['taking back a like leaves a dislike', [['dislike', true], ['like', false]], 'DISLIKE'],
+      [
+        'a like replaces a dislike',
+        [
+          ['dislike', true],
+          ['like', true],
+        ],
+        'LIKE',
+      ],
+      [
+        'a dislike replaces a like',
+        [
+          ['like', true],
+          ['dislike', true],
+        ],
+        'DISLIKE',
+      ],
+      [
+        'liking twice is one like',
+        [
+          ['like', true],
+          ['like', true],
+        ],
+        'LIKE',
+      ],
+      [
+        'a like taken back',
+        [
+          ['like', true],
+          ['like', false],
+        ],
+        null,
+      ],
+      [
+        'a dislike taken back',
+        [
+          ['dislike', true],
+          ['dislike', false],
+        ],
+        null,
+      ],
+      [
+        'taking back a dislike leaves a like',
+        [
+          ['like', true],
+          ['dislike', false],
+        ],
+        'LIKE',
+      ],
+      [
+        'taking back a like leaves a dislike',
+        [
+          ['dislike', true],
+          ['like', false],
+        ],
+        'DISLIKE',
+      ],
       ['taking back what was never there', [['like', false]], null],
-      ['back and forth', [['like', true], ['dislike', true], ['like', true], ['dislike', true]], 'DISLIKE'],
+      [
+        'back and forth',
+        [
+          ['like', true],
+          ['dislike', true],
+          ['like', true],
+          ['dislike', true],
+        ],
+        'DISLIKE',
+      ],
     ];
     for (const [name, steps, expected] of cases) {
       const post = await addQuote(server.api, sami.token, `A post for the case: ${name}`);
@@ -45,7 +103,11 @@ describe('likes and dislikes', () => {
         last = answer.body;
       }
       const rows = await queryDb<{ type: string }>(server.dataDir, 'SELECT type FROM reactions WHERE post_id = ?', post.id);
-      assert.deepEqual(rows.map((r) => r.type), expected ? [expected] : [], name);
+      assert.deepEqual(
+        rows.map((r) => r.type),
+        expected ? [expected] : [],
+        name,
+      );
       // The answer is the post as its reader now sees it.
       assert.deepEqual(
         [last!.isLiked, last!.isDisLiked, last!.numberOfLikes, last!.numberOfDisLikes],
@@ -53,7 +115,11 @@ describe('likes and dislikes', () => {
         name,
       );
       const list = await call<Reaction[]>(server.api, 'GET', `quotes/${post.id}/like-disLike`);
-      assert.deepEqual(list.body.map((r) => r.type), expected ? [expected] : [], name);
+      assert.deepEqual(
+        list.body.map((r) => r.type),
+        expected ? [expected] : [],
+        name,
+      );
     }
   });
 
@@ -93,7 +159,13 @@ describe('likes and dislikes', () => {
       ['like of post 0', 'PUT', 'quotes/0/like-quotes', { token: omar.token, json: { value: true } }, 400],
       ['dislike without token', 'PUT', `quotes/${post.id}/dis-like-quotes`, { json: { value: true } }, 401],
       ['dislike of an unknown post', 'PUT', 'quotes/99999/dis-like-quotes', { token: omar.token, json: { value: true } }, 404],
-      ['dislike with an extra field', 'PUT', `quotes/${post.id}/dis-like-quotes`, { token: omar.token, json: { value: true, type: 'LIKE' } }, 400],
+      [
+        'dislike with an extra field',
+        'PUT',
+        `quotes/${post.id}/dis-like-quotes`,
+        { token: omar.token, json: { value: true, type: 'LIKE' } },
+        400,
+      ],
       ['favourite without token', 'PUT', `quotes/${post.id}/add-favourite`, {}, 401],
       ['favourite of an unknown post', 'PUT', 'quotes/99999/add-favourite', { token: omar.token }, 404],
       ['favourite before registering', 'PUT', `quotes/${post.id}/add-favourite`, { token: newcomer.token }, 403],
@@ -122,7 +194,9 @@ describe('favourites and the lists of entries', () => {
     sami = await member(server.api, '0511111111', 'Sami');
     omar = await member(server.api, '0522222222', 'Omar');
     posts.push(await addQuote(server.api, sami.token, 'The first quote of Sami', 1));
-    posts.push((await call(server.api, 'POST', 'stories', { token: sami.token, json: { story: 'The one story of Sami', category: 2 } })).body);
+    posts.push(
+      (await call(server.api, 'POST', 'stories', { token: sami.token, json: { story: 'The one story of Sami', category: 2 } })).body,
+    );
     posts.push(await addQuote(server.api, sami.token, 'The second quote of Sami', 2));
     posts.push(await addQuote(server.api, omar.token, 'The only quote of Omar', 1));
   });
@@ -143,7 +217,10 @@ describe('favourites and the lists of entries', () => {
     const all = await favourites('type=&page=1&limit=10');
     assert.equal(all.status, 200);
     assert.equal(all.body.pageCount, 1);
-    assert.deepEqual(all.body.data.map((e) => e.quotes.id), [posts[2].id, posts[1].id, posts[0].id]);
+    assert.deepEqual(
+      all.body.data.map((e) => e.quotes.id),
+      [posts[2].id, posts[1].id, posts[0].id],
+    );
     const [entry] = all.body.data;
     assert.deepEqual(Object.keys(entry).sort(), ['createdAt', 'id', 'quotes']);
     assert.equal(typeof entry.id, 'number');
@@ -161,7 +238,11 @@ describe('favourites and the lists of entries', () => {
     for (const [query, ids, pageCount] of cases) {
       const answer = await favourites(query);
       assert.equal(answer.status, 200, query);
-      assert.deepEqual(answer.body.data.map((e) => e.quotes.id), ids, query);
+      assert.deepEqual(
+        answer.body.data.map((e) => e.quotes.id),
+        ids,
+        query,
+      );
       assert.equal(answer.body.pageCount, pageCount, query);
     }
 
@@ -172,7 +253,10 @@ describe('favourites and the lists of entries', () => {
       assert.equal(removed.status, 200);
       assert.equal(removed.body.isFavourite, false);
     }
-    assert.deepEqual((await favourites('type=')).body.data.map((e) => e.quotes.id), [posts[2].id, posts[1].id]);
+    assert.deepEqual(
+      (await favourites('type=')).body.data.map((e) => e.quotes.id),
+      [posts[2].id, posts[1].id],
+    );
     // Sami's favourites are his own.
     assert.deepEqual((await favourites('type=', sami.token, sami.id)).body, { data: [], pageCount: 0 });
   });
@@ -205,7 +289,11 @@ describe('favourites and the lists of entries', () => {
     for (const [route, token, ids, pageCount] of cases) {
       const answer = await call<PagedAnswer<PostEntry>>(server.api, 'GET', route, { token });
       assert.equal(answer.status, 200, route);
-      assert.deepEqual(answer.body.data.map((e) => e.quotes.id), ids, route);
+      assert.deepEqual(
+        answer.body.data.map((e) => e.quotes.id),
+        ids,
+        route,
+      );
       assert.equal(answer.body.pageCount, pageCount, route);
       for (const entry of answer.body.data) {
         assert.equal(entry.id, entry.quotes.id);

@@ -73,7 +73,8 @@ function startCluster(bin: string): Cluster {
     if (asRoot) {
       // Debian's package makes this user; a machine with the programs but not the user gets one.
       const hasUser = spawnSync('id', ['-u', 'postgres'], { stdio: 'pipe' }).status === 0;
-      if (!hasUser) execFileSync('useradd', ['--system', '--no-create-home', '--shell', '/usr/sbin/nologin', 'postgres'], { stdio: 'pipe' });
+      if (!hasUser)
+        execFileSync('useradd', ['--system', '--no-create-home', '--shell', '/usr/sbin/nologin', 'postgres'], { stdio: 'pipe' });
       const uid = Number(execFileSync('id', ['-u', 'postgres']).toString().trim());
       const gid = Number(execFileSync('id', ['-g', 'postgres']).toString().trim());
       fs.chownSync(dir, uid, gid);

@@ -5,7 +5,19 @@ import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import type { PagedAnswer, Post } from '../../protocol';
 import { BASE64_BUDGET } from '../src/pictures';
-import { call, counts, fetchPicture, imageForm, isError, member, pictureNames, png, signIn, startTestServer, type TestServer } from './helpers';
+import {
+  call,
+  counts,
+  fetchPicture,
+  imageForm,
+  isError,
+  member,
+  pictureNames,
+  png,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './helpers';
 
 /** A photo-like picture: noise does not compress, so the size budgets are really tested. */
 const noisyJpeg = (width: number, height: number) =>
@@ -77,7 +89,10 @@ describe('adding a meme', () => {
       ['TIFF', () => base().tiff().toBuffer(), 400],
     ];
     for (const [name, make, status] of cases) {
-      const answer = await call<Post>(server.api, 'POST', 'comic-quotes', { token: sami.token, form: imageForm({ category: '1' }, { data: await make() }) });
+      const answer = await call<Post>(server.api, 'POST', 'comic-quotes', {
+        token: sami.token,
+        form: imageForm({ category: '1' }, { data: await make() }),
+      });
       assert.equal(answer.status, status, name);
       if (status === 201) assert.equal((await fetchPicture(answer.body.minmizeImg!)).meta!.width, 30, name);
     }
@@ -111,11 +126,19 @@ describe('adding a meme', () => {
     const cases: [string, Parameters<typeof call>[3], number][] = [
       ['no token', { form: imageForm({ category: '1' }, { data: picture }) }, 401],
       ['registration not complete', { token: newcomer.token, form: imageForm({ category: '1' }, { data: picture }) }, 403],
-      ['a text file', { token, form: imageForm({ category: '1' }, { data: Buffer.from('hello, not a picture at all'), type: 'image/png' }) }, 400],
+      [
+        'a text file',
+        { token, form: imageForm({ category: '1' }, { data: Buffer.from('hello, not a picture at all'), type: 'image/png' }) },
+        400,
+      ],
       ['a text file sent before the category', { token, form: fileFirst }, 400],
       ['an SVG document', { token, form: imageForm({ category: '1' }, { data: svg, type: 'image/svg+xml' }) }, 400],
       ['a PNG cut in half', { token, form: imageForm({ category: '1' }, { data: picture.subarray(0, picture.length / 2) }) }, 400],
-      ['a PNG signature before garbage', { token, form: imageForm({ category: '1' }, { data: Buffer.concat([picture.subarray(0, 16), Buffer.alloc(200, 7)]) }) }, 400],
+      [
+        'a PNG signature before garbage',
+        { token, form: imageForm({ category: '1' }, { data: Buffer.concat([picture.subarray(0, 16), Buffer.alloc(200, 7)]) }) },
+        400,
+      ],
       ['an empty file', { token, form: imageForm({ category: '1' }, { data: Buffer.alloc(0) }) }, 400],
       ['no picture', { token, form: imageForm({ category: '1' }) }, 400],
       ['the picture as a text field', { token, form: imageForm({ category: '1', img: picture.toString('base64') }) }, 400],
@@ -124,7 +147,11 @@ describe('adding a meme', () => {
       ['a category that is no number', { token, form: imageForm({ category: 'memes' }, { data: picture }) }, 400],
       ['an unknown field', { token, form: imageForm({ category: '1', caption: 'hi' }, { data: picture }) }, 400],
       ['two pictures', { token, form: twoFiles }, 413],
-      ['a picture over 8 MiB', { token, form: imageForm({ category: '1' }, { data: Buffer.concat([picture, Buffer.alloc(8 * 1024 * 1024)]) }) }, 413],
+      [
+        'a picture over 8 MiB',
+        { token, form: imageForm({ category: '1' }, { data: Buffer.concat([picture, Buffer.alloc(8 * 1024 * 1024)]) }) },
+        413,
+      ],
       ['JSON instead of a form', { token, json: { category: 1, img: picture.toString('base64') } }, 415],
     ];
     for (const [name, options, status] of cases) {
@@ -137,10 +164,15 @@ describe('adding a meme', () => {
 
   test('refuses a picture of too many pixels', async () => {
     // 50 megapixels of one colour: a small file that would unpack into 150 MB.
-    const bomb = await sharp({ create: { width: 10_000, height: 5_000, channels: 3, background: '#fff' } }).png({ compressionLevel: 9 }).toBuffer();
+    const bomb = await sharp({ create: { width: 10_000, height: 5_000, channels: 3, background: '#fff' } })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
     assert.ok(bomb.length < 8 * 1024 * 1024);
     const before = await counts(server.dataDir);
-    const answer = await call(server.api, 'POST', 'comic-quotes', { token: sami.token, form: imageForm({ category: '1' }, { data: bomb }) });
+    const answer = await call(server.api, 'POST', 'comic-quotes', {
+      token: sami.token,
+      form: imageForm({ category: '1' }, { data: bomb }),
+    });
     assert.equal(answer.status, 413);
     assert.deepEqual(await counts(server.dataDir), before);
   });
@@ -152,7 +184,10 @@ describe('adding a meme', () => {
     });
     assert.equal(answer.status, 201);
     const names = await pictureNames(server.dataDir);
-    assert.ok(names.every((name) => /^[0-9a-f]{32}\.(png|jpg)$/.test(name)), names.join(', '));
+    assert.ok(
+      names.every((name) => /^[0-9a-f]{32}\.(png|jpg)$/.test(name)),
+      names.join(', '),
+    );
     assert.ok(!fs.existsSync(path.join(server.dataDir, '..', 'app.sqlite')));
 
     for (const route of ['uploads/../app.sqlite', 'uploads/%2e%2e/app.sqlite', 'uploads/..%2fapp.sqlite', 'uploads/', 'app.sqlite']) {

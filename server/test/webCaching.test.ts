@@ -48,7 +48,9 @@ describe('the web export on the wire', () => {
     fs.writeFileSync(path.join(webDir, BUNDLE), SCRIPT);
     fs.writeFileSync(path.join(webDir, PICTURE), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     fs.writeFileSync(path.join(webDir, 'metadata.json'), '{}');
-    const compressed = precompress(webDir).map((f) => f.file).sort();
+    const compressed = precompress(webDir)
+      .map((f) => f.file)
+      .sort();
     // Too small to gain anything, the metadata stays as it is; the picture is never compressed.
     assert.deepEqual(compressed, [BUNDLE, 'index.html'].sort());
     server = await startTestServer({ webDir });

@@ -33,11 +33,7 @@ export class AuthApi {
   async signUp(values: SignUpValues, userId: Id, token?: string): Promise<UserData> {
     try {
       const headers = token ? { Authorization: `Bearer ${token}` } : undefined;
-      const answer = await httpClient.post<UserData>(
-        `users/${idSegment(userId)}/complete-registration`,
-        values,
-        { headers },
-      );
+      const answer = await httpClient.post<UserData>(`users/${idSegment(userId)}/complete-registration`, values, { headers });
       return answer.data;
     } catch (error) {
       throw failureRuleA(error);

@@ -25,7 +25,12 @@ it.each([
   ['no build setting: the page origin', undefined, 'users', `${window.location.origin}/api/v1/users`],
   ['a build setting without the closing slash', 'https://api.example.com', 'text-quotes', 'https://api.example.com/api/v1/text-quotes'],
   ['a build setting with it', 'https://api.example.com/', 'users/7', 'https://api.example.com/api/v1/users/7'],
-  ['a full list address is kept', undefined, 'https://other.example/api/v1/quotes?category=', 'https://other.example/api/v1/quotes?category='],
+  [
+    'a full list address is kept',
+    undefined,
+    'https://other.example/api/v1/quotes?category=',
+    'https://other.example/api/v1/quotes?category=',
+  ],
 ])('%s', (_, env, path, expected) => {
   expect(resolvedAddress(env, path)).toBe(expected);
 });

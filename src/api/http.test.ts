@@ -5,14 +5,7 @@ import { AxiosError } from 'axios';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
 import { t, translator } from '../core/translator';
-import {
-  ApiErrorException,
-  ApiErrorTypes,
-  errorNoticeText,
-  failureRuleA,
-  failureRuleB,
-  failureRuleC,
-} from './ApiErrorException';
+import { ApiErrorException, ApiErrorTypes, errorNoticeText, failureRuleA, failureRuleB, failureRuleC } from './ApiErrorException';
 import { cleartextRefusal, httpClient, installRequestHook } from './http';
 import { setUpRecordingBackend } from './testing/recordingBackend';
 import type { UserData } from './types';
@@ -38,10 +31,7 @@ describe('request hook', () => {
     server.reply('GET /api/v1/quotes', { body: { data: [], pageCount: 1 } });
     await httpClient.get('users');
     await httpClient.get(`${server.url}api/v1/quotes?category=`, { params: { page: 1, limit: 3 } });
-    expect(server.requests.map((r) => r.url)).toEqual([
-      '/api/v1/users',
-      '/api/v1/quotes?category=&page=1&limit=3',
-    ]);
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/users', '/api/v1/quotes?category=&page=1&limit=3']);
   });
 
   it.each([
@@ -145,11 +135,36 @@ describe('failure rules', () => {
 
   it.each([
     // kind,       rule A,                                         rule B,             rule C
-    ['status401', ['GENERAL_ERROR', 'user-invalid:translated'], ['CONNECTION_ERROR', 'ui-networkConnectionError'], ['GENERAL_ERROR', 'ui-error-happened']],
-    ['status500', ['CONNECTION_ERROR', 'ui-networkConnectionError'], ['CONNECTION_ERROR', 'ui-networkConnectionError'], ['GENERAL_ERROR', 'ui-error-happened']],
-    ['status404', ['CONNECTION_ERROR', 'ui-networkConnectionError'], ['CONNECTION_ERROR', 'ui-networkConnectionError'], ['GENERAL_ERROR', 'ui-error-happened']],
-    ['noAnswer', ['CONNECTION_ERROR', 'ui-networkConnectionError'], ['CONNECTION_ERROR', 'ui-networkConnectionError'], ['CONNECTION_ERROR', 'ui-networkConnectionError']],
-    ['cancelled', ['CONNECTION_ERROR', 'ui-networkConnectionError'], ['CONNECTION_ERROR', 'ui-networkConnectionError'], ['CANCEL', 'api-cancel']],
+    [
+      'status401',
+      ['GENERAL_ERROR', 'user-invalid:translated'],
+      ['CONNECTION_ERROR', 'ui-networkConnectionError'],
+      ['GENERAL_ERROR', 'ui-error-happened'],
+    ],
+    [
+      'status500',
+      ['CONNECTION_ERROR', 'ui-networkConnectionError'],
+      ['CONNECTION_ERROR', 'ui-networkConnectionError'],
+      ['GENERAL_ERROR', 'ui-error-happened'],
+    ],
+    [
+      'status404',
+      ['CONNECTION_ERROR', 'ui-networkConnectionError'],
+      ['CONNECTION_ERROR', 'ui-networkConnectionError'],
+      ['GENERAL_ERROR', 'ui-error-happened'],
+    ],
+    [
+      'noAnswer',
+      ['CONNECTION_ERROR', 'ui-networkConnectionError'],
+      ['CONNECTION_ERROR', 'ui-networkConnectionError'],
+      ['CONNECTION_ERROR', 'ui-networkConnectionError'],
+    ],
+    [
+      'cancelled',
+      ['CONNECTION_ERROR', 'ui-networkConnectionError'],
+      ['CONNECTION_ERROR', 'ui-networkConnectionError'],
+      ['CANCEL', 'api-cancel'],
+    ],
   ] as const)('%s', async (kind, a, b, c) => {
     const error = await failureOf(kind);
     translator.locale = 'ar';

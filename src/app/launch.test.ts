@@ -190,8 +190,21 @@ describe('launch', () => {
     const register = jest.spyOn(app.Navigation, 'registerComponent');
     await app.launch();
     expect(register.mock.calls.map((c) => c[0])).toEqual([
-      'quotes', 'memes', 'menu', 'login', 'addQuote', 'addMeme', 'favourites', 'profile',
-      'signUp', 'myPosts', 'home', 'stories', 'addStory', 'addPost', 'userProfile',
+      'quotes',
+      'memes',
+      'menu',
+      'login',
+      'addQuote',
+      'addMeme',
+      'favourites',
+      'profile',
+      'signUp',
+      'myPosts',
+      'home',
+      'stories',
+      'addStory',
+      'addPost',
+      'userProfile',
     ]);
   });
 

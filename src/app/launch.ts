@@ -52,11 +52,7 @@ export async function onAppLaunched(): Promise<void> {
     await preloadScreen(userData ? 'home' : 'login').catch((error) => console.log('ERROR SCREEN', String(error)));
     return userData;
   });
-  const [userData] = await Promise.all([
-    signInAndRoot,
-    initApp(),
-    loadFonts().catch((error) => console.log('ERROR FONTS', String(error))),
-  ]);
+  const [userData] = await Promise.all([signInAndRoot, initApp(), loadFonts().catch((error) => console.log('ERROR FONTS', String(error)))]);
   if (userData) {
     const rtl = currentRtl();
     AppStore.dispatch(setUserData(userData));

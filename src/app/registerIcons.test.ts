@@ -25,4 +25,3 @@ describe('registerIcons', () => {
     expect(second).toBe(first);
   });
 });
-

@@ -8,9 +8,7 @@ export const translator = new I18n();
 translator.locale = deviceLanguage();
 
 // A key that no table holds shows as the key itself, so a missing text is visible but readable.
-translator.missingTranslation.register('key', (_i18n, scope) =>
-  Array.isArray(scope) ? scope.join('.') : String(scope),
-);
+translator.missingTranslation.register('key', (_i18n, scope) => (Array.isArray(scope) ? scope.join('.') : String(scope)));
 translator.missingBehavior = 'key';
 
 let loaded = false;

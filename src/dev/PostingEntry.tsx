@@ -55,7 +55,9 @@ function EntryStrip() {
         </Pressable>
       ))}
       <Text testID="posting-reloads" style={styles.label}>{`reloads ${reloads}`}</Text>
-      <Text testID="posting-successes" style={styles.label}>{JSON.stringify(successes)}</Text>
+      <Text testID="posting-successes" style={styles.label}>
+        {JSON.stringify(successes)}
+      </Text>
     </View>
   );
 }
@@ -72,7 +74,16 @@ PostingEntry.displayName = 'PostingEntry';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#eee', padding: 4 },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    backgroundColor: '#eee',
+    padding: 4,
+  },
   button: { padding: 6, margin: 2, backgroundColor: '#ddd' },
   label: { color: '#111', margin: 2 },
 });

@@ -119,7 +119,13 @@ describe('AppButton', () => {
   });
 
   it('children replace the generated content', () => {
-    render(wrap(<AppButton testID="button" title="Send"><AppIcon name="close" /></AppButton>));
+    render(
+      wrap(
+        <AppButton testID="button" title="Send">
+          <AppIcon name="close" />
+        </AppButton>,
+      ),
+    );
     expect(screen.queryByText('Send')).toBeNull();
     expect(appIcons()).toHaveLength(1);
   });
@@ -128,7 +134,9 @@ describe('AppButton', () => {
     const iconProps = () => appIcons().map((icon) => icon.props);
 
     it('are sized from the button, coloured like the content and spaced from the title', () => {
-      render(wrap(<AppButton title="Send" size={10} color="safe" leftIcon={<AppIcon name="send" />} rightIcon={<AppIcon name="star" />} />));
+      render(
+        wrap(<AppButton title="Send" size={10} color="safe" leftIcon={<AppIcon name="send" />} rightIcon={<AppIcon name="star" />} />),
+      );
       const [left, right] = iconProps();
       expect(left).toMatchObject({ name: 'send', size: 14, lineHeight: 14, color: 'safe', pr: 5 });
       expect(right).toMatchObject({ name: 'star', size: 14, lineHeight: 14, color: 'safe', pl: 5 });

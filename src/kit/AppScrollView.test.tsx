@@ -30,7 +30,12 @@ describe('AppScrollView mirroring', () => {
     ['horizontal', { horizontal: true }],
     ['row', { row: true }],
   ])('flips a %s scroll view and each child back in right-to-left', (_name, props) => {
-    renderIn(true, <AppScrollView testID="scroll" {...props}>{threeBoxes}</AppScrollView>);
+    renderIn(
+      true,
+      <AppScrollView testID="scroll" {...props}>
+        {threeBoxes}
+      </AppScrollView>,
+    );
     expect(scrollStyle().transform).toEqual(flip);
     expect(styleOf('a')).toEqual({ width: 10, transform: flip });
     expect(styleOf('b')).toEqual({ width: 20, height: 5, transform: flip });
@@ -41,7 +46,12 @@ describe('AppScrollView mirroring', () => {
     ['a sideways scroll view in left-to-right', false, { horizontal: true }],
     ['a vertical scroll view in right-to-left', true, {}],
   ])('does not flip %s', (_name, rtl, props) => {
-    renderIn(rtl, <AppScrollView testID="scroll" {...props}>{threeBoxes}</AppScrollView>);
+    renderIn(
+      rtl,
+      <AppScrollView testID="scroll" {...props}>
+        {threeBoxes}
+      </AppScrollView>,
+    );
     expect(scrollStyle().transform).toBeUndefined();
     expect(styleOf('a')).toEqual({ width: 10 });
   });
@@ -55,42 +65,64 @@ describe('AppScrollView mirroring', () => {
   });
 
   it('lays out a row scroll view left to right inside its flip, and leaves a horizontal one to the platform', () => {
-    const view = renderIn(true, <AppScrollView testID="scroll" row>{threeBoxes}</AppScrollView>);
+    const view = renderIn(
+      true,
+      <AppScrollView testID="scroll" row>
+        {threeBoxes}
+      </AppScrollView>,
+    );
     expect(contentStyle()).toMatchObject({ flexDirection: 'row' });
     view.unmount();
-    renderIn(true, <AppScrollView testID="scroll" horizontal center>{threeBoxes}</AppScrollView>);
+    renderIn(
+      true,
+      <AppScrollView testID="scroll" horizontal center>
+        {threeBoxes}
+      </AppScrollView>,
+    );
     expect(contentStyle()).not.toHaveProperty('flexDirection');
     expect(contentStyle()).not.toHaveProperty('justifyContent');
   });
 
   it('flattens nested lists one level only when asked; a nested list is not flipped otherwise', () => {
     const nested = [[<View key="a" testID="a" />, <View key="b" testID="b" />], <View key="c" testID="c" />];
-    const view = renderIn(true, <AppScrollView testID="scroll" horizontal flattenChildren>{nested}</AppScrollView>);
+    const view = renderIn(
+      true,
+      <AppScrollView testID="scroll" horizontal flattenChildren>
+        {nested}
+      </AppScrollView>,
+    );
     expect(['a', 'b', 'c'].map((id) => styleOf(id).transform)).toEqual([flip, flip, flip]);
     view.unmount();
-    renderIn(true, <AppScrollView testID="scroll" horizontal>{nested}</AppScrollView>);
+    renderIn(
+      true,
+      <AppScrollView testID="scroll" horizontal>
+        {nested}
+      </AppScrollView>,
+    );
     expect(['a', 'b', 'c'].map((id) => styleOf(id).transform)).toEqual([undefined, undefined, flip]);
   });
 
   it('skips children that are not present', () => {
-    renderIn(true, (
+    renderIn(
+      true,
       <AppScrollView testID="scroll" horizontal>
         {null}
         {false}
         <View testID="a" />
-      </AppScrollView>
-    ));
+      </AppScrollView>,
+    );
     expect(styleOf('a').transform).toEqual(flip);
   });
 });
 
 describe('AppScrollView styles and properties', () => {
   it('reads short forms and mirrors no spacing by itself', () => {
-    renderIn(true, (
+    renderIn(
+      true,
       <AppScrollView testID="scroll" horizontal p={4} pl={1} m={2} mr={3} width={50} backgroundColor="primary" bw={1}>
         {threeBoxes}
-      </AppScrollView>
-    ));
+      </AppScrollView>,
+    );
     expect(contentStyle()).toMatchObject({ paddingTop: ms(4), paddingLeft: ms(1), paddingRight: ms(4) });
     expect(scrollStyle()).toMatchObject({
       marginTop: ms(2),
@@ -105,7 +137,8 @@ describe('AppScrollView styles and properties', () => {
   it('wraps itself in a keyboard-avoiding box and applies its own properties', () => {
     const ref = createRef<ScrollView>();
     const onScroll = jest.fn();
-    renderIn(false, (
+    renderIn(
+      false,
       <AppScrollView
         testID="scroll"
         ref={ref}
@@ -116,10 +149,11 @@ describe('AppScrollView styles and properties', () => {
         style={{ marginTop: 7 }}
         onScroll={onScroll}
         keyboardShouldPersistTaps="handled"
-        size={3}>
+        size={3}
+      >
         {threeBoxes}
-      </AppScrollView>
-    ));
+      </AppScrollView>,
+    );
     const wrapper = screen.UNSAFE_getByType(KeyboardAvoidingView);
     expect(wrapper.props.behavior).toBe('height');
     expect(StyleSheet.flatten(wrapper.props.style)).toEqual({ alignSelf: 'stretch', flex: 1, paddingBottom: 12 });

@@ -1,13 +1,4 @@
-import {
-  cloneElement,
-  isValidElement,
-  memo,
-  ReactElement,
-  ReactNode,
-  Ref,
-  useImperativeHandle,
-  useRef,
-} from 'react';
+import { cloneElement, isValidElement, memo, ReactElement, ReactNode, Ref, useImperativeHandle, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 import { getDeepProp } from './getDeepProp';
 import { useRtl } from '../core/direction';
@@ -42,9 +33,7 @@ interface OwnProps {
   ref?: Ref<ScrollView>;
 }
 
-export type AppScrollViewProps = StyleProps<ViewStyle> &
-  OwnProps &
-  Omit<ScrollViewProps, keyof StyleProps | keyof OwnProps>;
+export type AppScrollViewProps = StyleProps<ViewStyle> & OwnProps & Omit<ScrollViewProps, keyof StyleProps | keyof OwnProps>;
 
 /** Mirrors a box horizontally; applied to the scroll view and again to each child, it
  * reverses the children's order while their contents read normally. */
@@ -107,9 +96,7 @@ function AppScrollViewBase(props: AppScrollViewProps) {
   });
 
   return (
-    <KeyboardAvoidingView
-      behavior="height"
-      style={{ alignSelf: 'stretch', flex: 1, paddingBottom: avoidPadding }}>
+    <KeyboardAvoidingView behavior="height" style={{ alignSelf: 'stretch', flex: 1, paddingBottom: avoidPadding }}>
       <ScrollView
         {...omitStyleProps(others)}
         ref={scrollRef}
@@ -118,7 +105,8 @@ function AppScrollViewBase(props: AppScrollViewProps) {
         showsVerticalScrollIndicator={showVIndicator}
         showsHorizontalScrollIndicator={showHIndicator}
         style={scrollStyle}
-        contentContainerStyle={contentContainerStyle}>
+        contentContainerStyle={contentContainerStyle}
+      >
         {drawn}
       </ScrollView>
     </KeyboardAvoidingView>

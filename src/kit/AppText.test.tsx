@@ -25,22 +25,24 @@ describe('AppText digits', () => {
     ['rtl alone', true, { rtl: true }, 'رقم 12 and 12'],
     ['neither', true, {}, 'رقم 12 and 12'],
   ])('%s', (_name, storeRtl, props, shown) => {
-    renderIn(storeRtl, (
+    renderIn(
+      storeRtl,
       <AppText testID="text" {...props}>
         رقم 12 and 12
-      </AppText>
-    ));
+      </AppText>,
+    );
     expect(screen.getByTestId('text')).toHaveTextContent(shown);
   });
 
   it('converts the text pieces of mixed content and keeps the elements', () => {
-    renderIn(false, (
+    renderIn(
+      false,
       <AppText testID="text" translateNumbers rtl>
         {'page '}
         {3}
         <Text testID="inner">x</Text>
-      </AppText>
-    ));
+      </AppText>,
+    );
     expect(screen.getByTestId('text')).toHaveTextContent('page ٣x');
     expect(screen.getByTestId('inner')).toBeTruthy();
   });
@@ -56,23 +58,25 @@ describe('AppText direction and styles', () => {
   });
 
   it('gets no writing direction from content in several pieces', () => {
-    renderIn(true, (
+    renderIn(
+      true,
       <AppText testID="text">
         مرحبا <Text>x</Text>
-      </AppText>
-    ));
+      </AppText>,
+    );
     expect(styleOf().writingDirection).toBeUndefined();
   });
 
   it('takes the theme defaults, which the caller overrides', () => {
-    renderIn(false, (
+    renderIn(
+      false,
       <>
         <AppText testID="text">a</AppText>
         <AppText testID="custom" color="error" size={8} bold>
           b
         </AppText>
-      </>
-    ));
+      </>,
+    );
     expect(styleOf()).toMatchObject({ color: 'rgb(158,158,158)', fontSize: rfs(5.5), fontFamily: 'Tajawal-Light' });
     const custom = styleOf('custom');
     expect(custom).toMatchObject({ color: '#D0021B', fontSize: rfs(8), fontFamily: 'Tajawal-Bold' });
@@ -80,11 +84,12 @@ describe('AppText direction and styles', () => {
   });
 
   it('mirrors its paddings with the interface and keeps the alignment physical', () => {
-    const { store } = renderIn(false, (
+    const { store } = renderIn(
+      false,
       <AppText testID="text" paddingLeft={4} left>
         abc
-      </AppText>
-    ));
+      </AppText>,
+    );
     expect(styleOf()).toMatchObject({ paddingLeft: ms(4), paddingRight: 0, textAlign: 'left' });
     act(() => {
       store.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
@@ -93,21 +98,23 @@ describe('AppText direction and styles', () => {
   });
 
   it("puts the caller's style last", () => {
-    renderIn(false, (
+    renderIn(
+      false,
       <AppText testID="text" color="error" style={{ color: 'blue', fontFamily: 'Other' }}>
         a
-      </AppText>
-    ));
+      </AppText>,
+    );
     expect(styleOf()).toMatchObject({ color: 'blue', fontFamily: 'Other' });
   });
 
   it('hands other properties to the platform text, and no style vocabulary', () => {
     const onPress = jest.fn();
-    renderIn(false, (
+    renderIn(
+      false,
       <AppText testID="text" numberOfLines={2} onPress={onPress} center bold translateNumbers rtl>
         a
-      </AppText>
-    ));
+      </AppText>,
+    );
     const text = screen.getByTestId('text');
     expect(text.props.numberOfLines).toBe(2);
     fireEvent.press(text);

@@ -33,7 +33,12 @@ describe('AppView', () => {
     ['a row runs from the left in left-to-right', false, { row: true }, { flexDirection: 'row' }],
     ['marginLeft stays left in right-to-left', true, { marginLeft: 4 }, { marginLeft: ms(4), marginRight: 0 }],
     ['paddingLeft moves right in right-to-left', true, { paddingLeft: 4 }, { paddingLeft: 0, paddingRight: ms(4) }],
-    ['box and layout together', false, { width: 50, backgroundColor: 'primary', center: true }, { width: 180, backgroundColor: '#263238', justifyContent: 'center', alignItems: 'center' }],
+    [
+      'box and layout together',
+      false,
+      { width: 50, backgroundColor: 'primary', center: true },
+      { width: 180, backgroundColor: '#263238', justifyContent: 'center', alignItems: 'center' },
+    ],
   ])('%s', (_name, rtl, props, expected) => {
     renderIn(rtl, <AppView testID="box" {...props} />);
     expect(styleOf()).toMatchObject(expected);

@@ -34,10 +34,20 @@ describe('touchableOuterStyles', () => {
       { width: responsiveWidth(10), height: responsiveWidth(10), borderRadius: responsiveWidth(10) / 2, overflow: 'hidden' },
     ],
     ['margins are not mirrored', { marginLeft: 4 }, true, { marginLeft: moderateScale(4), marginRight: 0 }],
-    ['borders are not mirrored', { borderLeftWidth: 2, borderLeftColor: 'error' }, true, { borderLeftWidth: 2, borderRightWidth: 0, borderLeftColor: '#D0021B' }],
+    [
+      'borders are not mirrored',
+      { borderLeftWidth: 2, borderLeftColor: 'error' },
+      true,
+      { borderLeftWidth: 2, borderRightWidth: 0, borderLeftColor: '#D0021B' },
+    ],
     ['corners are mirrored', { borderTopLeftRadius: 6 }, true, { borderTopRightRadius: 6 }],
     ['background by colour name', { backgroundColor: 'primary' }, false, { backgroundColor: '#263238' }],
-    ['elevation gives a white background and a shadow', { elevation: 3 }, false, { backgroundColor: 'white', elevation: 3, shadowRadius: 2 }],
+    [
+      'elevation gives a white background and a shadow',
+      { elevation: 3 },
+      false,
+      { backgroundColor: 'white', elevation: 3, shadowRadius: 2 },
+    ],
     ['self placement and flex', { flex: true, centerSelf: true }, false, { flex: 1, alignSelf: 'center' }],
   ])('%s', (_name, props, rtl, expected) => {
     expect(touchableOuterStyles(props, rtl)).toMatchObject(expected);
@@ -58,7 +68,12 @@ describe('touchableInnerStyles', () => {
     ['fills a sized frame', { width: 15, height: 6 }, false, { flex: 1, alignSelf: 'stretch' }],
     ['a height alone grows but does not stretch', { height: 6 }, false, { flex: 1, alignSelf: null }],
     ['a width alone stretches but does not grow', { width: 15 }, false, { flex: null, alignSelf: 'stretch' }],
-    ['flexInnerTouchable and stretchInnerTouchable', { flexInnerTouchable: true, stretchInnerTouchable: true }, false, { flex: 1, alignSelf: 'stretch' }],
+    [
+      'flexInnerTouchable and stretchInnerTouchable',
+      { flexInnerTouchable: true, stretchInnerTouchable: true },
+      false,
+      { flex: 1, alignSelf: 'stretch' },
+    ],
     ['padding is mirrored without row', { paddingLeft: 4 }, true, { paddingLeft: 0, paddingRight: moderateScale(4) }],
     ['padding stays with row', { paddingLeft: 4, row: true }, true, { paddingLeft: moderateScale(4), paddingRight: 0 }],
     ['a row runs from the right', { row: true }, true, { flexDirection: 'row-reverse', alignItems: 'center' }],

@@ -88,17 +88,9 @@ export function touchableInnerStyles(props: TouchableInput, rtl: boolean): Style
     map = { ...map, ...paddingStyles({ ...pickProps(props, LONG_PADDING_NAMES), row: props.row, rtl }) };
   }
   const grows =
-    isSet(props.flex) ||
-    isSet(props.flexInnerTouchable) ||
-    isSet(props.height) ||
-    isSet(props.equalSize) ||
-    isSet(props.circleRadius);
+    isSet(props.flex) || isSet(props.flexInnerTouchable) || isSet(props.height) || isSet(props.equalSize) || isSet(props.circleRadius);
   const stretches =
-    isSet(props.stretch) ||
-    isSet(props.stretchInnerTouchable) ||
-    isSet(props.width) ||
-    isSet(props.equalSize) ||
-    isSet(props.circleRadius);
+    isSet(props.stretch) || isSet(props.stretchInnerTouchable) || isSet(props.width) || isSet(props.equalSize) || isSet(props.circleRadius);
   if (grows || stretches) {
     map = { ...map, flex: grows ? 1 : null, alignSelf: stretches ? 'stretch' : null };
   }
@@ -112,8 +104,7 @@ const WEB_PRESSED: ViewStyle = { backgroundColor: 'rgba(0, 0, 0, 0.08)' };
 /** The pressable box that every tappable element is built from. */
 function TouchableViewBase(props: TouchableViewProps) {
   const rtl = useRtl();
-  const { onPress, onLayout, style, touchableOpacity, children, flexInnerTouchable, stretchInnerTouchable, ...rest } =
-    props;
+  const { onPress, onLayout, style, touchableOpacity, children, flexInnerTouchable, stretchInnerTouchable, ...rest } = props;
   const input: TouchableInput = { ...(props as StyleInput), flexInnerTouchable, stretchInnerTouchable };
   const inner = touchableInnerStyles(input, rtl);
   const others = omitStyleProps(rest) as Record<string, unknown>;
@@ -131,9 +122,7 @@ function TouchableViewBase(props: TouchableViewProps) {
           onPress={onPress}
           android_ripple={RIPPLE}
           style={
-            IS_WEB
-              ? ({ pressed }: PressableStateCallbackType) => [inner as ViewStyle, pressed ? WEB_PRESSED : null]
-              : (inner as ViewStyle)
+            IS_WEB ? ({ pressed }: PressableStateCallbackType) => [inner as ViewStyle, pressed ? WEB_PRESSED : null] : (inner as ViewStyle)
           }
         >
           {children}

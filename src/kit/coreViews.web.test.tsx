@@ -37,23 +37,25 @@ describe('views and text on react-native-web', () => {
     [true, 'row-reverse'],
     [false, 'row'],
   ])('a row in rtl=%s runs as %s', (rtl, direction) => {
-    renderIn(rtl, (
+    renderIn(
+      rtl,
       <AppView testID="row" row>
         <AppView testID="first" />
-      </AppView>
-    ));
+      </AppView>,
+    );
     expect(css('row').flexDirection).toBe(direction);
   });
 
   it('draws Arabic text in the light Tajawal family, right to left, and bold by family alone', () => {
-    renderIn(false, (
+    renderIn(
+      false,
       <AppView>
         <AppText testID="arabic">مرحبا 12</AppText>
         <AppText testID="bold" bold translateNumbers rtl>
           Total 12
         </AppText>
-      </AppView>
-    ));
+      </AppView>,
+    );
     expect(css('arabic').fontFamily).toBe('Tajawal-Light');
     expect(css('arabic').direction).toBe('rtl');
     expect(css('bold').fontFamily).toBe('Tajawal-Bold');
@@ -63,12 +65,13 @@ describe('views and text on react-native-web', () => {
   });
 
   it('flips a sideways scroll view and each of its children in right-to-left', () => {
-    renderIn(true, (
+    renderIn(
+      true,
       <AppScrollView testID="scroll" horizontal>
         <AppView testID="a" />
         <AppView testID="b" />
-      </AppScrollView>
-    ));
+      </AppScrollView>,
+    );
     for (const testID of ['scroll', 'a', 'b']) expect(css(testID).transform).toBe('scaleX(-1)');
   });
 });

@@ -15,10 +15,20 @@ describe('the public list', () => {
     expect((component as { displayName?: string }).displayName).toBe(groupChildNames[name] ?? name);
   });
 
-  it.each(['touchableOuterStyles', 'touchableInnerStyles', 'iconStyles', 'isIconFlipped', 'rememberLast', 'storeRtl', 'selectRtl', 'STYLE_PROP_NAMES', 'boxStyles', 'paddingStyles', 'PagedDataFetcher', 'AppListView'])(
-    'leaves out the internal %s',
-    (name) => expect(Object.keys(kit)).not.toContain(name),
-  );
+  it.each([
+    'touchableOuterStyles',
+    'touchableInnerStyles',
+    'iconStyles',
+    'isIconFlipped',
+    'rememberLast',
+    'storeRtl',
+    'selectRtl',
+    'STYLE_PROP_NAMES',
+    'boxStyles',
+    'paddingStyles',
+    'PagedDataFetcher',
+    'AppListView',
+  ])('leaves out the internal %s', (name) => expect(Object.keys(kit)).not.toContain(name));
 
   it('holds the direction hook and the notices', () => {
     expect(typeof kit.useRtl).toBe('function');

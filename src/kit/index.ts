@@ -9,7 +9,20 @@ export { getFonts } from './style/fonts';
 export type { FontTable } from './style/fonts';
 export { getTheme } from './style/theme';
 export type { Theme } from './style/theme';
-export { APPBAR_HEIGHT, windowWidth, windowHeight, screenWidth, screenHeight, responsiveWidth, responsiveHeight, moderateScale, responsiveFontSize, heightPercent, aspectRatio, roundToPixel } from './style/metrics';
+export {
+  APPBAR_HEIGHT,
+  windowWidth,
+  windowHeight,
+  screenWidth,
+  screenHeight,
+  responsiveWidth,
+  responsiveHeight,
+  moderateScale,
+  responsiveFontSize,
+  heightPercent,
+  aspectRatio,
+  roundToPixel,
+} from './style/metrics';
 export { getDeepProp } from './getDeepProp';
 
 // Direction and notices.

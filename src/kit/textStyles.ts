@@ -34,11 +34,7 @@ let lastResult: StyleMap = {};
 export function textStyles(props: StyleInput, children: unknown): StyleMap {
   // Only a single text affects the result, so other children compare as one.
   const textChild = typeof children === 'string' ? children : undefined;
-  if (
-    lastValues !== null &&
-    lastChildren === textChild &&
-    TEXT_READS.every((name, i) => Object.is(lastValues![i], props[name]))
-  ) {
+  if (lastValues !== null && lastChildren === textChild && TEXT_READS.every((name, i) => Object.is(lastValues![i], props[name]))) {
     return lastResult;
   }
   lastValues = TEXT_READS.map((name) => props[name]);

@@ -74,7 +74,9 @@ describe('AppNavigation', () => {
     expect(menu.sideMenu[side as 'left' | 'right']!.component.name).toBe('menu');
     expect(menu.sideMenu[otherSide as 'left' | 'right']).toBeUndefined();
     const center = menu.sideMenu.center;
-    expect('stack' in center && center.stack.id === undefined && center.stack.children.map((c) => ('component' in c ? c.component.name : '?'))).toEqual(['home']);
+    expect(
+      'stack' in center && center.stack.id === undefined && center.stack.children.map((c) => ('component' in c ? c.component.name : '?')),
+    ).toEqual(['home']);
     expect(nav.menuDirection).toBe(side);
   });
 

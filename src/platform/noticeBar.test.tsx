@@ -1,12 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  NOTICE_BAR_DURATIONS,
-  NoticeBarHost,
-  dismissNoticeBar,
-  getNoticeBar,
-  noticeBarDurationMs,
-  showNoticeBar,
-} from './noticeBar';
+import { NOTICE_BAR_DURATIONS, NoticeBarHost, dismissNoticeBar, getNoticeBar, noticeBarDurationMs, showNoticeBar } from './noticeBar';
 
 // The closing slide must finish before the bar leaves the tree.
 const SETTLE_MS = 400;

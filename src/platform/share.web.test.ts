@@ -26,7 +26,7 @@ describe('shareContent on the web', () => {
     expect(sharedText(request)).toBe(copied);
   });
 
-  it('hands title, text and address to the browser\'s sheet and copies nothing', async () => {
+  it("hands title, text and address to the browser's sheet and copies nothing", async () => {
     const share = jest.fn(() => Promise.resolve());
     nav.share = share;
     await expect(shareContent(quote)).resolves.toBe('shared');

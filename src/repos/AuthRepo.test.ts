@@ -22,7 +22,12 @@ jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfi
 jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore'));
 jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 jest.mock('../navigation/AppNavigation', () => {
-  const nav = { navigateToHome: jest.fn(), navigateToAuth: jest.fn(), push: jest.fn(() => Promise.resolve()), pop: jest.fn(() => Promise.resolve()) };
+  const nav = {
+    navigateToHome: jest.fn(),
+    navigateToAuth: jest.fn(),
+    push: jest.fn(() => Promise.resolve()),
+    pop: jest.fn(() => Promise.resolve()),
+  };
   return { __esModule: true, default: nav, AppNavigation: nav };
 });
 
@@ -172,9 +177,7 @@ describe('updateProfile', () => {
 
     const [request] = server.requests;
     expect(request.headers.authorization).toBe('Bearer tok-complete-7');
-    expect(parseMultipart(request).map((p) => [p.name, p.filename, p.data.toString()])).toEqual([
-      ['name', undefined, 'Mona Ali'],
-    ]);
+    expect(parseMultipart(request).map((p) => [p.name, p.filename, p.data.toString()])).toEqual([['name', undefined, 'Mona Ali']]);
     const expected = { ...complete, user: answer };
     expect(AppStore.getState().auth.userData).toEqual(expected);
     expect(JSON.parse(deviceRecord() as string)).toEqual(expected);

@@ -17,7 +17,12 @@ import type { UserData } from '../api/types';
 jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfig);
 jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 jest.mock('../navigation/AppNavigation', () => {
-  const nav = { navigateToHome: jest.fn(), navigateToAuth: jest.fn(), push: jest.fn(() => Promise.resolve()), pop: jest.fn(() => Promise.resolve()) };
+  const nav = {
+    navigateToHome: jest.fn(),
+    navigateToAuth: jest.fn(),
+    push: jest.fn(() => Promise.resolve()),
+    pop: jest.fn(() => Promise.resolve()),
+  };
   return { __esModule: true, default: nav, AppNavigation: nav };
 });
 
@@ -83,9 +88,7 @@ it('updates the profile with a new picture and keeps the record under "@UserData
   await new AuthRepo().setPrincipalUser(signedIn);
   const updated = { ...signedIn.user, name: 'Mona Ali', img: 'http://127.0.0.1/uploads/7.jpg' };
   server.reply('PUT /api/v1/users/7', { body: updated });
-  await expect(
-    new AuthRepo().updateProfile({ id: 7, phone: '', name: 'Mona Ali', img: PNG_DATA_ADDRESS }),
-  ).resolves.toBe(true);
+  await expect(new AuthRepo().updateProfile({ id: 7, phone: '', name: 'Mona Ali', img: PNG_DATA_ADDRESS })).resolves.toBe(true);
   const parts = parseMultipart(server.requests[0]);
   expect(parts.map((p) => [p.name, p.filename, p.contentType])).toEqual([
     ['name', undefined, undefined],

@@ -37,7 +37,10 @@ async function unreachable<T>(call: () => Promise<T>): Promise<T> {
 
 describe('CategoriesRepo', () => {
   it('gives the categories the server sends', async () => {
-    const categories = [{ id: 1, name: 'Work' }, { id: 2, name: 'Family' }];
+    const categories = [
+      { id: 1, name: 'Work' },
+      { id: 2, name: 'Family' },
+    ];
     server.reply('GET /api/v1/categories/select-categories', { body: categories });
     await expect(new CategoriesRepo().getCategories()).resolves.toEqual(categories);
     expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
@@ -108,8 +111,18 @@ describe('ReactionRepo', () => {
 describe('PostRepo', () => {
   const repo = new PostRepo();
   it.each([
-    ['a quote', () => repo.addQuote({ text: 'Patience is a tree', category: 2 }), '/api/v1/text-quotes', { text: 'Patience is a tree', category: 2 }],
-    ['a story', () => repo.addStory({ story: 'Once upon a time...', category: 5 }), '/api/v1/stories', { story: 'Once upon a time...', category: 5 }],
+    [
+      'a quote',
+      () => repo.addQuote({ text: 'Patience is a tree', category: 2 }),
+      '/api/v1/text-quotes',
+      { text: 'Patience is a tree', category: 2 },
+    ],
+    [
+      'a story',
+      () => repo.addStory({ story: 'Once upon a time...', category: 5 }),
+      '/api/v1/stories',
+      { story: 'Once upon a time...', category: 5 },
+    ],
   ])('adds %s as a JSON body and is true', async (_, call, path, body) => {
     server.reply(`POST ${path}`, { status: 201, body: { id: 99 } });
     await expect(call()).resolves.toBe(true);

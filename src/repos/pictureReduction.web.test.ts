@@ -15,7 +15,12 @@ import type { UserData } from '../api/types';
 jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfig);
 jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 jest.mock('../navigation/AppNavigation', () => {
-  const nav = { navigateToHome: jest.fn(), navigateToAuth: jest.fn(), push: jest.fn(() => Promise.resolve()), pop: jest.fn(() => Promise.resolve()) };
+  const nav = {
+    navigateToHome: jest.fn(),
+    navigateToAuth: jest.fn(),
+    push: jest.fn(() => Promise.resolve()),
+    pop: jest.fn(() => Promise.resolve()),
+  };
   return { __esModule: true, default: nav, AppNavigation: nav };
 });
 

@@ -27,7 +27,12 @@ jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfi
 jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore'));
 jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 jest.mock('../navigation/AppNavigation', () => {
-  const nav = { navigateToHome: jest.fn(), navigateToAuth: jest.fn(), push: jest.fn(() => Promise.resolve()), pop: jest.fn(() => Promise.resolve()) };
+  const nav = {
+    navigateToHome: jest.fn(),
+    navigateToAuth: jest.fn(),
+    push: jest.fn(() => Promise.resolve()),
+    pop: jest.fn(() => Promise.resolve()),
+  };
   return { __esModule: true, default: nav, AppNavigation: nav };
 });
 // The backend's static file plugin pulls in an ES-module-only package that jest does not load;
@@ -54,7 +59,9 @@ beforeAll(async () => {
   backend = await startServer({ dataDir, port: 0, webDir: null, seed: false, logger: false });
   pointBackendAt(backend.url);
   const picture = path.join(dataDir, 'picked.png');
-  await sharp({ create: { width: 40, height: 30, channels: 3, background: '#e07a10' } }).png().toFile(picture);
+  await sharp({ create: { width: 40, height: 30, channels: 3, background: '#e07a10' } })
+    .png()
+    .toFile(picture);
   pictureAddress = `file://${picture}`;
   loadTranslations();
   installRequestHook();
@@ -107,9 +114,7 @@ it('a new number goes through registration; signing in again opens home with a c
 
 it('updates the profile with a new picture; the token and the held record stay usable', async () => {
   const before = await registeredMember('0912000002', 'Sara');
-  await expect(
-    new AuthRepo().updateProfile({ id: before.user.id, phone: '', name: 'Sara Adel', img: pictureAddress }),
-  ).resolves.toBe(true);
+  await expect(new AuthRepo().updateProfile({ id: before.user.id, phone: '', name: 'Sara Adel', img: pictureAddress })).resolves.toBe(true);
   expect(held().token).toBe(before.token);
   expect(held().user).toMatchObject({ id: before.user.id, name: 'Sara Adel', phone: before.user.phone });
   // The picture the server stored is the one that was picked.
@@ -168,7 +173,9 @@ it('likes, dislikes and favourites a post, and takes them back', async () => {
   await expect(reactions.addToFav(post.id)).resolves.toBe(true);
   const liked = (await httpClient.get<PagedAnswer<Post>>('text-quotes?category=', { params: { page: 1, limit: 3 } })).data.data[0];
   expect(liked).toMatchObject({ id: post.id, isLiked: true, numberOfLikes: post.numberOfLikes + 1, isFavourite: true });
-  const favourites = await httpClient.get<PagedAnswer<PostEntry>>(`users/${reader.user.id}/favourites?type=TEXT`, { params: { page: 1, limit: 3 } });
+  const favourites = await httpClient.get<PagedAnswer<PostEntry>>(`users/${reader.user.id}/favourites?type=TEXT`, {
+    params: { page: 1, limit: 3 },
+  });
   expect(favourites.data.data.map((entry) => entry.quotes.id)).toContain(post.id);
 
   await expect(reactions.like(post.id, false)).resolves.toBe(true);

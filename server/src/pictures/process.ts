@@ -85,8 +85,14 @@ export interface Encoded {
 
 function encode(image: Sharp, hasAlpha: boolean): Promise<Encoded> {
   return hasAlpha
-    ? image.png({ compressionLevel: 9 }).toBuffer().then((bytes) => ({ bytes, ext: '.png' as const }))
-    : image.jpeg({ quality: 85 }).toBuffer().then((bytes) => ({ bytes, ext: '.jpg' as const }));
+    ? image
+        .png({ compressionLevel: 9 })
+        .toBuffer()
+        .then((bytes) => ({ bytes, ext: '.png' as const }))
+    : image
+        .jpeg({ quality: 85 })
+        .toBuffer()
+        .then((bytes) => ({ bytes, ext: '.jpg' as const }));
 }
 
 /** A PNG copy small enough for a feed page, as base64 text. */

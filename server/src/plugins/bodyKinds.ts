@@ -9,8 +9,7 @@ declare module 'fastify' {
   }
 }
 
-const isMultipartRequest = (contentType: string | undefined) =>
-  !!contentType && /^multipart\/form-data\b/i.test(contentType);
+const isMultipartRequest = (contentType: string | undefined) => !!contentType && /^multipart\/form-data\b/i.test(contentType);
 
 /**
  * Whether a body follows the headers. A list page is a GET labelled "application/json" (or

@@ -100,9 +100,7 @@ export interface ProfileChanges {
 }
 
 export type ProfileUpdate =
-  | { status: 'ok'; user: UserRecord; replacedImg: string | null }
-  | { status: 'not-found' }
-  | { status: 'phone-taken' };
+  { status: 'ok'; user: UserRecord; replacedImg: string | null } | { status: 'not-found' } | { status: 'phone-taken' };
 
 /** The demo content written on a first start, all of it in one transaction. */
 export interface DemoContent {

@@ -125,39 +125,27 @@ export class SqliteRepository implements Repository {
     this.s = {
       userByPhone: db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?'),
       userById: db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?'),
-      insertUser: db.prepare<[string, string], UserRow>(
-        'INSERT INTO users (phone, created_at) VALUES (?, ?) RETURNING *',
-      ),
+      insertUser: db.prepare<[string, string], UserRow>('INSERT INTO users (phone, created_at) VALUES (?, ?) RETURNING *'),
       insertDemoUser: db.prepare<[string, string, string | null, string]>(
         'INSERT INTO users (phone, name, img, is_completed, created_at) VALUES (?, ?, ?, 1, ?)',
       ),
-      insertToken: db.prepare<[string, number, string]>(
-        'INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)',
-      ),
+      insertToken: db.prepare<[string, number, string]>('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)'),
       pruneTokens: db.prepare<[number, number, number]>(
         `DELETE FROM tokens WHERE user_id = ? AND id NOT IN
            (SELECT id FROM tokens WHERE user_id = ? ORDER BY id DESC LIMIT ?)`,
       ),
-      userByToken: db.prepare<[string], UserRow>(
-        'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?',
-      ),
-      completeRegistration: db.prepare<[string, number], UserRow>(
-        'UPDATE users SET name = ?, is_completed = 1 WHERE id = ? RETURNING *',
-      ),
+      userByToken: db.prepare<[string], UserRow>('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?'),
+      completeRegistration: db.prepare<[string, number], UserRow>('UPDATE users SET name = ?, is_completed = 1 WHERE id = ? RETURNING *'),
       setPhone: db.prepare<[string, number]>('UPDATE users SET phone = ? WHERE id = ?'),
       setName: db.prepare<[string, number]>('UPDATE users SET name = ?, is_completed = 1 WHERE id = ?'),
       setImg: db.prepare<[string, number]>('UPDATE users SET img = ? WHERE id = ?'),
       categoryCount: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM categories'),
-      insertCategory: db.prepare<[string, string, number]>(
-        'INSERT INTO categories (name_ar, name_en, position) VALUES (?, ?, ?)',
-      ),
+      insertCategory: db.prepare<[string, string, number]>('INSERT INTO categories (name_ar, name_en, position) VALUES (?, ?, ?)'),
       categories: db.prepare<[], { id: number; name_ar: string; name_en: string }>(
         'SELECT id, name_ar, name_en FROM categories ORDER BY position, id',
       ),
       categoryExists: db.prepare<[number], { one: number }>('SELECT 1 AS one FROM categories WHERE id = ?'),
-      insertPost: db.prepare<
-        [string, number, number, string | null, string | null, string | null, string | null, string | null, string]
-      >(
+      insertPost: db.prepare<[string, number, number, string | null, string | null, string | null, string | null, string | null, string]>(
         `INSERT INTO posts (type, user_id, category_id, text, story, img, minimized_img, base64, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ),
@@ -188,16 +176,12 @@ export class SqliteRepository implements Repository {
          ON CONFLICT (user_id, post_id) DO UPDATE SET type = excluded.type, created_at = excluded.created_at
          WHERE reactions.type <> excluded.type`,
       ),
-      takeReaction: db.prepare<[number, number, ReactionKind]>(
-        'DELETE FROM reactions WHERE user_id = ? AND post_id = ? AND type = ?',
-      ),
+      takeReaction: db.prepare<[number, number, ReactionKind]>('DELETE FROM reactions WHERE user_id = ? AND post_id = ? AND type = ?'),
       addFavourite: db.prepare<[number, number, string]>(
         'INSERT INTO favourites (user_id, post_id, created_at) VALUES (?, ?, ?) ON CONFLICT (user_id, post_id) DO NOTHING',
       ),
       removeFavourite: db.prepare<[number, number]>('DELETE FROM favourites WHERE user_id = ? AND post_id = ?'),
-      anyContent: db.prepare<[], { one: number }>(
-        'SELECT 1 AS one WHERE EXISTS (SELECT 1 FROM users) OR EXISTS (SELECT 1 FROM posts)',
-      ),
+      anyContent: db.prepare<[], { one: number }>('SELECT 1 AS one WHERE EXISTS (SELECT 1 FROM users) OR EXISTS (SELECT 1 FROM posts)'),
     };
   }
 
@@ -370,12 +354,8 @@ export class SqliteRepository implements Repository {
 
   async importDemo(content: DemoContent) {
     this.db.transaction(() => {
-      const userIds = content.users.map((u) =>
-        Number(this.s.insertDemoUser.run(u.phone, u.name, u.img, u.createdAt).lastInsertRowid),
-      );
-      const postIds = content.posts.map(({ userIndex, ...post }) =>
-        this.insertPost({ ...post, userId: userIds[userIndex] }),
-      );
+      const userIds = content.users.map((u) => Number(this.s.insertDemoUser.run(u.phone, u.name, u.img, u.createdAt).lastInsertRowid));
+      const postIds = content.posts.map(({ userIndex, ...post }) => this.insertPost({ ...post, userId: userIds[userIndex] }));
       for (const r of content.reactions) {
         this.s.putReaction.run(userIds[r.userIndex], postIds[r.postIndex], r.type, now());
       }

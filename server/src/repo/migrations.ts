@@ -76,9 +76,7 @@ const steps: ((db: Database) => void)[] = [
 export function migrate(db: Database): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > steps.length) {
-    throw new Error(
-      `The database has schema version ${current}, newer than this server's ${steps.length}; refusing to open it.`,
-    );
+    throw new Error(`The database has schema version ${current}, newer than this server's ${steps.length}; refusing to open it.`);
   }
   for (let version = current; version < steps.length; version++) {
     db.transaction(() => {

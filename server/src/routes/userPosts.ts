@@ -21,11 +21,7 @@ export const userPostRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app,
       if (!(await repo.getUser(authorId))) throw httpErrors.notFound('No such user');
       const categoryId = await categoryFilter(repo, request.query.category);
       const paging = pagingOf(request.query);
-      const page = await repo.listPosts(
-        { authorId, ...(categoryId !== undefined && { categoryId }) },
-        paging,
-        request.viewer?.id ?? null,
-      );
+      const page = await repo.listPosts({ authorId, ...(categoryId !== undefined && { categoryId }) }, paging, request.viewer?.id ?? null);
       return {
         // A post of one's own list is its own entry: same id and time.
         data: page.items.map((p) => presenter.entry({ id: p.id, createdAt: p.createdAt, post: p })),

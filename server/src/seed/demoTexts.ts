@@ -104,7 +104,7 @@ export const DEMO_STORIES: [CatIndex, string][] = [
   [
     Cat.Family,
     'My father does not trust the navigation app. He turns it on, listens to it, and then does the opposite to prove a point. ' +
-      'We once arrived at my aunt\'s house two hours late. He said it was the scenic route. The app said nothing; it had learned to stay quiet.',
+      "We once arrived at my aunt's house two hours late. He said it was the scenic route. The app said nothing; it had learned to stay quiet.",
   ],
   [
     Cat.Animals,

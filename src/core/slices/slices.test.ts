@@ -19,15 +19,35 @@ describe('reducers', () => {
   const lang = makeLangReducer(initialLangState(false));
   it.each([
     ['lang starts from a left-to-right platform', () => lang(undefined, { type: '@@INIT' } as never), { lang: 'en', rtl: false }],
-    ['lang starts from a right-to-left platform', () => makeLangReducer(initialLangState(true))(undefined, { type: '@@INIT' } as never), { lang: 'ar', rtl: true }],
-    ['SET_LANG replaces both fields', () => lang({ lang: 'en', rtl: false }, { type: SET_LANG, lang: 'ar', rtl: true }), { lang: 'ar', rtl: true }],
+    [
+      'lang starts from a right-to-left platform',
+      () => makeLangReducer(initialLangState(true))(undefined, { type: '@@INIT' } as never),
+      { lang: 'ar', rtl: true },
+    ],
+    [
+      'SET_LANG replaces both fields',
+      () => lang({ lang: 'en', rtl: false }, { type: SET_LANG, lang: 'ar', rtl: true }),
+      { lang: 'ar', rtl: true },
+    ],
     ['network starts connected', () => network(undefined, { type: '@@INIT' } as never), { isConnected: true }],
     ['a report of false', () => network({ isConnected: true }, { type: SET_INTERNET_CONNECTION, payload: false }), { isConnected: false }],
-    ['a report that cannot tell yet is passed on', () => network({ isConnected: true }, { type: SET_INTERNET_CONNECTION, payload: null }), { isConnected: null }],
+    [
+      'a report that cannot tell yet is passed on',
+      () => network({ isConnected: true }, { type: SET_INTERNET_CONNECTION, payload: null }),
+      { isConnected: null },
+    ],
     ['an absent flag becomes true', () => list({}, { type: REFRESH_LIST, list: 'postsList' }), { postsList: true }],
-    ['a flag is inverted, others kept', () => list({ postsList: true, favList: true }, { type: REFRESH_LIST, list: 'postsList' }), { postsList: false, favList: true }],
+    [
+      'a flag is inverted, others kept',
+      () => list({ postsList: true, favList: true }, { type: REFRESH_LIST, list: 'postsList' }),
+      { postsList: false, favList: true },
+    ],
     ['LOGIN_SUCCESS sets userData', () => auth(undefined, { type: LOGIN_SUCCESS, payload: user }), { userData: user }],
-    ['LOGIN_SUCCESS without payload signs out', () => auth({ userData: user }, { type: LOGIN_SUCCESS, payload: undefined }), { userData: undefined }],
+    [
+      'LOGIN_SUCCESS without payload signs out',
+      () => auth({ userData: user }, { type: LOGIN_SUCCESS, payload: undefined }),
+      { userData: undefined },
+    ],
   ])('%s', (_name, run, expected) => expect(run()).toEqual(expected));
 
   it('returns the same slice for a foreign action and never mutates the old one', () => {
@@ -77,14 +97,22 @@ describe('action creators', () => {
 
   it.each([
     ['one name', 'postsList', [{ type: REFRESH_LIST, list: 'postsList' }]],
-    ['a list of names, in order', ['favList', 'postsList', 'favList'], [
-      { type: REFRESH_LIST, list: 'favList' },
-      { type: REFRESH_LIST, list: 'postsList' },
-      { type: REFRESH_LIST, list: 'favList' },
-    ]],
+    [
+      'a list of names, in order',
+      ['favList', 'postsList', 'favList'],
+      [
+        { type: REFRESH_LIST, list: 'favList' },
+        { type: REFRESH_LIST, list: 'postsList' },
+        { type: REFRESH_LIST, list: 'favList' },
+      ],
+    ],
   ])('refreshList with %s dispatches one REFRESH_LIST per name', async (_n, names, expected) => {
     const dispatched: unknown[] = [];
-    await refreshList(names)((a: unknown) => dispatched.push(a), () => ({}) as never, undefined);
+    await refreshList(names)(
+      (a: unknown) => dispatched.push(a),
+      () => ({}) as never,
+      undefined,
+    );
     expect(dispatched).toEqual(expected);
   });
 

@@ -41,11 +41,13 @@ beforeEach(() => {
 });
 afterEach(() => logSpy.mockRestore());
 
-function renderForm(options: {
-  values?: Partial<Values>;
-  rules?: ((values: Values) => AnyObjectSchema) | null;
-  onSubmit?: (values: Values, operations: SubmitOperations) => void;
-} = {}) {
+function renderForm(
+  options: {
+    values?: Partial<Values>;
+    rules?: ((values: Values) => AnyObjectSchema) | null;
+    onSubmit?: (values: Values, operations: SubmitOperations) => void;
+  } = {},
+) {
   const schema: Values = { name: '', phone: '', img: '', ...options.values };
   const rules = options.rules === null ? undefined : (options.rules ?? signUpRules);
   const utils = render(
@@ -116,7 +118,7 @@ describe('checking fields', () => {
     await waitFor(() => expect(form.errors.phone).toBe('Phone required'), WAIT);
   });
 
-  it('drops a field\'s error when a value is reported quietly, unless asked to keep it', async () => {
+  it("drops a field's error when a value is reported quietly, unless asked to keep it", async () => {
     renderForm();
     act(() => form.setError('name', 'Name taken'));
     act(() => form.setFieldValue('name', 'a1', true, false));
@@ -167,7 +169,7 @@ describe('submitting', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
-  it("refuses a submission while an input reports an error of its own, without a message", async () => {
+  it('refuses a submission while an input reports an error of its own, without a message', async () => {
     const onSubmit = jest.fn();
     renderForm({ values: { name: 'abc', phone: '1', img: 'file:///p.png' }, onSubmit });
     act(() => form.injectFormProps('phone').setErrorState(true));

@@ -54,9 +54,7 @@ function AppInputErrorBase(props: AppInputErrorProps) {
     marginTop: moderateScale(1),
     marginBottom: moderateScale(errorTextMarginBottom ? 2 : 5),
     opacity: pose,
-    transform: [
-      { translateX: pose.interpolate({ inputRange: [0, 1], outputRange: [rtl ? HIDDEN_OFFSET : -HIDDEN_OFFSET, 0] }) },
-    ],
+    transform: [{ translateX: pose.interpolate({ inputRange: [0, 1], outputRange: [rtl ? HIDDEN_OFFSET : -HIDDEN_OFFSET, 0] }) }],
     ...(center ? { alignSelf: 'stretch' } : null),
   };
 

@@ -7,13 +7,7 @@ import { getTheme, withDefaults, type Theme } from '../style/theme';
 import type { StyleInput } from '../style/vocabulary';
 import { convertNumbers } from '../textUtils';
 import { AppInputError } from './AppInputError';
-import {
-  FIELD_ERROR_BORDER_COLOR,
-  textBoxStyles,
-  textFieldFrameProps,
-  writingDirectionOf,
-  type TextFieldProps,
-} from './textFieldStyles';
+import { FIELD_ERROR_BORDER_COLOR, textBoxStyles, textFieldFrameProps, writingDirectionOf, type TextFieldProps } from './textFieldStyles';
 import { useTextField, type TextFieldHandle } from './useTextField';
 
 export interface AppTextAreaProps extends TextFieldProps {

@@ -53,7 +53,19 @@ type PickerAnswer = ExpoImagePicker.ImagePickerResult & { customButton?: string 
 
 /** A picture field: a press opens the platform's image picker, and the picked picture is shown. */
 function ImagePickerBase(props: ImagePickerProps) {
-  const { name, initialValue, onChange, error, isDirty, size = 16, equalSize = 20, backgroundColor = 'white', testID, editable, ...others } = props;
+  const {
+    name,
+    initialValue,
+    onChange,
+    error,
+    isDirty,
+    size = 16,
+    equalSize = 20,
+    backgroundColor = 'white',
+    testID,
+    editable,
+    ...others
+  } = props;
   const pictureProps: Record<string, unknown> = { ...others };
   for (const key of FIELD_ONLY) delete pictureProps[key];
   const [uri, setUri] = useState<string | null | undefined>(initialValue);

@@ -69,11 +69,7 @@ describe('AppTextArea', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
     const onSubmitEditing = jest.fn();
-    render(
-      withStore(
-        <AppTextArea testID="body" name="story" initialValue="a" {...{ onChange, onFocus, onBlur, onSubmitEditing }} />,
-      ),
-    );
+    render(withStore(<AppTextArea testID="body" name="story" initialValue="a" {...{ onChange, onFocus, onBlur, onSubmitEditing }} />));
     const box = screen.getByTestId('body');
     fireEvent.changeText(box, 'ab');
     fireEvent(box, 'focus');
@@ -151,7 +147,17 @@ describe('AppInput', () => {
   it('shows its error, is read-only while not editable, and empties on a new reset value', () => {
     const onChange = jest.fn();
     const view = (reset: boolean, editable: boolean) =>
-      withStore(<AppInput testID="phone" name="phone" initialValue="0599" error="Bad number" reset={reset} editable={editable} onChange={onChange} />);
+      withStore(
+        <AppInput
+          testID="phone"
+          name="phone"
+          initialValue="0599"
+          error="Bad number"
+          reset={reset}
+          editable={editable}
+          onChange={onChange}
+        />,
+      );
     const { rerender } = render(view(false, false));
     expect(screen.getByText('Bad number')).toBeTruthy();
     expect(screen.getByTestId('phone').props.editable).toBe(false);

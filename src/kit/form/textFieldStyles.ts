@@ -73,11 +73,7 @@ export function textFieldFrameProps(props: StyleInput): StyleInput {
  * and the font. `stateColor` covers all four borders (an error, the focus); without one the
  * `restingColor` does, with single-side colours over it.
  */
-export function textBoxStyles(
-  props: StyleInput,
-  rtl: boolean,
-  colors: { stateColor?: string; restingColor?: string },
-): StyleMap[] {
+export function textBoxStyles(props: StyleInput, rtl: boolean, colors: { stateColor?: string; restingColor?: string }): StyleMap[] {
   const lineHeight: StyleMap = isSet(props.lineHeight) ? { lineHeight: responsiveFontSize(props.lineHeight as number) } : {};
   const borderColors: StyleMap = colors.stateColor
     ? borderColorsOf(colors.stateColor)

@@ -44,7 +44,7 @@ describe('AppIcon', () => {
     renderIn(false, <AppIcon testID="icon" type="material" name="close" />);
     // MaterialIcons' "close" is U+E5CD.
     expect(await screen.findByTestId('icon', {}, { timeout: 10000 })).toHaveTextContent(String.fromCodePoint(0xe5cd));
-    expect((await glyphStyle())).toMatchObject({ color: '#000', fontFamily: 'material' });
+    expect(await glyphStyle()).toMatchObject({ color: '#000', fontFamily: 'material' });
   });
 
   it.each([
@@ -87,12 +87,12 @@ describe('AppIcon', () => {
     [{ ml: 4 }, true, { marginLeft: 0, marginRight: moderateScale(4) }],
   ])('margins %p in rtl %p: %p', async (props, rtl, margins) => {
     renderIn(rtl, <AppIcon testID="icon" name="close" {...props} />);
-    expect((await glyphStyle())).toMatchObject(margins);
+    expect(await glyphStyle()).toMatchObject(margins);
   });
 
   it('mirrors short-form padding and border sides in right-to-left', async () => {
     renderIn(true, <AppIcon testID="icon" name="close" pl={3} blw={2} blc="error" />);
-    expect((await glyphStyle())).toMatchObject({
+    expect(await glyphStyle()).toMatchObject({
       paddingLeft: 0,
       paddingRight: moderateScale(3),
       borderLeftWidth: 0,
@@ -103,7 +103,7 @@ describe('AppIcon', () => {
 
   it('keeps the glyph centred over a caller style, and the caller style wins elsewhere', async () => {
     renderIn(false, <AppIcon testID="icon" name="close" color="primary" style={{ textAlign: 'left', color: 'red' }} lineHeight={8} />);
-    expect((await glyphStyle())).toMatchObject({
+    expect(await glyphStyle()).toMatchObject({
       textAlign: 'center',
       textAlignVertical: 'center',
       color: 'red',
@@ -128,6 +128,6 @@ describe('AppIcon', () => {
     registerCustomIconType('custom', selection, null);
     renderIn(false, <AppIcon testID="icon" type="custom" name="map" size={10} />);
     expect(await screen.findByTestId('icon', {}, { timeout: 10000 })).toHaveTextContent(String.fromCodePoint(59651));
-    expect((await glyphStyle())).toMatchObject({ fontFamily: 'icomoon', fontSize: responsiveFontSize(10) });
+    expect(await glyphStyle()).toMatchObject({ fontFamily: 'icomoon', fontSize: responsiveFontSize(10) });
   });
 });

@@ -25,7 +25,16 @@ import { AppIcon } from '../icons/AppIcon';
 import { useRtl } from '../../core/direction';
 import { backgroundColorStyles, borderRadiusStyles, dimensionsStyles, selfLayoutStyles } from '../style/groups';
 import { getTheme, withDefaults } from '../style/theme';
-import { CHILDREN_PLACEMENT_NAMES, CORNER_NAMES, isSet, LONG_PADDING_NAMES, pickProps, type StyleInput, type StylePropName, type StyleProps } from '../style/vocabulary';
+import {
+  CHILDREN_PLACEMENT_NAMES,
+  CORNER_NAMES,
+  isSet,
+  LONG_PADDING_NAMES,
+  pickProps,
+  type StyleInput,
+  type StylePropName,
+  type StyleProps,
+} from '../style/vocabulary';
 import { ImageViewerModal, type ImageViewerHandle } from './ImageViewerModal';
 import type { PictureSource } from './PictureViewer';
 
@@ -107,11 +116,7 @@ function StatusOverlay({ diameter, status, error, connected, progressColor, erro
   return (
     <View
       testID="image-status"
-      style={[
-        styles.overlay,
-        cornerStyle,
-        failed ? (backgroundColorStyles({ backgroundColor: errorBackgroundColor }) as ViewStyle) : null,
-      ]}
+      style={[styles.overlay, cornerStyle, failed ? (backgroundColorStyles({ backgroundColor: errorBackgroundColor }) as ViewStyle) : null]}
     >
       {failed ? (
         <>
@@ -151,8 +156,20 @@ function AppImageBase(ownProps: AppImageProps) {
   const progress = useRef(0);
   const viewer = useRef<ImageViewerHandle>(null);
 
-  const { source, resizeMode, progressColor, errorColor, errorBackgroundColor, placeholder, onPress, imageViewer, data, onProgress, onLoadEnd, children } =
-    props;
+  const {
+    source,
+    resizeMode,
+    progressColor,
+    errorColor,
+    errorBackgroundColor,
+    placeholder,
+    onPress,
+    imageViewer,
+    data,
+    onProgress,
+    onLoadEnd,
+    children,
+  } = props;
   const frameProps: Record<string, unknown> = {};
   for (const key of Object.keys(props)) {
     if (!notFrame.has(key)) frameProps[key] = (props as Record<string, unknown>)[key];
@@ -182,7 +199,14 @@ function AppImageBase(ownProps: AppImageProps) {
   const imageSource = source as ImageSourcePropType;
   const childPlacement = pickProps(props, CHILD_PLACEMENT_NAMES) as AppViewProps;
   const picture = children ? (
-    <ImageBackground testID="image-picture" source={imageSource} resizeMode={resizeMode} style={pictureStyle} imageStyle={cornerStyle as StyleProp<ImageStyle>} {...events}>
+    <ImageBackground
+      testID="image-picture"
+      source={imageSource}
+      resizeMode={resizeMode}
+      style={pictureStyle}
+      imageStyle={cornerStyle as StyleProp<ImageStyle>}
+      {...events}
+    >
       <AppView flex stretch {...childPlacement}>
         {children}
       </AppView>

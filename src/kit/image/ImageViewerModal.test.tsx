@@ -87,7 +87,9 @@ describe('ImageViewerModal', () => {
     const { open } = renderViewer([...TWO, 13]);
     open();
     const shownPage = () =>
-      [0, 1, 2].filter((index) => screen.getByTestId(`picture-viewer-slot-${index}`, { includeHiddenElements: true }).props['aria-hidden'] === false);
+      [0, 1, 2].filter(
+        (index) => screen.getByTestId(`picture-viewer-slot-${index}`, { includeHiddenElements: true }).props['aria-hidden'] === false,
+      );
     expect(shownPage()).toEqual([0]);
     fireEvent.press(screen.getByTestId('image-viewer-previous'));
     expect(shownPage()).toEqual([0]);
@@ -180,7 +182,12 @@ describe('viewer gestures', () => {
     expect(clampPan(500, 400, 2)).toBe(200);
     expect(clampPan(-500, 400, 2)).toBe(-200);
     expect(clampPan(50, 400, 1)).toBe(0);
-    expect(touchDistance([{ pageX: 0, pageY: 0 }, { pageX: 3, pageY: 4 }])).toBe(5);
+    expect(
+      touchDistance([
+        { pageX: 0, pageY: 0 },
+        { pageX: 3, pageY: 4 },
+      ]),
+    ).toBe(5);
     expect(touchDistance([{ pageX: 0, pageY: 0 }])).toBe(0);
   });
 

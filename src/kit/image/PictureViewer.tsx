@@ -241,10 +241,7 @@ export function PictureViewer({ data, page, width, height, onPageChange, onClose
               testID={`picture-viewer-page-${index}`}
               source={pictureSource(source)}
               resizeMode="contain"
-              style={[
-                { width, height },
-                index === page ? { transform: [{ translateX: panX }, { translateY: panY }, { scale }] } : null,
-              ]}
+              style={[{ width, height }, index === page ? { transform: [{ translateX: panX }, { translateY: panY }, { scale }] } : null]}
             />
           </View>
         ))}

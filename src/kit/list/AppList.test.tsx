@@ -66,12 +66,7 @@ function feedList(props: ListProps, store = createAppStore(false)): ReactElement
   const apiRequest: ApiRequest<Post> = { url, responseResolver: feedResolver, ...(params ? { params } : {}) };
   return (
     <Provider store={store}>
-      <AppList<Post>
-        apiRequest={apiRequest}
-        rowRenderer={(row) => <PostRow row={row} />}
-        testID="feed"
-        {...rest}
-      />
+      <AppList<Post> apiRequest={apiRequest} rowRenderer={(row) => <PostRow row={row} />} testID="feed" {...rest} />
     </Provider>
   );
 }
@@ -296,11 +291,41 @@ describe('pull-to-refresh in list mode', () => {
   const cases: [string, [request: 0 | 1, outcome: Outcome][]][] = [
     ['the first brings page 1, the second is still on its way', [[0, 'page 1']]],
     ['the second brings page 1, the first is still on its way', [[1, 'page 1']]],
-    ['the first fails, then the second brings page 1', [[0, 'failure'], [1, 'page 1']]],
-    ['the second fails, then the first brings page 1', [[1, 'failure'], [0, 'page 1']]],
-    ['the first brings page 1, then the second fails', [[0, 'page 1'], [1, 'failure']]],
-    ['the second brings page 1, then the first fails', [[1, 'page 1'], [0, 'failure']]],
-    ['both bring page 1', [[1, 'page 1'], [0, 'page 1']]],
+    [
+      'the first fails, then the second brings page 1',
+      [
+        [0, 'failure'],
+        [1, 'page 1'],
+      ],
+    ],
+    [
+      'the second fails, then the first brings page 1',
+      [
+        [1, 'failure'],
+        [0, 'page 1'],
+      ],
+    ],
+    [
+      'the first brings page 1, then the second fails',
+      [
+        [0, 'page 1'],
+        [1, 'failure'],
+      ],
+    ],
+    [
+      'the second brings page 1, then the first fails',
+      [
+        [1, 'page 1'],
+        [0, 'failure'],
+      ],
+    ],
+    [
+      'both bring page 1',
+      [
+        [1, 'page 1'],
+        [0, 'page 1'],
+      ],
+    ],
   ];
 
   /** A list showing two pages, then pulled: resolves with its two held requests for page 1. */
@@ -476,9 +501,7 @@ describe('rows', () => {
         <Text testID={`row-${id}`}>{`${row.quotes.text}:${row.quotes.likes}`}</Text>
         <Pressable
           testID={`like-${id}`}
-          onPress={() =>
-            updateItemInList?.(id, {}, (old) => ({ quotes: { ...old.quotes, likes: old.quotes.likes + 1 } }))
-          }
+          onPress={() => updateItemInList?.(id, {}, (old) => ({ quotes: { ...old.quotes, likes: old.quotes.likes + 1 } }))}
         />
         <Pressable testID={`remove-${id}`} onPress={() => removeItemFromList?.(id)} />
         <Pressable testID={`add-${id}`} onPress={() => addItemToList?.({ quotes: { id: 100 + id, text: 'added', likes: 0 } })} />
@@ -552,13 +575,7 @@ describe('a list without a source', () => {
     const onRefresh = jest.fn();
     render(
       <Provider store={createAppStore(false)}>
-        <AppList<Post>
-          testID="local"
-          {...source}
-          data={makePosts(2)}
-          onRefresh={onRefresh}
-          rowRenderer={(row) => <PostRow row={row} />}
-        />
+        <AppList<Post> testID="local" {...source} data={makePosts(2)} onRefresh={onRefresh} rowRenderer={(row) => <PostRow row={row} />} />
       </Provider>,
     );
     fireEvent(screen.getByTestId('local'), 'layout', { nativeEvent: { layout: { width: 360, height: 640 } } });

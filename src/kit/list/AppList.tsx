@@ -1,12 +1,5 @@
 import { cloneElement, isValidElement, type ReactElement, type Ref } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, RefreshControl, type LayoutChangeEvent, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 import { DataProvider, LayoutProvider, RecyclerListView } from 'recyclerlistview';
 import { useRtl } from '../../core/direction';
 import { t } from '../../core/translator';
@@ -293,9 +286,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
 
   private refreshControl(onRefresh: () => void) {
     const color = getThemeColor(this.colors().indicatorColor);
-    return (
-      <RefreshControl refreshing={this.state.refreshing} onRefresh={onRefresh} colors={[color]} tintColor={color} />
-    );
+    return <RefreshControl refreshing={this.state.refreshing} onRefresh={onRefresh} colors={[color]} tintColor={color} />;
   }
 
   private renderList() {

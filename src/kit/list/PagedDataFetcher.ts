@@ -27,11 +27,7 @@ interface RunningRequest {
  * the rows with page 1, and a failure of one counts only when the other brings nothing
  * either.
  */
-export abstract class PagedDataFetcher<
-  Row,
-  P extends PagedDataFetcherProps<Row>,
-  S extends object,
-> extends PureComponent<P, S> {
+export abstract class PagedDataFetcher<Row, P extends PagedDataFetcherProps<Row>, S extends object> extends PureComponent<P, S> {
   /** Number of the page most recently asked for; pages count from 1. */
   page = 0;
   /** Number of pages that the source reported last; never reset. */

@@ -81,11 +81,13 @@ function AppCheckBoxView(ownProps: AppCheckBoxProps) {
         accessibilityLabel={label}
         onPress={() => onPress(value, index)}
       >
-        {checked
-          ? customActiveRenderer
-            ? customActiveRenderer(size, getThemeColor(borderColor))
-            : <AppIcon type="entypo" name="check" size={1.2 * size} color="primary" />
-          : null}
+        {checked ? (
+          customActiveRenderer ? (
+            customActiveRenderer(size, getThemeColor(borderColor))
+          ) : (
+            <AppIcon type="entypo" name="check" size={1.2 * size} color="primary" />
+          )
+        ) : null}
       </TouchableView>
       <AppText paddingLeft={paddingLeft || 5} bold={labelBold} size={labelSize || size} color={labelColor}>
         {label}

@@ -35,7 +35,15 @@ describe('AppRadioGroup', () => {
   });
 
   it.each([
-    ['with deselect, a second press clears the choice', true, [], [['colour', 'red', true], ['colour', '', true]]],
+    [
+      'with deselect, a second press clears the choice',
+      true,
+      [],
+      [
+        ['colour', 'red', true],
+        ['colour', '', true],
+      ],
+    ],
     ['without deselect, a second press does nothing', false, ['red'], [['colour', 'red', true]]],
   ])('%s', (_case, deselect, selectedAfter, reports) => {
     const onSelect = jest.fn();

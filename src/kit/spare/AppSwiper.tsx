@@ -1,12 +1,4 @@
-import {
-  Children,
-  memo,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { Children, memo, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   PixelRatio,
   Platform,

@@ -47,8 +47,7 @@ export function AppcreateStackNavigation(screens: StackScreens, options: StackOp
     const [entries, setEntries] = useState<StackEntry[]>(() => [rootEntry()]);
     const navigator = useMemo<StackNavigator>(
       () => ({
-        push: (routeName, params = {}) =>
-          setEntries((list) => [...list, { routeName, screen: screens[routeName], params, root: false }]),
+        push: (routeName, params = {}) => setEntries((list) => [...list, { routeName, screen: screens[routeName], params, root: false }]),
         pop: () => setEntries((list) => list.slice(0, -1)),
         replace: () => Alert.alert(REPLACE_MESSAGE),
       }),

@@ -45,18 +45,18 @@ describe('boxStyles', () => {
     ['a long name given as 0 is not given', { padding: 0, margin: 0, borderWidth: 0 }, false, {}],
     ['elevation gives a white background', { elevation: 2 }, false, { backgroundColor: 'white' }],
     ['a background colour name', { backgroundColor: 'primary' }, false, { backgroundColor: '#263238' }],
+    ['a circle', { circleRadius: 10 }, false, { width: rw(10), height: rw(10), borderRadius: rw(10) / 2, overflow: 'hidden' }],
     [
-      'a circle',
-      { circleRadius: 10 },
+      "the caller's rtl does not count: the direction is the store's",
+      { rtl: true, paddingLeft: 4 },
       false,
-      { width: rw(10), height: rw(10), borderRadius: rw(10) / 2, overflow: 'hidden' },
+      {
+        paddingTop: 0,
+        paddingBottom: 0,
+        paddingLeft: ms(4),
+        paddingRight: 0,
+      },
     ],
-    ["the caller's rtl does not count: the direction is the store's", { rtl: true, paddingLeft: 4 }, false, {
-      paddingTop: 0,
-      paddingBottom: 0,
-      paddingLeft: ms(4),
-      paddingRight: 0,
-    }],
   ])('%s', (_name, props, rtl, expected) => {
     expect(boxStyles(props, rtl)).toEqual(expected);
   });
@@ -66,7 +66,12 @@ describe('layoutStyles', () => {
   it.each<[string, StyleInput, boolean, StyleMap]>([
     ['no layout keys at all in left-to-right', {}, false, {}],
     ['a column aligned right in right-to-left', {}, true, { flexDirection: 'column', alignItems: 'flex-end' }],
-    ['row with reverse in right-to-left', { row: true, reverse: true }, true, { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' }],
+    [
+      'row with reverse in right-to-left',
+      { row: true, reverse: true },
+      true,
+      { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
+    ],
     [
       'self-placement survives the placement of children',
       { stretch: true, row: true },

@@ -39,10 +39,7 @@ type Combiner = (props: StyleInput, rtl: boolean) => StyleMap;
  * direction stay the same, the very same (frozen) map comes back, so lists of many cards
  * do not rebuild their styles.
  */
-export function rememberLast(
-  reads: readonly StylePropName[],
-  compute: (props: StyleInput, rtl: boolean) => StyleMap,
-): Combiner {
+export function rememberLast(reads: readonly StylePropName[], compute: (props: StyleInput, rtl: boolean) => StyleMap): Combiner {
   let lastValues: unknown[] | null = null;
   let lastRtl = false;
   let lastResult: StyleMap = {};
@@ -124,13 +121,7 @@ export const layoutStyles: Combiner = rememberLast(LAYOUT_READS, (props, rtl) =>
   if (isSet(props.flex) || anySet(props, SELF_PLACEMENT_NAMES)) {
     map = { ...map, ...selfLayoutStyles(props) };
   }
-  if (
-    isSet(props.row) ||
-    isSet(props.reverse) ||
-    isSet(props.wrap) ||
-    rtl ||
-    anySet(props, CHILDREN_PLACEMENT_NAMES)
-  ) {
+  if (isSet(props.row) || isSet(props.reverse) || isSet(props.wrap) || rtl || anySet(props, CHILDREN_PLACEMENT_NAMES)) {
     map = { ...map, ...childrenLayoutStyles({ ...props, rtl }) };
   }
   if (isSet(props.overflow)) map = { ...map, ...overflowStyles(props) };

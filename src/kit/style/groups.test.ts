@@ -124,10 +124,22 @@ describe('text groups', () => {
 describe('background, overflow and elevation', () => {
   it.each<[string, StyleMap, StyleMap]>([
     ['a theme colour', backgroundColorStyles({ backgroundColor: 'primary' }), { backgroundColor: '#263238' }],
-    ['a colour text wins over elevation', backgroundColorStyles({ backgroundColor: 'transparent', elevation: 2 }), { backgroundColor: 'transparent' }],
+    [
+      'a colour text wins over elevation',
+      backgroundColorStyles({ backgroundColor: 'transparent', elevation: 2 }),
+      { backgroundColor: 'transparent' },
+    ],
     ['elevation alone gives white', backgroundColorStyles({ elevation: 2 }), { backgroundColor: 'white' }],
-    ['an empty text is still a text, and wins over elevation', backgroundColorStyles({ backgroundColor: '', elevation: 2 }), { backgroundColor: '' }],
-    ['a background that is no text gives way to elevation', backgroundColorStyles({ backgroundColor: 7 as unknown as string, elevation: 2 }), { backgroundColor: 'white' }],
+    [
+      'an empty text is still a text, and wins over elevation',
+      backgroundColorStyles({ backgroundColor: '', elevation: 2 }),
+      { backgroundColor: '' },
+    ],
+    [
+      'a background that is no text gives way to elevation',
+      backgroundColorStyles({ backgroundColor: 7 as unknown as string, elevation: 2 }),
+      { backgroundColor: 'white' },
+    ],
     ['elevation 0 is not given', backgroundColorStyles({ elevation: 0 }), {}],
     ['nothing', backgroundColorStyles({}), {}],
     ['overflow passes unchanged', overflowStyles({ overflow: 'hidden' }), { overflow: 'hidden' }],
@@ -210,15 +222,43 @@ describe('borderStyles', () => {
 
   it.each<Row>([
     ['all eight keys without values', {}, none],
-    ['the short general colour wins over the long one', { bc: 'error', borderColor: 'primary' }, { ...none, ...colours(error, error, error, error) }],
-    ['a side colour over the general one', { borderColor: 'primary', btc: 'error' }, { ...none, ...colours(error, primary, primary, primary) }],
-    ['side colours exchange in right-to-left', { borderColor: 'primary', borderLeftColor: 'error', rtl: true }, { ...none, ...colours(primary, primary, primary, error) }],
-    ['a colour text passes through', { borderColor: 'transparent' }, { ...none, ...colours('transparent', 'transparent', 'transparent', 'transparent') }],
+    [
+      'the short general colour wins over the long one',
+      { bc: 'error', borderColor: 'primary' },
+      { ...none, ...colours(error, error, error, error) },
+    ],
+    [
+      'a side colour over the general one',
+      { borderColor: 'primary', btc: 'error' },
+      { ...none, ...colours(error, primary, primary, primary) },
+    ],
+    [
+      'side colours exchange in right-to-left',
+      { borderColor: 'primary', borderLeftColor: 'error', rtl: true },
+      { ...none, ...colours(primary, primary, primary, error) },
+    ],
+    [
+      'a colour text passes through',
+      { borderColor: 'transparent' },
+      { ...none, ...colours('transparent', 'transparent', 'transparent', 'transparent') },
+    ],
     ['a general width', { bw: 2 }, { ...none, borderTopWidth: 2, borderBottomWidth: 2, borderLeftWidth: 2, borderRightWidth: 2 }],
-    ['a side width given as 0 takes the general one', { borderWidth: 2, borderTopWidth: 0 }, { ...none, borderTopWidth: 2, borderBottomWidth: 2, borderLeftWidth: 2, borderRightWidth: 2 }],
-    ['side widths exchange in right-to-left', { borderWidth: 1, borderLeftWidth: 3, rtl: true }, { ...none, borderTopWidth: 1, borderBottomWidth: 1, borderLeftWidth: 1, borderRightWidth: 3 }],
+    [
+      'a side width given as 0 takes the general one',
+      { borderWidth: 2, borderTopWidth: 0 },
+      { ...none, borderTopWidth: 2, borderBottomWidth: 2, borderLeftWidth: 2, borderRightWidth: 2 },
+    ],
+    [
+      'side widths exchange in right-to-left',
+      { borderWidth: 1, borderLeftWidth: 3, rtl: true },
+      { ...none, borderTopWidth: 1, borderBottomWidth: 1, borderLeftWidth: 1, borderRightWidth: 3 },
+    ],
     ['row does not stop the exchange', { blw: 3, rtl: true, row: true }, { ...none, borderRightWidth: 3 }],
-    ['widths are rounded to the physical pixel, not scaled', { borderWidth: 0.3, borderTopWidth: 1.2 }, { ...none, borderTopWidth: 1, borderBottomWidth: 0.5, borderLeftWidth: 0.5, borderRightWidth: 0.5 }],
+    [
+      'widths are rounded to the physical pixel, not scaled',
+      { borderWidth: 0.3, borderTopWidth: 1.2 },
+      { ...none, borderTopWidth: 1, borderBottomWidth: 0.5, borderLeftWidth: 0.5, borderRightWidth: 0.5 },
+    ],
   ])('%s', (_name, props, expected) => {
     expect(borderStyles(props)).toEqual(expected);
   });
@@ -228,9 +268,17 @@ describe('borderRadiusStyles', () => {
   it.each<Row>([
     ['nothing', { rtl: true }, {}],
     ['a radius clips its content', { borderRadius: 3 }, { borderRadius: 3, overflow: 'hidden' }],
-    ['the circle wins over a radius', { circleRadius: 10, borderRadius: 3 }, { width: rw(10), height: rw(10), borderRadius: rw(10) / 2, overflow: 'hidden' }],
+    [
+      'the circle wins over a radius',
+      { circleRadius: 10, borderRadius: 3 },
+      { width: rw(10), height: rw(10), borderRadius: rw(10) / 2, overflow: 'hidden' },
+    ],
     ['corners as given', { borderTopLeftRadius: 5, borderBottomRightRadius: 2 }, { borderTopLeftRadius: 5, borderBottomRightRadius: 2 }],
-    ['corners mirrored in right-to-left', { borderTopLeftRadius: 5, borderBottomRightRadius: 2, rtl: true }, { borderTopRightRadius: 5, borderBottomLeftRadius: 2 }],
+    [
+      'corners mirrored in right-to-left',
+      { borderTopLeftRadius: 5, borderBottomRightRadius: 2, rtl: true },
+      { borderTopRightRadius: 5, borderBottomLeftRadius: 2 },
+    ],
     ['a corner given as 0 is left out', { borderTopRightRadius: 0, borderBottomLeftRadius: 4 }, { borderBottomLeftRadius: 4 }],
   ])('%s', (_name, props, expected) => {
     expect(borderRadiusStyles(props)).toEqual(expected);

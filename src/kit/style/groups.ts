@@ -202,9 +202,7 @@ export function marginStyles(props: StyleInput): StyleMap {
 
 export function borderStyles(props: StyleInput): StyleMap {
   const rtl = isSet(props.rtl);
-  const [allWidth, topWidth, bottomWidth, leftWidth, rightWidth] = BORDER_WIDTH_NAMES.map((pair) =>
-    pick(props, pair),
-  );
+  const [allWidth, topWidth, bottomWidth, leftWidth, rightWidth] = BORDER_WIDTH_NAMES.map((pair) => pick(props, pair));
   const widthOf = (own: unknown) => (isNumber(own) ? own : allWidth);
   const widths = {
     top: widthOf(topWidth),

@@ -8,10 +8,7 @@ let mockWindow: AppWindow = { width: 360, height: 640, statusBarHeight: 24 };
 jest.mock('../../platform/appWindow', () => ({ getAppWindow: () => mockWindow }));
 
 /** Loads the metrics afresh for a window, a screen and a pixel density. */
-function loadMetrics(
-  window: AppWindow,
-  { pixelRatio = 20, screen = { width: window.width, height: window.height } } = {},
-): Metrics {
+function loadMetrics(window: AppWindow, { pixelRatio = 20, screen = { width: window.width, height: window.height } } = {}): Metrics {
   mockWindow = window;
   // The density is the window's scale, which the pixel rounding reads. react-native's
   // members are looked up when used, so both the fresh registry (at load) and the test's
@@ -59,9 +56,7 @@ describe('metrics of a 360 x 640 window with a 24 status bar', () => {
   });
 
   it('gives the window less the status bar, and the app bar height', () => {
-    expect([m.windowWidth, m.windowHeight, m.screenWidth, m.screenHeight, m.APPBAR_HEIGHT]).toEqual([
-      360, 616, 360, 616, 56,
-    ]);
+    expect([m.windowWidth, m.windowHeight, m.screenWidth, m.screenHeight, m.APPBAR_HEIGHT]).toEqual([360, 616, 360, 616, 56]);
   });
 
   it.each([undefined, null])('gives NaN for %s, which the groups treat as not given', (nothing) => {

@@ -116,9 +116,7 @@ export interface UndeclaredStyleProps {
 }
 
 /** Everything a kit component reads as the style vocabulary. */
-export interface StyleProps<S = ViewStyle | TextStyle | ImageStyle>
-  extends BasePropTypes<S>,
-    UndeclaredStyleProps {}
+export interface StyleProps<S = ViewStyle | TextStyle | ImageStyle> extends BasePropTypes<S>, UndeclaredStyleProps {}
 
 /** The vocabulary's property names. */
 export type StylePropName = Exclude<keyof StyleProps, 'children' | 'style'>;
@@ -196,14 +194,7 @@ export const CORNER_NAMES: StylePropName[] = [
 
 export const DIMENSION_NAMES: StylePropName[] = ['width', 'height', 'equalSize'];
 
-export const SELF_PLACEMENT_NAMES: StylePropName[] = [
-  'stretch',
-  'centerSelf',
-  'leftSelf',
-  'topSelf',
-  'rightSelf',
-  'bottomSelf',
-];
+export const SELF_PLACEMENT_NAMES: StylePropName[] = ['stretch', 'centerSelf', 'leftSelf', 'topSelf', 'rightSelf', 'bottomSelf'];
 
 export const CHILDREN_PLACEMENT_NAMES: StylePropName[] = [
   'top',

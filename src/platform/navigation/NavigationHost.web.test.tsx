@@ -28,9 +28,18 @@ describe('NavigationHost', () => {
     const { Navigation, NavigationHost } = freshHost();
     const launched = jest.fn();
     Navigation.events().registerAppLaunchedListener(launched);
-    Navigation.registerComponent('home', named('Home', () => <Counter label="home" />));
-    Navigation.registerComponent('menu', named('Menu', () => <Text>the menu</Text>));
-    Navigation.registerComponent('favourites', named('Favourites', (props: { tag?: string }) => <Text>{`favourites ${props.tag}`}</Text>));
+    Navigation.registerComponent(
+      'home',
+      named('Home', () => <Counter label="home" />),
+    );
+    Navigation.registerComponent(
+      'menu',
+      named('Menu', () => <Text>the menu</Text>),
+    );
+    Navigation.registerComponent(
+      'favourites',
+      named('Favourites', (props: { tag?: string }) => <Text>{`favourites ${props.tag}`}</Text>),
+    );
     render(<NavigationHost />);
     expect(launched).toHaveBeenCalledTimes(1);
 
@@ -39,7 +48,15 @@ describe('NavigationHost', () => {
         root: {
           stack: {
             id: 'MAIN_STACK',
-            children: [{ sideMenu: { id: 'MAIN_SIDE_MENU1', center: { stack: { children: [{ component: { name: 'home' } }] } }, right: { component: { name: 'menu' } } } }],
+            children: [
+              {
+                sideMenu: {
+                  id: 'MAIN_SIDE_MENU1',
+                  center: { stack: { children: [{ component: { name: 'home' } }] } },
+                  right: { component: { name: 'menu' } },
+                },
+              },
+            ],
           },
         },
       }),
@@ -57,12 +74,23 @@ describe('NavigationHost', () => {
 
   it('shows the side panel on merge and hides it when the shade is pressed', async () => {
     const { Navigation, NavigationHost } = freshHost();
-    Navigation.registerComponent('home', named('Home', () => <Text>home</Text>));
-    Navigation.registerComponent('menu', named('Menu', () => <Text>the menu</Text>));
+    Navigation.registerComponent(
+      'home',
+      named('Home', () => <Text>home</Text>),
+    );
+    Navigation.registerComponent(
+      'menu',
+      named('Menu', () => <Text>the menu</Text>),
+    );
     render(<NavigationHost />);
     await act(() =>
       Navigation.setRoot({
-        root: { stack: { id: 'MAIN_STACK', children: [{ sideMenu: { id: 'M1', center: { component: { name: 'home' } }, left: { component: { name: 'menu' } } } }] } },
+        root: {
+          stack: {
+            id: 'MAIN_STACK',
+            children: [{ sideMenu: { id: 'M1', center: { component: { name: 'home' } }, left: { component: { name: 'menu' } } } }],
+          },
+        },
       }),
     );
     expect(Navigation.getTree().panels.M1.left).toBe(false);

@@ -16,9 +16,7 @@ export const CONTENT_MIN_LENGTH = 12;
 export const AddQuote = {
   submit(_values: AddContentValues) {
     return object({
-      content: string()
-        .required(t('validation-error-required'))
-        .min(CONTENT_MIN_LENGTH, t('must-be-12-chars')),
+      content: string().required(t('validation-error-required')).min(CONTENT_MIN_LENGTH, t('must-be-12-chars')),
     });
   },
 };

@@ -31,7 +31,6 @@ function renderRow(props: Partial<React.ComponentProps<typeof CategoryHeader>> =
   return setSelectedTab;
 }
 
-
 describe('CategoryHeader', () => {
   it('asks for the categories once, shows a spinner, then "all" and the tabs in the answer order', async () => {
     renderRow();

@@ -21,7 +21,14 @@ import { postOfEntry } from './postOfEntry';
 jest.mock('../../core/config', () => require('../../api/testing/mockConfig').mockConfig);
 jest.mock('../../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 jest.mock('../../navigation/AppNavigation', () => {
-  const nav = { navigateToHome: jest.fn(), navigateToAuth: jest.fn(), push: jest.fn(() => Promise.resolve()), pop: jest.fn(() => Promise.resolve()), closeMenu: jest.fn(), openMenu: jest.fn() };
+  const nav = {
+    navigateToHome: jest.fn(),
+    navigateToAuth: jest.fn(),
+    push: jest.fn(() => Promise.resolve()),
+    pop: jest.fn(() => Promise.resolve()),
+    closeMenu: jest.fn(),
+    openMenu: jest.fn(),
+  };
   return { __esModule: true, default: nav, AppNavigation: nav };
 });
 
@@ -60,7 +67,8 @@ beforeEach(() => {
   AppStore.dispatch({ type: SET_INTERNET_CONNECTION, payload: true });
   AppStore.dispatch(setUserData({ user: ME, token: 'tok-7' }));
   server.setHandler((request: TestRequest) => {
-    if (request.method === 'GET' && request.path === '/api/v1/categories/select-categories') return { status: 200, body: [{ id: 3, name: 'Work' }] };
+    if (request.method === 'GET' && request.path === '/api/v1/categories/select-categories')
+      return { status: 200, body: [{ id: 3, name: 'Work' }] };
     if (request.method === 'GET') return { status: 200, body: { data: [entry(41)], pageCount: 1 } };
     return { status: 200, body: true };
   });
@@ -86,7 +94,10 @@ describe('favourites', () => {
     // The card acts on the post's id, not the record's.
     expect(await screen.findByTestId('post-card-41', {}, WAIT)).toBeTruthy();
 
-    for (const [title, type, count] of [['Quotes', 'TEXT', 2], ['Stories and articles', 'STORY', 3]] as const) {
+    for (const [title, type, count] of [
+      ['Quotes', 'TEXT', 2],
+      ['Stories and articles', 'STORY', 3],
+    ] as const) {
       fireEvent.press(tab(title));
       await waitFor(() => expect(listRequests(PATH)).toHaveLength(count), WAIT);
       expect(listRequests(PATH)[count - 1].query).toEqual({ type, page: '1', limit: '3' });
@@ -122,7 +133,8 @@ describe('myPosts', () => {
   it('the category row shows after the first answer; a tab reloads the list for its category', async () => {
     let hold: TestRequest | undefined;
     server.setHandler((request) => {
-      if (request.method === 'GET' && request.path === '/api/v1/categories/select-categories') return { status: 200, body: [{ id: 3, name: 'Work' }] };
+      if (request.method === 'GET' && request.path === '/api/v1/categories/select-categories')
+        return { status: 200, body: [{ id: 3, name: 'Work' }] };
       if (request.path === PATH && !hold) {
         hold = request;
         return undefined;

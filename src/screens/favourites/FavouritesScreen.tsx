@@ -30,7 +30,9 @@ function FavouritesScreenBase() {
   return (
     <Container title={t('favourites')} bold testID="screen-favourites">
       <PostTypeTabs selectedTab={kind} setSelectedTab={(next) => setKind(next as PostKind)} />
-      {request ? <AppList<PostEntry> apiRequest={request} refreshControl={favList} rowRenderer={renderEntry} testID="favourites-list" /> : null}
+      {request ? (
+        <AppList<PostEntry> apiRequest={request} refreshControl={favList} rowRenderer={renderEntry} testID="favourites-list" />
+      ) : null}
     </Container>
   );
 }

@@ -32,7 +32,10 @@ jest.mock('../post/ReactionButtons', () => {
   }
   return { ...actual, ReactionButtons: CountedReactionButtons };
 });
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()), preventAutoHideAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));
 
 const WAIT = { timeout: 10000 };
 const CATEGORIES = [
@@ -68,7 +71,9 @@ beforeEach(() => {
 });
 
 const feedRequests = () =>
-  server.requests.filter((r) => !r.path.endsWith('/select-categories')).map((r) => `${r.path.slice('/api/v1/'.length)}?category=${r.query.category} page ${r.query.page} limit ${r.query.limit}`);
+  server.requests
+    .filter((r) => !r.path.endsWith('/select-categories'))
+    .map((r) => `${r.path.slice('/api/v1/'.length)}?category=${r.query.category} page ${r.query.page} limit ${r.query.limit}`);
 
 async function open(Screen: ComponentType) {
   const view = render(
@@ -222,7 +227,7 @@ describe('first show', () => {
 });
 
 describe('a like in a feed', () => {
-  it('redraws the pressed card\'s reaction pair and nothing of the other cards', async () => {
+  it("redraws the pressed card's reaction pair and nothing of the other cards", async () => {
     await open(HomeScreen);
     await waitFor(() => expect(screen.getByTestId('post-card-3')).toBeTruthy(), WAIT);
     server.setHandler(() => ({ status: 200, body: {} }));

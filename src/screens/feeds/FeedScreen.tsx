@@ -50,9 +50,7 @@ export function FeedScreen({ feed }: FeedScreenProps) {
   );
 
   const openAdd = useCallback(() => {
-    void AppNavigation.push(
-      feed.handsOnSuccess ? { name: feed.addScreen, passProps: { onSuccess: setSelectedTab } } : feed.addScreen,
-    );
+    void AppNavigation.push(feed.handsOnSuccess ? { name: feed.addScreen, passProps: { onSuccess: setSelectedTab } } : feed.addScreen);
   }, [feed]);
 
   return (

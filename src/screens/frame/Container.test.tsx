@@ -128,7 +128,9 @@ it('in right-to-left the bar runs from the right and the back arrow is mirrored'
   } finally {
     translator.locale = 'en';
   }
-  const bar = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.style && JSON.stringify(node.props.style).includes('"elevation":6'))[0];
+  const bar = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.style && JSON.stringify(node.props.style).includes('"elevation":6'),
+  )[0];
   expect(JSON.stringify(bar.props.style)).toContain('"flexDirection":"row-reverse"');
   const arrow = screen.UNSAFE_root.findAll((node) => node.props.name === 'arrowleft' && typeof node.type !== 'string')[0];
   expect(arrow.props.flip).toBe(true);

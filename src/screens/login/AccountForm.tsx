@@ -63,7 +63,13 @@ function AccountFormBase({ title, field, placeholder, number, buttonTitle, valid
         onSubmit={(formValues, operations) => void submit(formValues, operations)}
         render={({ injectFormProps, handleSubmit, isSubmitting }) => (
           <AppView stretch marginTop={50}>
-            <AppInput {...injectFormProps(field)} number={number} placeholder={placeholder} style={fieldAcross(rtl)} testID={`${field}-input`} />
+            <AppInput
+              {...injectFormProps(field)}
+              number={number}
+              placeholder={placeholder}
+              style={fieldAcross(rtl)}
+              testID={`${field}-input`}
+            />
             <AppButton
               height={8}
               stretch

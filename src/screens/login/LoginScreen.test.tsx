@@ -23,7 +23,14 @@ jest.mock('expo-secure-store', () => require('../../api/testing/memorySecureStor
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 jest.mock('../../navigation/AppNavigation', () => {
-  const nav = { navigateToHome: jest.fn(), navigateToAuth: jest.fn(), push: jest.fn(() => Promise.resolve()), pop: jest.fn(() => Promise.resolve()), closeMenu: jest.fn(), openMenu: jest.fn() };
+  const nav = {
+    navigateToHome: jest.fn(),
+    navigateToAuth: jest.fn(),
+    push: jest.fn(() => Promise.resolve()),
+    pop: jest.fn(() => Promise.resolve()),
+    closeMenu: jest.fn(),
+    openMenu: jest.fn(),
+  };
   return { __esModule: true, default: nav, AppNavigation: nav };
 });
 

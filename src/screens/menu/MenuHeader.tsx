@@ -6,7 +6,6 @@ import type { AppState } from '../../core/AppStore';
 import { t } from '../../core/translator';
 import { userPicture } from '../post';
 
-
 export interface MenuHeaderProps {
   /** When given, the band's content is pressable. */
   onPress?: () => void;

@@ -12,7 +12,14 @@ import { MenuScreen } from './MenuScreen';
 
 jest.mock('../../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 jest.mock('../../navigation/AppNavigation', () => {
-  const nav = { navigateToHome: jest.fn(), navigateToAuth: jest.fn(), push: jest.fn(() => Promise.resolve()), pop: jest.fn(() => Promise.resolve()), closeMenu: jest.fn(), openMenu: jest.fn() };
+  const nav = {
+    navigateToHome: jest.fn(),
+    navigateToAuth: jest.fn(),
+    push: jest.fn(() => Promise.resolve()),
+    pop: jest.fn(() => Promise.resolve()),
+    closeMenu: jest.fn(),
+    openMenu: jest.fn(),
+  };
   return { __esModule: true, default: nav, AppNavigation: nav };
 });
 
@@ -26,7 +33,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  AppStore.dispatch(setUserData({ user: { id: 7, name: 'Mona', phone: '1', isCompleted: true, img: 'http://127.0.0.1/u/7.jpg' }, token: 't' }));
+  AppStore.dispatch(
+    setUserData({ user: { id: 7, name: 'Mona', phone: '1', isCompleted: true, img: 'http://127.0.0.1/u/7.jpg' }, token: 't' }),
+  );
   setLanguage('en');
 });
 afterEach(() => logSpy.mockRestore());

@@ -43,7 +43,9 @@ function MyPostsScreenBase() {
       <CategoryHeader ref={categories} selectedTab={category} setSelectedTab={setCategory} showAll />
       {/* The resolver reads the row's handle when an answer arrives, never while drawing. */}
       {/* eslint-disable-next-line react-hooks/refs */}
-      {request ? <AppList<PostEntry> apiRequest={request} refreshControl={myPostsList} rowRenderer={renderEntry} testID="my-posts-list" /> : null}
+      {request ? (
+        <AppList<PostEntry> apiRequest={request} refreshControl={myPostsList} rowRenderer={renderEntry} testID="my-posts-list" />
+      ) : null}
     </Container>
   );
 }

@@ -41,12 +41,7 @@ export function FavouriteToggle({ postId, isFavourite }: FavouriteToggleProps) {
 
   return (
     <ActionControl label={t('a11y-favourite')} selected={favourite} onPress={press} testID="post-favourite">
-      <AppIcon
-        type="material"
-        name={favourite ? 'favorite' : 'favorite-border'}
-        size={10}
-        color={favourite ? 'primary' : 'darkgrey'}
-      />
+      <AppIcon type="material" name={favourite ? 'favorite' : 'favorite-border'} size={10} color={favourite ? 'primary' : 'darkgrey'} />
     </ActionControl>
   );
 }

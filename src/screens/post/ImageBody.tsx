@@ -17,7 +17,15 @@ export function ImageBody({ minmizeImg, img }: ImageBodyProps) {
   const reduced = useMemo(() => ({ uri: minmizeImg }), [minmizeImg]);
   return (
     <>
-      <TouchableView touchableOpacity accessibilityRole="button" stretch borderBottomWidth={0.5} aria-label={t('a11y-open-picture')} onPress={open} testID="post-picture">
+      <TouchableView
+        touchableOpacity
+        accessibilityRole="button"
+        stretch
+        borderBottomWidth={0.5}
+        aria-label={t('a11y-open-picture')}
+        onPress={open}
+        testID="post-picture"
+      >
         <AppImage source={reduced} height={30} width={90} stretch resizeMode="contain" />
       </TouchableView>
       <ImageViewerModal ref={viewer} data={full} />

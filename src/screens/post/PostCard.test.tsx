@@ -102,7 +102,11 @@ describe('like and dislike', () => {
     server.setHandler(() => ({ status, body: { message: 'no' } }));
     render(card(makePost({ isLiked: false, numberOfLikes: 4, isDisLiked: true, numberOfDisLikes: 2 })));
     const before = shownPair();
-    const icons = () => screen.UNSAFE_root.findAll((n) => typeof n.props.name === 'string' && /thumb/.test(n.props.name)).map((n) => [n.props.name, n.props.color]);
+    const icons = () =>
+      screen.UNSAFE_root.findAll((n) => typeof n.props.name === 'string' && /thumb/.test(n.props.name)).map((n) => [
+        n.props.name,
+        n.props.color,
+      ]);
     const iconsBefore = icons();
     fireEvent.press(like());
     await waitFor(() => expect(server.requests).toHaveLength(1), WAIT);
@@ -113,7 +117,7 @@ describe('like and dislike', () => {
     expect(showInfo).not.toHaveBeenCalled();
   });
 
-  it('presses while the pair\'s request runs are ignored: the like is sent and counted once', async () => {
+  it("presses while the pair's request runs are ignored: the like is sent and counted once", async () => {
     server.setHandler((request) => (routeOf(request).includes('like-quotes') ? undefined : { status: 200 }));
     render(card(makePost({ numberOfLikes: 4 })));
     fireEvent.press(like());
@@ -174,9 +178,21 @@ describe('copy and share', () => {
   });
 
   it.each([
-    ['a meme shares its picture data and no message', makePost({ type: 'COMIC', base64: 'iVBORw0', text: null, minmizeImg: 'm.png', img: 'i.png' }), { title: 'Share', url: 'data:image/png;base64,iVBORw0' }],
-    ['a quote shares the store link with the text framed', makePost({ text: 'Smile' }), { title: 'Share', url: STORE_LINK, message: '" Smile "' }],
-    ['a story shares the store link with the story framed', makePost({ type: 'STORY', text: '', story: 'Once' }), { title: 'Share', url: STORE_LINK, message: '" Once "' }],
+    [
+      'a meme shares its picture data and no message',
+      makePost({ type: 'COMIC', base64: 'iVBORw0', text: null, minmizeImg: 'm.png', img: 'i.png' }),
+      { title: 'Share', url: 'data:image/png;base64,iVBORw0' },
+    ],
+    [
+      'a quote shares the store link with the text framed',
+      makePost({ text: 'Smile' }),
+      { title: 'Share', url: STORE_LINK, message: '" Smile "' },
+    ],
+    [
+      'a story shares the store link with the story framed',
+      makePost({ type: 'STORY', text: '', story: 'Once' }),
+      { title: 'Share', url: STORE_LINK, message: '" Once "' },
+    ],
   ])('%s', async (_, post, shared) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     render(card(post));
@@ -206,7 +222,13 @@ describe('bodies and controls by kind', () => {
   it.each([
     ['TEXT', makePost({ text: 'Smile' }), controls, 'post-text', '" Smile "'],
     ['STORY', makePost({ type: 'STORY', text: null, story: 'Once' }), controls, 'post-story', '" Once "'],
-    ['COMIC', makePost({ type: 'COMIC', text: null, base64: 'AAA', minmizeImg: 'https://x.test/m.png', img: 'https://x.test/i.png' }), controls.filter((c) => c !== 'post-copy'), 'post-picture', null],
+    [
+      'COMIC',
+      makePost({ type: 'COMIC', text: null, base64: 'AAA', minmizeImg: 'https://x.test/m.png', img: 'https://x.test/i.png' }),
+      controls.filter((c) => c !== 'post-copy'),
+      'post-picture',
+      null,
+    ],
   ])('a %s card', (_, post, expected, body, text) => {
     render(card(post));
     expect(shownControls()).toEqual(expected);
@@ -262,7 +284,7 @@ describe('story collapse', () => {
 });
 
 describe('author header', () => {
-  it('shows name and English relative time, and a press pushes the author\'s profile', () => {
+  it("shows name and English relative time, and a press pushes the author's profile", () => {
     const push = jest.spyOn(AppNavigation, 'push').mockResolvedValue();
     translator.locale = 'ar';
     try {

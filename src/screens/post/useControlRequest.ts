@@ -14,7 +14,7 @@ export function useControlRequest(): <T>(request: () => Promise<T>, onAnswer: (a
       mounted.current = false;
     };
   }, []);
-  return useCallback(<T,>(request: () => Promise<T>, onAnswer: (answer: T) => void) => {
+  return useCallback(<T>(request: () => Promise<T>, onAnswer: (answer: T) => void) => {
     if (running.current) return;
     running.current = true;
     request()

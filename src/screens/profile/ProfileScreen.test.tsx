@@ -21,7 +21,14 @@ jest.mock('../../core/config', () => require('../../api/testing/mockConfig').moc
 jest.mock('expo-secure-store', () => require('../../api/testing/memorySecureStore'));
 jest.mock('../../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 jest.mock('../../navigation/AppNavigation', () => {
-  const nav = { navigateToHome: jest.fn(), navigateToAuth: jest.fn(), push: jest.fn(() => Promise.resolve()), pop: jest.fn(() => Promise.resolve()), closeMenu: jest.fn(), openMenu: jest.fn() };
+  const nav = {
+    navigateToHome: jest.fn(),
+    navigateToAuth: jest.fn(),
+    push: jest.fn(() => Promise.resolve()),
+    pop: jest.fn(() => Promise.resolve()),
+    closeMenu: jest.fn(),
+    openMenu: jest.fn(),
+  };
   return { __esModule: true, default: nav, AppNavigation: nav };
 });
 

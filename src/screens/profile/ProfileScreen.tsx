@@ -53,7 +53,14 @@ function ProfileForm({ user }: { user: User }) {
           </MenuHeader>
           <AppView marginHorizontal={10} stretch marginTop={40}>
             <AppInput {...injectFormProps('name')} placeholder={t('user-name')} style={fieldAcross(rtl)} testID="profile-name" />
-            <AppInput {...injectFormProps('phone')} number marginVertical={10} placeholder={t('phone')} style={fieldAcross(rtl)} testID="profile-phone" />
+            <AppInput
+              {...injectFormProps('phone')}
+              number
+              marginVertical={10}
+              placeholder={t('phone')}
+              style={fieldAcross(rtl)}
+              testID="profile-phone"
+            />
             <AppButton
               height={8}
               stretch

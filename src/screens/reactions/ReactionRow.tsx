@@ -13,14 +13,27 @@ export interface ReactionRowProps {
 function ReactionRowBase({ reaction, onPress }: ReactionRowProps) {
   const { user, type } = reaction;
   return (
-    <TouchableView touchableOpacity accessibilityRole="button" row spaceBetween stretch testID={`reaction-${user.id}`} onPress={() => onPress(reaction)}>
+    <TouchableView
+      touchableOpacity
+      accessibilityRole="button"
+      row
+      spaceBetween
+      stretch
+      testID={`reaction-${user.id}`}
+      onPress={() => onPress(reaction)}
+    >
       <AppView row width={60}>
         <AppImage source={userPicture(user.img)} circleRadius={10} margin={5} />
         <AppText bold color="black" size={6}>
           {user.name}
         </AppText>
       </AppView>
-      <AppIcon type={THUMB_GLYPHS.type} name={type === 'LIKE' ? THUMB_GLYPHS.like.on : THUMB_GLYPHS.dislike.on} size={10} color="darkgrey" />
+      <AppIcon
+        type={THUMB_GLYPHS.type}
+        name={type === 'LIKE' ? THUMB_GLYPHS.like.on : THUMB_GLYPHS.dislike.on}
+        size={10}
+        color="darkgrey"
+      />
     </TouchableView>
   );
 }

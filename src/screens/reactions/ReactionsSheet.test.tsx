@@ -65,7 +65,7 @@ async function layOutList() {
 const sheetVisible = () => screen.UNSAFE_getByType(Modal).props.isVisible;
 
 describe('ReactionsSheet', () => {
-  it('asks the post\'s reactions once, with the paging parameters, and draws each person with the kind', async () => {
+  it("asks the post's reactions once, with the paging parameters, and draws each person with the kind", async () => {
     await openSheet(reactions);
     await waitFor(() => expect(screen.getByText('Sami')).toBeTruthy(), WAIT);
     expect(within(screen.getByTestId('reactions-sheet')).getByText('Reactions')).toBeTruthy();
@@ -76,7 +76,11 @@ describe('ReactionsSheet', () => {
       screen.getByTestId(`reaction-${id}`).findAll((n) => typeof n.props.name === 'string' && /thumb/.test(n.props.name))[0].props.name;
     expect([iconOf(3), iconOf(4), iconOf(5)]).toEqual(['thumb-up', 'thumb-down', 'thumb-down']);
     const pictureOf = (id: number) => screen.getByTestId(`reaction-${id}`).findAllByType(Image)[0].props.source;
-    expect([pictureOf(3), pictureOf(4), pictureOf(5)]).toEqual([{ uri: 'https://x.test/omar.png' }, DEFAULT_USER_PICTURE, DEFAULT_USER_PICTURE]);
+    expect([pictureOf(3), pictureOf(4), pictureOf(5)]).toEqual([
+      { uri: 'https://x.test/omar.png' },
+      DEFAULT_USER_PICTURE,
+      DEFAULT_USER_PICTURE,
+    ]);
   });
 
   it('an empty answer shows "No Results" under the title', async () => {
@@ -85,7 +89,7 @@ describe('ReactionsSheet', () => {
     expect(sheetVisible()).toBe(true);
   });
 
-  it('a failed answer shows the list\'s error line with Retry inside the sheet', async () => {
+  it("a failed answer shows the list's error line with Retry inside the sheet", async () => {
     server.setHandler(() => ({ status: 500, body: { message: 'broken' } }));
     render(
       <Provider store={AppStore as unknown as Store}>

@@ -172,10 +172,9 @@ export class PgRepository implements Repository {
   }
 
   async userByTokenHash(tokenHash: string) {
-    const { rows } = await this.pool.query<UserRow>(
-      'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = $1',
-      [tokenHash],
-    );
+    const { rows } = await this.pool.query<UserRow>('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = $1', [
+      tokenHash,
+    ]);
     return rows[0] && toUser(rows[0]);
   }
 
@@ -185,10 +184,10 @@ export class PgRepository implements Repository {
   }
 
   async completeRegistration(id: number, name: string) {
-    const { rows } = await this.pool.query<UserRow>(
-      'UPDATE users SET name = $1, is_completed = true WHERE id = $2 RETURNING *',
-      [name, id],
-    );
+    const { rows } = await this.pool.query<UserRow>('UPDATE users SET name = $1, is_completed = true WHERE id = $2 RETURNING *', [
+      name,
+      id,
+    ]);
     return rows[0] && toUser(rows[0]);
   }
 

@@ -104,9 +104,7 @@ export async function migrate(client: PoolClient): Promise<void> {
   const { rows } = await client.query<{ version: number | null }>('SELECT max(version) AS version FROM schema_migrations');
   const current = rows[0]?.version ?? 0;
   if (current > steps.length) {
-    throw new Error(
-      `The database has schema version ${current}, newer than this server's ${steps.length}; refusing to open it.`,
-    );
+    throw new Error(`The database has schema version ${current}, newer than this server's ${steps.length}; refusing to open it.`);
   }
   for (let version = current; version < steps.length; version++) {
     await client.query('BEGIN');
