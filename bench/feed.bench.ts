@@ -11,6 +11,7 @@ import { spread } from './stats';
 // serialising through the schema) over the HTTP handling and hooks every route pays,
 // on whatever machine this runs. The trivial route sits behind the same hooks and is
 // called with the same headers, so a signed-in call pays the token look-up on both.
+// FEED_BENCH_DATABASE_URL (a postgres:// address of an empty database) runs it on PostgreSQL.
 
 const RUNS = 5;
 const DURATION_S = 2;
@@ -57,6 +58,7 @@ export async function feedBench(): Promise<void> {
     seed: true,
     logger: false,
     extraApiRoutes: echo,
+    ...(process.env.FEED_BENCH_DATABASE_URL && { databaseUrl: process.env.FEED_BENCH_DATABASE_URL }),
   });
   try {
     const api = `${server.url}api/v1/`;
@@ -106,7 +108,7 @@ export async function feedBench(): Promise<void> {
     }
 
     console.log(
-      `\nFeed page against a trivial JSON route of the same size: ${CONNECTIONS} connections, ${RUNS} runs of ${DURATION_S} s each, alternating`,
+      `\n${process.env.FEED_BENCH_DATABASE_URL ? 'PostgreSQL' : 'SQLite'}: feed page against a trivial JSON route of the same size: ${CONNECTIONS} connections, ${RUNS} runs of ${DURATION_S} s each, alternating`,
     );
     const width = Math.max(...cases.map((c) => c.name.length));
     for (const c of cases) {

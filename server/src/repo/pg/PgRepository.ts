@@ -286,17 +286,15 @@ export class PgRepository implements Repository {
     if (filter.authorId !== undefined) add('p.user_id = ?', filter.authorId);
     const where = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
     const n = params.length;
-    // One statement, so the page and its count come from one snapshot. It is named after
-    // its conditions: each connection parses and plans it once, not on every page.
-    const { rows } = await this.pool.query<PostRow & { total: number }>({
-      name: `list-posts:${conditions.map((c) => c.split(' ')[0]).join(',')}`,
-      text: `WITH total AS (SELECT COUNT(*)::int AS total FROM posts p ${where})
+    // One statement, so the page and its count come from one snapshot.
+    const { rows } = await this.pool.query<PostRow & { total: number }>(
+      `WITH total AS (SELECT COUNT(*)::int AS total FROM posts p ${where})
        SELECT total.total, page.* FROM total LEFT JOIN LATERAL (
          SELECT ${postColumns(`$${n + 1}`)} FROM posts p JOIN users u ON u.id = p.user_id ${where}
          ORDER BY p.created_at DESC, p.id DESC LIMIT $${n + 2} OFFSET $${n + 3}
        ) page ON true`,
-      values: [...params, viewerId, paging.limit, paging.offset],
-    });
+      [...params, viewerId, paging.limit, paging.offset],
+    );
     const total = rows[0]?.total ?? 0;
     return { items: rows.filter((r) => r.id !== null).map(toPost), total };
   }
