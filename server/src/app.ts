@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import type { AppContext } from './context';
 import { auth } from './plugins/auth';
 import { bodyDeadline } from './plugins/bodyDeadline';
@@ -26,6 +26,8 @@ export interface AppOptions extends AppContext {
   logger: FastifyServerOptions['logger'];
   requestTimeoutMs: number;
   timeoutCheckMs: number;
+  /** Routes added under /api/v1 behind the same hooks; benchmarks use it, production never. */
+  extraApiRoutes?: FastifyPluginAsync;
 }
 
 export async function buildApp(options: AppOptions) {
@@ -77,6 +79,7 @@ export async function buildApp(options: AppOptions) {
       await api.register(postRoutes, context);
       await api.register(reactionRoutes, context);
       await api.register(favouriteRoutes, context);
+      if (options.extraApiRoutes) await api.register(options.extraApiRoutes);
     },
     { prefix: '/api/v1' },
   );

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { FastifyServerOptions } from 'fastify';
+import type { FastifyPluginAsync, FastifyServerOptions } from 'fastify';
 import { buildApp } from './app';
 import { PictureStore, ProcessingQueue } from './pictures';
 import { Presenter } from './present';
@@ -39,6 +39,8 @@ export interface ServerOptions {
   timeoutCheckMs?: number;
   /** Open connections at most; those past it are closed at once. Default 1000. */
   maxConnections?: number;
+  /** Routes added under /api/v1 behind the same hooks as the real ones (benchmarks only). */
+  extraApiRoutes?: FastifyPluginAsync;
 }
 
 export interface RunningServer {
@@ -111,6 +113,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       logger,
       requestTimeoutMs: opts.requestTimeoutMs ?? 60_000,
       timeoutCheckMs: opts.timeoutCheckMs ?? 1_000,
+      extraApiRoutes: opts.extraApiRoutes,
     });
     app.server.maxConnections = opts.maxConnections ?? 1000;
     try {

@@ -61,13 +61,18 @@ interface EntryRow extends PostRow {
   entry_created_at: string;
 }
 
-const POST_COLUMNS = `
+const POST_BASE_COLUMNS = `
   p.id, p.type, p.category_id, p.text, p.story, p.img, p.minimized_img, p.base64, p.created_at,
   u.id AS author_id, u.name AS author_name, u.img AS author_img, u.is_completed AS author_completed,
   (SELECT COUNT(*) FROM reactions r WHERE r.post_id = p.id AND r.type = 'LIKE') AS likes,
-  (SELECT COUNT(*) FROM reactions r WHERE r.post_id = p.id AND r.type = 'DISLIKE') AS dislikes,
+  (SELECT COUNT(*) FROM reactions r WHERE r.post_id = p.id AND r.type = 'DISLIKE') AS dislikes`;
+
+const POST_COLUMNS = `${POST_BASE_COLUMNS},
   (SELECT r.type FROM reactions r WHERE r.post_id = p.id AND r.user_id = @viewer) AS own_reaction,
   EXISTS (SELECT 1 FROM favourites f WHERE f.post_id = p.id AND f.user_id = @viewer) AS favourite`;
+
+/** Signed out there is no reaction or favourite of one's own to look up. */
+const ANONYMOUS_POST_COLUMNS = `${POST_BASE_COLUMNS}, NULL AS own_reaction, 0 AS favourite`;
 
 const toUser = (row: UserRow): UserRecord => ({
   id: row.id,
@@ -102,11 +107,23 @@ const toPost = (row: PostRow): PostRecord => ({
   favourite: row.favourite === 1,
 });
 
+/** Page sizes up to this one are written into their statements (see listStatementsFor). */
+const INLINED_LIMIT_MAX = 100;
+
+/** A list page's parameters: its filter's values and the paging. */
+interface ListParams {
+  type?: PostKind;
+  category?: number;
+  author?: number;
+  limit: number;
+  offset: number;
+}
+
 const now = () => new Date().toISOString();
 
 export class SqliteRepository implements Repository {
   private readonly db: Database;
-  private readonly listStatements = new Map<string, { page: Statement; count: Statement }>();
+  private readonly listStatements = new Map<string, { read: (params: ListParams, viewerId: number | null) => Page<PostRecord> }>();
   private readonly s;
 
   /** Opens (creating if needed) the database in `dataDir` and brings its schema up to date. */
@@ -268,39 +285,47 @@ export class SqliteRepository implements Repository {
     return row && toPost(row);
   }
 
-  private listStatementsFor(filter: PostFilter) {
+  private listStatementsFor(filter: PostFilter, limit: number) {
     const conditions: string[] = [];
     if (filter.type !== undefined) conditions.push('p.type = @type');
     if (filter.categoryId !== undefined) conditions.push('p.category_id = @category');
     if (filter.authorId !== undefined) conditions.push('p.user_id = @author');
-    const key = conditions.join(' AND ');
+    // SQLite plans a page written with its limit about twice as fast as one whose
+    // limit is a parameter; page sizes are few, so each gets its own statements.
+    const limitSql = Number.isInteger(limit) && limit >= 1 && limit <= INLINED_LIMIT_MAX ? String(limit) : '@limit';
+    const key = `${conditions.join(' AND ')} LIMIT ${limitSql}`;
     let statements = this.listStatements.get(key);
     if (!statements) {
-      const where = conditions.length ? `WHERE ${key}` : '';
-      statements = {
-        page: this.db.prepare(
-          `SELECT ${POST_COLUMNS} FROM posts p JOIN users u ON u.id = p.user_id ${where}
-           ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset`,
-        ),
-        count: this.db.prepare(`SELECT COUNT(*) AS n FROM posts p ${where}`),
-      };
+      const where = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
+      const page = (columns: string) =>
+        this.db.prepare(
+          `SELECT ${columns} FROM posts p JOIN users u ON u.id = p.user_id ${where}
+           ORDER BY p.created_at DESC, p.id DESC LIMIT ${limitSql} OFFSET @offset`,
+        );
+      const viewed = page(POST_COLUMNS);
+      const anonymous = page(ANONYMOUS_POST_COLUMNS);
+      const count = this.db.prepare(`SELECT COUNT(*) AS n FROM posts p ${where}`);
+      // The page and its count are read in one transaction, made once per filter.
+      const read = this.db.transaction((params: ListParams, viewerId: number | null): Page<PostRecord> => {
+        const total = (count.get(params) as { n: number }).n;
+        const rows = (viewerId === null ? anonymous.all(params) : viewed.all({ ...params, viewer: viewerId })) as PostRow[];
+        return { items: rows.map(toPost), total };
+      });
+      statements = { read };
       this.listStatements.set(key, statements);
     }
     return statements;
   }
 
   async listPosts(filter: PostFilter, paging: Paging, viewerId: number | null): Promise<Page<PostRecord>> {
-    const statements = this.listStatementsFor(filter);
-    const params = {
+    const params: ListParams = {
       ...(filter.type !== undefined && { type: filter.type }),
       ...(filter.categoryId !== undefined && { category: filter.categoryId }),
       ...(filter.authorId !== undefined && { author: filter.authorId }),
+      limit: paging.limit,
+      offset: paging.offset,
     };
-    return this.db.transaction(() => {
-      const total = (statements.count.get(params) as { n: number }).n;
-      const rows = statements.page.all({ ...params, viewer: viewerId, ...paging }) as PostRow[];
-      return { items: rows.map(toPost), total };
-    })();
+    return this.listStatementsFor(filter, paging.limit).read(params, viewerId);
   }
 
   private readonly favouriteStatements = new Map<boolean, { page: Statement; count: Statement }>();
