@@ -115,7 +115,7 @@ interface AxeViolation {
 }
 
 /**
- * Where the colours of the specification's theme fall short of the contrast rule (the grey
+ * Where the theme's own colours fall short of the contrast rule (the grey
  * of unselected tabs and of a card's texts, the light grey of its time), which these screens
  * draw but do not own: contrast is not held against elements inside these.
  */

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppStore } from '../core/AppStore';
@@ -13,6 +12,7 @@ import { AppView } from '../kit/AppView';
 import { AppIcon } from '../kit/icons/AppIcon';
 import { AppImage } from '../kit/image/AppImage';
 import { showInfo } from '../kit/notices';
+import { usePrepared } from './usePrepared';
 
 // A page that shows the kit on its own, in Arabic and right to left, for the browser
 // tests. It is reached on the web only, through the address's hash.
@@ -99,18 +99,7 @@ function Gallery() {
 
 /** The kit gallery: waits for the fonts and the custom icon set, then draws. */
 export default function KitGallery() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    prepare()
-      .catch((error: unknown) => console.log('ERROR GALLERY', String(error)))
-      .finally(() => {
-        if (live) setReady(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const ready = usePrepared(prepare);
   return (
     <Provider store={AppStore}>
       <View style={styles.page}>

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { AxiosResponse } from 'axios';
@@ -12,6 +11,7 @@ import { AppText } from '../kit/AppText';
 import { AppView } from '../kit/AppView';
 import { AppList } from '../kit/list/AppList';
 import type { ApiRequest } from '../kit/list/types';
+import { usePrepared } from './usePrepared';
 
 // A page that shows the paginated list on its own over the backend's home feed, for the
 // browser tests. It is reached on the web only, through the address's hash.
@@ -38,16 +38,15 @@ function GalleryRow({ row }: { row: Post }) {
   );
 }
 
+function prepare(): Promise<void> {
+  loadTranslations();
+  translator.locale = 'ar';
+  installRequestHook();
+  return loadFonts();
+}
+
 export default function ListGallery() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    loadTranslations();
-    translator.locale = 'ar';
-    installRequestHook();
-    loadFonts()
-      .catch((error) => console.log('ERROR FONTS', String(error)))
-      .finally(() => setReady(true));
-  }, []);
+  const ready = usePrepared(prepare, 'ERROR FONTS');
   return (
     <Provider store={AppStore}>
       <View style={{ flex: 1, height: '100%' }}>

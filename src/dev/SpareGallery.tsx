@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { AppStore } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
 import { loadFonts } from '../app/loadFonts';
@@ -24,6 +23,7 @@ import {
   type AppSwiperHandle,
   type StackScreenProps,
 } from '../kit';
+import { usePrepared } from './usePrepared';
 
 // A page that shows the spare controls for the browser tests, reached on the web through
 // the address's hash. It speaks Arabic, right to left, unless the address asks for
@@ -196,20 +196,9 @@ function Gallery() {
 
 /** The spare controls' gallery: waits for the fonts and icon sets, then draws. */
 export default function SpareGallery() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    prepare()
-      .catch((error: unknown) => console.log('ERROR GALLERY', String(error)))
-      .finally(() => {
-        if (live) setReady(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const ready = usePrepared(prepare);
   return (
-    <Provider store={AppStore as unknown as Store}>
+    <Provider store={AppStore}>
       <View style={styles.page}>{ready ? <Gallery /> : null}</View>
     </Provider>
   );
