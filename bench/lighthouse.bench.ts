@@ -1,110 +1,126 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/harness';
+import type { UserData } from '../src/api/types';
 import { startServer } from '../server/src/index';
-import { APP_DIST, BARE_DIST, exportBoth, REPO_ROOT } from './exportWeb';
+import { APP_DIST, BARE_DIST, exportBoth } from './exportWeb';
+import { lighthouseInstalled, loadLighthouse, withinTime, type LighthouseKit } from './lighthouseModules';
+import { categoryScore, performanceLines, type LighthouseResult } from './lighthouseReport';
+import { auditScreens } from './lighthouseScreens';
 
 // Lighthouse 12.2.3 (pinned in bench/lighthouse; 13 needs Node 22) in its mobile setting,
-// simulated slow network and 4x CPU, on the sign-in root, the home feed of a stored
-// sign-in and the bare page: performance and accessibility scores and the main metrics.
-// `npm --prefix bench/lighthouse ci` installs it.
+// simulated slow 4G and 4x CPU, on the sign-in root, the home feed of a stored sign-in and the
+// bare page: scores, metrics and what costs; then the accessibility of every screen a user
+// reaches, in Arabic and in English. `npm --prefix bench/lighthouse ci` installs it.
+//
+// Lighthouse runs in this process through its Node API, over a Chromium launched by its own
+// puppeteer-core: the servers answer from this process too, so nothing here may block it.
 
-const LIGHTHOUSE = path.join(REPO_ROOT, 'bench', 'lighthouse', 'node_modules', '.bin', 'lighthouse');
+const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const RUN_MS = 180_000;
 
-interface Report {
-  categories: Record<string, { score: number | null }>;
-  audits: Record<string, { numericValue?: number; displayValue?: string; score: number | null }>;
+interface LoadRun {
+  lhr: LighthouseResult;
+  /** What the page showed when Lighthouse was done: the root of the screen expected, or not. */
+  shown: boolean;
 }
 
-/** A browser profile whose local storage holds the given entries for `origin`, its cache empty. */
-async function profileWith(origin: string, entries: Record<string, string>): Promise<string> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'jokes-bench-lh-profile-'));
-  const context = await chromium.launchPersistentContext(dir, { executablePath: findChromium(), headless: true });
-  const page = await context.newPage();
-  await page.goto(origin);
-  await page.evaluate((pairs) => {
-    for (const [key, value] of pairs) localStorage.setItem(key, value);
-  }, Object.entries(entries));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await context.close();
-  return dir;
-}
-
-function lighthouse(url: string, profileDir: string | null): Report {
-  const out = path.join(os.tmpdir(), `jokes-bench-lh-${process.pid}-${Date.now()}.json`);
-  const chromeFlags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
-  if (profileDir) chromeFlags.push(`--user-data-dir=${profileDir}`);
-  execFileSync(
-    LIGHTHOUSE,
-    [
-      url,
-      '--quiet',
-      '--max-wait-for-load=30000',
-      '--only-categories=performance,accessibility',
-      '--output=json',
-      `--output-path=${out}`,
-      `--chrome-flags=${chromeFlags.join(' ')}`,
-      // The stored sign-in stays; the cache of the profile was emptied beforehand.
-      ...(profileDir ? ['--disable-storage-reset'] : []),
-    ],
-    // A run that hangs (it has with some Chromium builds) must not hold the other benchmarks;
-    // on SIGINT Lighthouse closes its browser.
-    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'ignore'], timeout: 180_000, killSignal: 'SIGINT' },
-  );
-  const report = JSON.parse(fs.readFileSync(out, 'utf8')) as Report;
-  fs.rmSync(out, { force: true });
-  return report;
-}
-
-function run(name: string, url: string, profileDir: string | null): void {
+/** One cold load of `url` in a fresh browser; `storage` is put in the origin's local storage first. */
+async function loadOnce(kit: LighthouseKit, url: string, storage: Record<string, string>, rootSelector: string): Promise<LoadRun> {
+  const browser = await kit.launch();
   try {
-    print(name, lighthouse(url, profileDir));
-  } catch (error) {
-    console.log(`lighthouse ${name}: no report (${String(error).split('\n')[0].slice(0, 120)})`);
+    const run = async (): Promise<LoadRun> => {
+      const page = await browser.newPage();
+      if (Object.keys(storage).length > 0) {
+        // An address of the origin that is no page of the application: its scripts stay out of
+        // the cache (which Lighthouse empties anyway; local storage it keeps).
+        await page.goto(new URL('favicon.ico', url).href);
+        await page.evaluate(`for (const [k, v] of ${JSON.stringify(Object.entries(storage))}) localStorage.setItem(k, v)`);
+      }
+      const lhr = await kit.navigation(page, url, {
+        logLevel: 'error',
+        maxWaitForLoad: 30_000,
+        onlyCategories: ['performance', 'accessibility'],
+      });
+      const shown = (await page.evaluate(`!!document.querySelector(${JSON.stringify(rootSelector)})`)) === true;
+      return { lhr, shown };
+    };
+    return await withinTime(RUN_MS, browser, 'lighthouse run', run());
+  } finally {
+    await browser.close().catch(() => undefined);
   }
 }
 
-function print(name: string, report: Report): void {
-  const score = (key: string) => Math.round((report.categories[key]?.score ?? 0) * 100);
-  const audit = (key: string) => report.audits[key]?.displayValue ?? 'n/a';
-  console.log(
-    `lighthouse ${name}: performance ${score('performance')}, accessibility ${score('accessibility')}, ` +
-      `LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, FCP ${audit('first-contentful-paint')}, ` +
-      `text compression: ${audit('uses-text-compression') || 'passed'}, unused JS: ${audit('unused-javascript') || 'passed'}`,
-  );
+/** `RUNS` loads; each run's scores on one line, then the run of the median performance in full. */
+async function measureLoad(
+  kit: LighthouseKit,
+  name: string,
+  url: string,
+  storage: Record<string, string>,
+  rootSelector: string,
+): Promise<void> {
+  const runs: LoadRun[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    try {
+      runs.push(await loadOnce(kit, url, storage, rootSelector));
+    } catch (error) {
+      console.log(`lighthouse ${name}: run ${i + 1} no report (${String(error).split('\n')[0].slice(0, 160)})`);
+    }
+  }
+  if (runs.length === 0) return;
+  const performance = runs.map((run) => categoryScore(run.lhr, 'performance') ?? 0);
+  console.log(`lighthouse ${name}: performance of ${runs.length} runs ${performance.join(', ')}`);
+  const notShown = runs.filter((run) => !run.shown).length;
+  if (notShown > 0) console.log(`lighthouse ${name}: ${notShown} run(s) ended without ${rootSelector} on the page`);
+  const median = [...runs].sort((a, b) => (categoryScore(a.lhr, 'performance') ?? 0) - (categoryScore(b.lhr, 'performance') ?? 0))[
+    Math.floor((runs.length - 1) / 2)
+  ];
+  for (const line of performanceLines(`${name} (median run)`, median.lhr)) console.log(line);
+  if (median.lhr.runWarnings.length > 0) console.log(`lighthouse ${name}: warnings ${median.lhr.runWarnings.join(' | ').slice(0, 300)}`);
 }
 
 export async function lighthouseBench(): Promise<void> {
-  if (!fs.existsSync(LIGHTHOUSE)) {
+  if (!lighthouseInstalled()) {
     console.log('lighthouse: not installed (npm --prefix bench/lighthouse ci), skipped');
     return;
   }
   exportBoth();
+  const kit = await loadLighthouse();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jokes-bench-lh-'));
   const bareDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jokes-bench-lh-bare-'));
-  const app = await startServer({ port: 0, dataDir, webDir: APP_DIST, seed: true });
-  const bare = await startServer({ port: 0, dataDir: bareDataDir, webDir: BARE_DIST, seed: false });
-  const profiles: string[] = [];
+  const app = await startServer({ port: 0, dataDir, webDir: APP_DIST, seed: true, logger: false });
+  const bare = await startServer({ port: 0, dataDir: bareDataDir, webDir: BARE_DIST, seed: false, logger: false });
   try {
-    const signIn = (await (
-      await fetch(`${app.url}api/v1/users`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: '{"phone":"500000001"}',
-      })
-    ).json()) as unknown;
-    run('sign-in root', app.url, null);
-    const profile = await profileWith(app.url, { '@UserData': JSON.stringify(signIn), lang: JSON.stringify({ lang: 'ar', rtl: true }) });
-    profiles.push(profile);
-    run('home feed (stored sign-in)', app.url, profile);
-    run('bare page', bare.url, null);
+    const answer = await fetch(`${app.url}api/v1/users`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"phone":"500000001"}',
+    });
+    if (!answer.ok) throw new Error(`sign-in answered ${answer.status}`);
+    const signIn = (await answer.json()) as UserData;
+    await measureLoad(kit, 'sign-in root', app.url, {}, '[data-testid="screen-login"]');
+    await measureLoad(
+      kit,
+      'home feed (stored sign-in)',
+      app.url,
+      { '@UserData': JSON.stringify(signIn), lang: JSON.stringify({ lang: 'ar', rtl: true }) },
+      '[data-testid="screen-home"]',
+    );
+    await measureLoad(kit, 'bare page', bare.url, {}, 'body');
+    // New numbers of their own (9 digits, starting with 7) lead each walk through registration.
+    for (const [lang, phone] of [
+      ['ar', '700000001'],
+      ['en', '700000002'],
+    ] as const) {
+      try {
+        await auditScreens(kit, app.url, lang, phone);
+      } catch (error) {
+        console.log(`lighthouse a11y ${lang}: stopped (${String(error).split('\n')[0].slice(0, 160)})`);
+      }
+    }
   } finally {
     await app.close();
     await bare.close();
-    for (const dir of [dataDir, bareDataDir, ...profiles]) fs.rmSync(dir, { recursive: true, force: true });
+    for (const dir of [dataDir, bareDataDir]) fs.rmSync(dir, { recursive: true, force: true });
   }
 }
