@@ -2,7 +2,10 @@
 // what costs most in it, and for any screen the accessibility audits that fail, with a node each.
 
 interface AuditNode {
+  /** Child indexes and names from the document down, as `1,HTML,1,BODY,0,DIV`. */
+  path?: string;
   selector?: string;
+  snippet?: string;
   nodeLabel?: string;
   explanation?: string;
 }
@@ -115,36 +118,55 @@ export function performanceLines(name: string, lhr: LighthouseResult): string[] 
   ];
 }
 
-/** The first node an audit names: its selector, with its label when it has one. */
-function exampleNode(audit: AuditResult): string {
-  for (const item of audit.details?.items ?? []) {
-    const node = item.node;
-    if (node?.selector) {
-      const label = node.nodeLabel ? ` "${node.nodeLabel.replace(/\s+/g, ' ').slice(0, 40)}"` : '';
-      return `${node.selector.slice(0, 120)}${label}`;
-    }
-  }
-  return 'no node named';
+const oneLine = (text: string, length: number) => text.replace(/\s+/g, ' ').trim().slice(0, length);
+
+function firstNode(audit: AuditResult): AuditNode | undefined {
+  return (audit.details?.items ?? []).find((item) => item.node?.selector)?.node;
 }
 
 /**
- * The accessibility audits that fail, each with how many nodes and one of them. Audits that do
- * not apply or need a person to judge do not count against the score and are left out.
+ * The first node an audit names: its selector, `where` it is (said by the page), its opening tag
+ * (the generated class names alone do not say which element it is), its label and what
+ * Lighthouse says of it.
  */
-export function failingAccessibilityAudits(lhr: LighthouseResult): string[] {
-  const refs = lhr.categories.accessibility?.auditRefs ?? [];
-  return refs
-    .filter((ref) => {
-      const audit = lhr.audits[ref.id];
-      return (
-        audit && (audit.scoreDisplayMode === 'binary' || audit.scoreDisplayMode === 'numeric') && audit.score !== null && audit.score < 1
-      );
-    })
-    .map((ref) => {
-      const audit = lhr.audits[ref.id]!;
-      const count = audit.details?.items?.length ?? 0;
-      return `${ref.id} (weight ${ref.weight}, ${count} node${count === 1 ? '' : 's'}, e.g. ${exampleNode(audit)})`;
-    });
+function exampleNode(audit: AuditResult, where: string | undefined): string {
+  const node = firstNode(audit);
+  if (!node?.selector) return 'no node named';
+  const parts = [oneLine(node.selector, 100)];
+  if (where) parts.push(where);
+  if (node.snippet) parts.push(oneLine(node.snippet, 200));
+  if (node.nodeLabel) parts.push(`"${oneLine(node.nodeLabel, 40)}"`);
+  // The first line of axe's explanation names the rule the node breaks (a contrast ratio, say).
+  const said = node.explanation?.split('\n').find((line) => line.trim() && !/^Fix (any|all) of the following/.test(line.trim()));
+  if (said) parts.push(oneLine(said, 160));
+  return parts.join(' ');
+}
+
+/** Audits that do not apply or need a person to judge do not count against the score. */
+function failingAccessibility(lhr: LighthouseResult): { id: string; weight: number; audit: AuditResult }[] {
+  return (lhr.categories.accessibility?.auditRefs ?? []).flatMap((ref) => {
+    const audit = lhr.audits[ref.id];
+    const scored = audit && (audit.scoreDisplayMode === 'binary' || audit.scoreDisplayMode === 'numeric');
+    return scored && audit.score !== null && audit.score < 1 ? [{ id: ref.id, weight: ref.weight, audit }] : [];
+  });
+}
+
+/** The path in the document of the first node of each failing accessibility audit, by audit id. */
+export function failingNodePaths(lhr: LighthouseResult): Record<string, string> {
+  return Object.fromEntries(
+    failingAccessibility(lhr).flatMap(({ id, audit }) => {
+      const nodePath = firstNode(audit)?.path;
+      return nodePath ? [[id, nodePath]] : [];
+    }),
+  );
+}
+
+/** The accessibility audits that fail, each with how many nodes and one of them; `where` by audit id. */
+export function failingAccessibilityAudits(lhr: LighthouseResult, where: Record<string, string> = {}): string[] {
+  return failingAccessibility(lhr).map(({ id, weight, audit }) => {
+    const count = audit.details?.items?.length ?? 0;
+    return `${id} (weight ${weight}, ${count} node${count === 1 ? '' : 's'}, e.g. ${exampleNode(audit, where[id])})`;
+  });
 }
 
 /** Accessibility audits that could not run: the score leaves them out, so they are named. */
@@ -154,8 +176,8 @@ function erroredAccessibilityAudits(lhr: LighthouseResult): string[] {
     .map((ref) => ref.id);
 }
 
-export function accessibilityFindings(lhr: LighthouseResult): string {
-  const failing = failingAccessibilityAudits(lhr);
+export function accessibilityFindings(lhr: LighthouseResult, where: Record<string, string> = {}): string {
+  const failing = failingAccessibilityAudits(lhr, where);
   const errored = erroredAccessibilityAudits(lhr);
   return (
     `accessibility ${shown(categoryScore(lhr, 'accessibility'))}: ${failing.length > 0 ? `failing ${failing.join('; ')}` : 'no failing audit'}` +

@@ -2,7 +2,7 @@ import { TEXTS, type Lang } from '../e2e/accountHelpers';
 import { PHONE_VIEWPORT } from '../e2e/harness';
 import type { ElementHandle, LighthouseKit, Page } from './lighthouseModules';
 import { withinTime } from './lighthouseModules';
-import { accessibilityFindings } from './lighthouseReport';
+import { accessibilityFindings, failingNodePaths } from './lighthouseReport';
 
 // Lighthouse's accessibility audit of every screen a user reaches, in one language: a new
 // number signs in, registers and walks through the screens by presses, as a person would; each
@@ -64,6 +64,35 @@ async function fromMenu(page: Page, lang: Lang, title: string, testId: string): 
   await openMenu(page, lang);
   await press(page, `${openPanel} [role="button"]`, title);
   await shown(page, screen(testId));
+}
+
+// Follows a node path of Lighthouse's (child indexes that skip blank text, and names) to the
+// element, and names the closest element with a test id around it, and the node's own label.
+const placeScript = (nodePath: string) => `
+  (() => {
+    const steps = ${JSON.stringify(nodePath)}.split(',');
+    let node = document;
+    for (let i = 0; i + 1 < steps.length && node; i += 2) {
+      const children = [...node.childNodes].filter((child) => child.nodeType !== Node.TEXT_NODE || (child.nodeValue || '').trim().length > 0);
+      node = children[Number(steps[i])];
+    }
+    if (!node || node.nodeType !== Node.ELEMENT_NODE) return '';
+    const own = node.getAttribute('data-testid');
+    const around = node.parentElement && node.parentElement.closest('[data-testid]');
+    const label = node.getAttribute('aria-label');
+    return [own ? 'testid ' + own : '', around ? 'in ' + around.getAttribute('data-testid') : '', label ? 'label "' + label + '"' : '']
+      .filter(Boolean).join(', ');
+  })()
+`;
+
+/** Where each node is, by audit id, as the page says: the test ids around it. */
+async function placesOf(page: Page, paths: Record<string, string>): Promise<Record<string, string>> {
+  const places: Record<string, string> = {};
+  for (const [id, nodePath] of Object.entries(paths)) {
+    const place = await page.evaluate(placeScript(nodePath)).catch(() => '');
+    if (typeof place === 'string' && place) places[id] = `(${place})`;
+  }
+  return places;
 }
 
 interface ScreenStep {
@@ -162,7 +191,11 @@ function steps(lang: Lang, phone: string): ScreenStep[] {
         await press(page, `${openPanel} [data-testid="menu-header-press"]`);
         await shown(page, screen('screen-profile'));
       },
-      leave: (page) => back(page, lang, 'screen-profile'),
+      // The editor draws no bar: the way out is the browser's (or the phone's) back.
+      leave: async (page) => {
+        await page.goBack();
+        await gone(page, screen('screen-profile'));
+      },
     },
     {
       name: 'add-content chooser',
@@ -195,14 +228,20 @@ export async function auditScreens(kit: LighthouseKit, baseUrl: string, lang: La
     let signedIn = false;
     for (const step of steps(lang, phone)) {
       const label = `lighthouse a11y ${lang} ${step.name}`;
+      let measured = false;
       try {
         await withinTime(STEP_MS, browser, step.name, step.reach(page));
         await settle(page);
-        console.log(`${label}: ${accessibilityFindings(await withinTime(STEP_MS, browser, step.name, kit.snapshot(page, flags)))}`);
+        const lhr = await withinTime(STEP_MS, browser, step.name, kit.snapshot(page, flags));
+        console.log(`${label}: ${accessibilityFindings(lhr, await placesOf(page, failingNodePaths(lhr)))}`);
         if (step.name === 'home feed') signedIn = true;
+        measured = true;
         if (step.leave) await withinTime(STEP_MS, browser, step.name, step.leave(page));
       } catch (error) {
-        console.log(`${label}: not measured (${String(error).split('\n')[0].slice(0, 160)})`);
+        const reason = String(error).split('\n')[0].slice(0, 160);
+        console.log(
+          measured ? `${label}: could not go on from here (${reason}), home again by a reload` : `${label}: not measured (${reason})`,
+        );
         if (!signedIn) return;
         // Home again: a fresh load of the root keeps the stored sign-in.
         await page.goto(baseUrl);
