@@ -57,6 +57,7 @@ function shortUrl(url: unknown): string {
 
 const kib = (bytes: unknown) => `${Math.round(Number(bytes) / 1024)} KiB`;
 const ms = (time: unknown) => `${Math.round(Number(time))} ms`;
+const oneLine = (text: string, length: number) => text.replace(/\s+/g, ' ').trim().slice(0, length);
 
 function items(lhr: LighthouseResult, id: string): AuditItem[] {
   return lhr.audits[id]?.details?.items ?? [];
@@ -96,6 +97,24 @@ export function opportunities(lhr: LighthouseResult): string[] {
     });
 }
 
+/**
+ * The element of the largest paint and its phases (time to first byte, load delay, load time,
+ * render delay): a list of two tables, the node and the phases.
+ */
+export function largestPaintLine(lhr: LighthouseResult): string {
+  const audit = lhr.audits['largest-contentful-paint-element'];
+  if (!audit) return 'largest paint: n/a';
+  if (audit.scoreDisplayMode === 'error') return `largest paint: ${value(lhr, 'largest-contentful-paint-element')}`;
+  const tables = (audit.details?.items ?? []) as { items?: AuditItem[] }[];
+  const node = tables.flatMap((table) => table.items ?? []).find((item) => item.node?.selector)?.node;
+  const phases = tables
+    .flatMap((table) => table.items ?? [])
+    .filter((item) => typeof item.phase === 'string')
+    .map((item) => `${String(item.phase)} ${ms(item.timing)}`);
+  const element = node ? `${oneLine(node.selector ?? '', 80)} ${oneLine(node.snippet ?? '', 160)}` : 'no element named';
+  return `largest paint: ${element}${phases.length > 0 ? `; ${phases.join(', ')}` : ''}`;
+}
+
 /** The lines printed for one page load: scores and metrics, then where the time and bytes go. */
 export function performanceLines(name: string, lhr: LighthouseResult): string[] {
   const head = `lighthouse ${name}:`;
@@ -104,6 +123,7 @@ export function performanceLines(name: string, lhr: LighthouseResult): string[] 
       `LCP ${value(lhr, 'largest-contentful-paint')}, TBT ${value(lhr, 'total-blocking-time')}, FCP ${value(lhr, 'first-contentful-paint')}, ` +
       `speed index ${value(lhr, 'speed-index')}, CLS ${value(lhr, 'cumulative-layout-shift')}`,
     `${head}   opportunities: ${opportunities(lhr).join('; ') || 'none'}`,
+    `${head}   ${largestPaintLine(lhr)}`,
     `${head}   ${tableLine(lhr, 'unused-javascript', 'unused JS', (item) => `${shortUrl(item.url)} ${kib(item.wastedBytes)} of ${kib(item.totalBytes)}`)}`,
     `${head}   ${tableLine(lhr, 'render-blocking-resources', 'render-blocking', (item) => `${shortUrl(item.url)} ${ms(item.wastedMs)}`)}`,
     `${head}   ${tableLine(lhr, 'mainthread-work-breakdown', 'main thread', (item) => `${String(item.groupLabel)} ${ms(item.duration)}`, 5)}`,
@@ -117,8 +137,6 @@ export function performanceLines(name: string, lhr: LighthouseResult): string[] 
     `${head}   ${accessibilityFindings(lhr)}`,
   ];
 }
-
-const oneLine = (text: string, length: number) => text.replace(/\s+/g, ' ').trim().slice(0, length);
 
 function firstNode(audit: AuditResult): AuditNode | undefined {
   return (audit.details?.items ?? []).find((item) => item.node?.selector)?.node;
