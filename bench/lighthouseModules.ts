@@ -134,6 +134,23 @@ export async function loadLighthouse(): Promise<LighthouseKit> {
   };
 }
 
+let strayRejectionsIgnored = false;
+
+/**
+ * A run given up on goes on failing inside Lighthouse once its browser is gone, in promises
+ * nobody awaits any more, which would end the whole benchmark process. From the first run given
+ * up on, such rejections from Lighthouse's own code are noted and dropped; any other still ends it.
+ */
+function ignoreStrayRejections(): void {
+  if (strayRejectionsIgnored) return;
+  strayRejectionsIgnored = true;
+  process.on('unhandledRejection', (reason) => {
+    const text = reason instanceof Error ? `${reason.message}\n${reason.stack ?? ''}` : String(reason);
+    if (!text.includes(MODULES)) throw reason;
+    console.log(`lighthouse: a run given up on failed afterwards (${text.split('\n')[0].slice(0, 120)})`);
+  });
+}
+
 /**
  * `work` within `ms`, otherwise the browser is killed (which ends whatever Lighthouse was still
  * waiting for) and the answer is a rejection: one hung run must not hold the others.
@@ -142,6 +159,7 @@ export async function withinTime<T>(ms: number, browser: Browser, what: string, 
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
+      ignoreStrayRejections();
       browser.process()?.kill('SIGKILL');
       reject(new Error(`${what}: no answer within ${ms / 1000} s`));
     }, ms);
