@@ -458,6 +458,48 @@ describe('footer', () => {
   });
 });
 
+describe('the end of a list with a small render window', () => {
+  const ROW_PX = 300;
+  const VIEW_PX = 640;
+  const rowsView = () => screen.getByTestId('AppList.rows');
+
+  /** The platform lays out the list: its frame, its content, and each drawn row one under the other. */
+  function layOut(contentLength: number) {
+    fireEvent(rowsView(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VIEW_PX } } });
+    fireEvent(rowsView(), 'contentSizeChange', 360, contentLength);
+    for (const node of screen.queryAllByTestId(/^row-/)) {
+      const index = Number(String(node.props.testID).slice('row-'.length)) - 1;
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: index * ROW_PX, width: 360, height: ROW_PX } } });
+    }
+  }
+
+  /** The user's scroll to `offset`, as the platform reports it. */
+  function scrollTo(offset: number, contentLength: number) {
+    fireEvent.scroll(rowsView(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 360, height: contentLength },
+        layoutMeasurement: { width: 360, height: VIEW_PX },
+      },
+    });
+  }
+
+  it('asks for the next page when the user stands at the end before the last row has entered the render window', async () => {
+    serve(makePosts(12));
+    // Six rows of 300 px under a 640 px screen; the window reaches half a screen below it.
+    renderFeed({ limit: 6, windowSize: 2, initialNumToRender: 1 });
+    await waitFor(() => expect(drawnRows()).toHaveLength(1), WAIT);
+    const contentLength = 6 * ROW_PX;
+    layOut(contentLength);
+    await waitFor(() => expect(drawnRows()).toHaveLength(4), WAIT);
+    layOut(contentLength);
+    // Rows 5 and 6 come into the window only after this scroll event; nothing moves after it.
+    scrollTo(contentLength - VIEW_PX, contentLength);
+    await waitFor(() => expect(screen.getByTestId('row-6')).toBeTruthy(), WAIT);
+    await waitFor(() => expect(server.requests.map(pageOf)).toEqual(['1', '2']), WAIT);
+  });
+});
+
 describe('disappearing', () => {
   it('cancels the running request and changes nothing more', async () => {
     hold();
