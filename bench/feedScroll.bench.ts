@@ -39,6 +39,13 @@ export async function feedScrollBench(): Promise<void> {
   const session = await startFeedSession(POSTS);
   try {
     const { page, context } = await openHomeFeed(session, LONG_TASKS_SCRIPT);
+    // The pages the feed asked for: a scroll that ends short of the last post either skipped
+    // cards (drawn never, scrolled past as blank space) or stopped paging.
+    let lastPageAsked = 0;
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/v1/quotes') lastPageAsked = Math.max(lastPageAsked, Number(url.searchParams.get('page')));
+    });
     await page.waitForTimeout(500);
     const screenful = await visibleCards(page);
     await page.evaluate('window.__benchLongTasks.length = 0');
@@ -70,6 +77,7 @@ export async function feedScrollBench(): Promise<void> {
     console.log(
       `feed scroll: ${seen.size} of ${session.postCount} posts drawn in ${steps} wheel steps of ${STEP_PX} px (${(scrollMs / 1000).toFixed(1)} s)`,
     );
+    console.log(`feed scroll: pages asked for ${lastPageAsked} of ${Math.ceil(session.postCount / 3)}`);
     console.log(
       `feed scroll: mounted cards after the scroll ${mounted}, one screenful shows ${screenful}, ratio ${(mounted / Math.max(screenful, 1)).toFixed(1)}x (goal at most 3x)`,
     );
