@@ -45,6 +45,29 @@ async function control(page: Page, id: string, testId: string) {
   return { name: await element.getAttribute('aria-label'), pressed: await element.getAttribute('aria-pressed') };
 }
 
+/** The space between two cards of a feed, with some room to spare. */
+const CARD_GAP_PX = 40;
+
+/**
+ * The tallest stretch of the list's box, down its middle, that shows no card: the blank a
+ * list shows where cards it has not drawn yet stand.
+ */
+async function widestGap(page: Page, list: { x: number; y: number; width: number; height: number }): Promise<number> {
+  return page.evaluate(
+    `(() => {
+      const { x, y, width, height } = ${JSON.stringify(list)};
+      let widest = 0;
+      let run = 0;
+      for (let at = y + 2; at < y + height - 2; at += 4) {
+        const hit = document.elementFromPoint(x + width / 2, at);
+        run = hit && hit.closest('[data-testid^="post-card-"]') ? 0 : run + 4;
+        widest = Math.max(widest, run);
+      }
+      return widest;
+    })()`,
+  );
+}
+
 describe('browsing the feeds in the browser', () => {
   const session = useBrowserAndBackend();
   let reader: UserData;
@@ -292,40 +315,57 @@ describe('browsing the feeds in the browser', () => {
     }
   });
 
-  describe('a long feed', () => {
-    let signed: SignedInPage;
-    before(async () => {
-      signed = await openSignedIn(session.browser, session.backend.url, reader, 'en');
-    });
-    after(async () => {
-      await signed.context.close();
-    });
+  for (const lang of ['ar', 'en'] as const) {
+    describe(`a long feed in ${lang === 'ar' ? 'Arabic' : 'English'}`, () => {
+      let signed: SignedInPage;
+      before(async () => {
+        signed = await openSignedIn(session.browser, session.backend.url, reader, lang);
+      });
+      after(async () => {
+        await signed.context.close();
+      });
 
-    it('keeps the number of mounted cards bounded while the user scrolls through every page', async () => {
-      const { page } = signed;
-      const asked = watchFeedRequests(page);
-      await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30_000 });
-      const { pageCount } = await feedPage(session.backend.url, reader, 'quotes');
-      const list = await page.getByTestId('AppList.rows').boundingBox();
-      assert.ok(list);
-      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-      let mostMounted = 0;
-      for (let step = 0; step < 400 && !asked.some((a) => a.page === String(pageCount)); step += 1) {
-        await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(50);
-        mostMounted = Math.max(mostMounted, await page.locator('[data-testid^="post-card-"]').count());
-      }
-      for (let step = 0; step < 20; step += 1) {
-        await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(50);
-      }
-      const loaded = Math.max(...asked.map((a) => Number(a.page))) * 3;
-      console.log(`mounted cards: at most ${mostMounted} of ${loaded} loaded rows (${pageCount} pages)`);
-      assert.ok(
-        asked.some((a) => a.page === String(pageCount)),
-        `scrolled to the last page (${pageCount})`,
-      );
-      assert.ok(mostMounted < loaded / 2, `mounted ${mostMounted} of ${loaded}`);
+      it('keeps the number of mounted cards bounded while the user scrolls through every page, and draws the cards again on the way back up', async () => {
+        const { page } = signed;
+        const asked = watchFeedRequests(page);
+        const first = await feedPage(session.backend.url, reader, 'quotes');
+        await card(page, String(first.data[0].id)).waitFor({ timeout: 30_000 });
+        const { pageCount } = first;
+        const list = await page.getByTestId('AppList.rows').boundingBox();
+        assert.ok(list);
+        await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+        let mostMounted = 0;
+        const gaps: number[] = [];
+        for (let step = 0; step < 400 && !asked.some((a) => a.page === String(pageCount)); step += 1) {
+          await page.mouse.wheel(0, 600);
+          await page.waitForTimeout(50);
+          mostMounted = Math.max(mostMounted, await page.locator('[data-testid^="post-card-"]').count());
+          if (step % 5 === 4) gaps.push(await widestGap(page, list));
+          if (step === 9) await screenshot(page, `browse-long-feed-midscroll-${lang}`);
+        }
+        for (let step = 0; step < 20; step += 1) {
+          await page.mouse.wheel(0, 600);
+          await page.waitForTimeout(50);
+        }
+        const loaded = Math.max(...asked.map((a) => Number(a.page))) * 3;
+        console.log(`mounted cards: at most ${mostMounted} of ${loaded} loaded rows (${pageCount} pages); widest gaps mid-scroll ${gaps.join(' ')} px`);
+        assert.ok(
+          asked.some((a) => a.page === String(pageCount)),
+          `scrolled to the last page (${pageCount})`,
+        );
+        assert.ok(mostMounted < loaded / 2, `mounted ${mostMounted} of ${loaded}`);
+
+        // Back at the top, the first cards are drawn again over the whole list.
+        const rows = page.getByTestId('AppList.rows');
+        for (let step = 0; step < 400 && (await rows.evaluate((node) => node.scrollTop)) > 0; step += 1) {
+          await page.mouse.wheel(0, -600);
+          await page.waitForTimeout(50);
+        }
+        await card(page, String(first.data[1].id)).waitFor({ timeout: 10_000 });
+        await until(async () => (await widestGap(page, list)) <= CARD_GAP_PX, 'the top of the list covered by cards');
+        await screenshot(page, `browse-long-feed-back-top-${lang}`);
+        assert.ok(await card(page, String(first.data[0].id)).isVisible(), 'the first card is on the screen');
+      });
     });
-  });
+  }
 });
