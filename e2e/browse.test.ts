@@ -45,8 +45,8 @@ async function control(page: Page, id: string, testId: string) {
   return { name: await element.getAttribute('aria-label'), pressed: await element.getAttribute('aria-pressed') };
 }
 
-/** The space between two cards of a feed, with some room to spare. */
-const CARD_GAP_PX = 40;
+/** The space between two cards of a feed (about 40 px), with room to spare; a card not drawn leaves hundreds. */
+const CARD_GAP_PX = 60;
 
 /**
  * The tallest stretch of the list's box, down its middle, that shows no card: the blank a
