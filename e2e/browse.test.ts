@@ -348,7 +348,9 @@ describe('browsing the feeds in the browser', () => {
           await page.waitForTimeout(50);
         }
         const loaded = Math.max(...asked.map((a) => Number(a.page))) * 3;
-        console.log(`mounted cards: at most ${mostMounted} of ${loaded} loaded rows (${pageCount} pages); widest gaps mid-scroll ${gaps.join(' ')} px`);
+        console.log(
+          `mounted cards: at most ${mostMounted} of ${loaded} loaded rows (${pageCount} pages); widest gaps mid-scroll ${gaps.join(' ')} px`,
+        );
         assert.ok(
           asked.some((a) => a.page === String(pageCount)),
           `scrolled to the last page (${pageCount})`,
