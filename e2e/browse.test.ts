@@ -7,6 +7,7 @@ import type { Page, Request } from 'playwright-core';
 import type { UserData } from '../src/api/types';
 import { PHONE_VIEWPORT, screenshot, useBrowserAndBackend } from './harness';
 import { cardIds, feedPage, openSignedIn, seriousAxeViolations, signInDemo, type SignedInPage } from './browseHelpers';
+import { CARD_GAP_PX, widestGap } from './widestGap';
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.nukat.app';
 
@@ -43,29 +44,6 @@ const card = (page: Page, id: string) => page.getByTestId(`post-card-${id}`);
 async function control(page: Page, id: string, testId: string) {
   const element = card(page, id).getByTestId(testId);
   return { name: await element.getAttribute('aria-label'), pressed: await element.getAttribute('aria-pressed') };
-}
-
-/** The space between two cards of a feed (about 40 px), with room to spare; a card not drawn leaves hundreds. */
-const CARD_GAP_PX = 60;
-
-/**
- * The tallest stretch of the list's box, down its middle, that shows no card: the blank a
- * list shows where cards it has not drawn yet stand.
- */
-async function widestGap(page: Page, list: { x: number; y: number; width: number; height: number }): Promise<number> {
-  return page.evaluate(
-    `(() => {
-      const { x, y, width, height } = ${JSON.stringify(list)};
-      let widest = 0;
-      let run = 0;
-      for (let at = y + 2; at < y + height - 2; at += 4) {
-        const hit = document.elementFromPoint(x + width / 2, at);
-        run = hit && hit.closest('[data-testid^="post-card-"]') ? 0 : run + 4;
-        widest = Math.max(widest, run);
-      }
-      return widest;
-    })()`,
-  );
 }
 
 describe('browsing the feeds in the browser', () => {
