@@ -217,35 +217,48 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     this.scroll = { offset: contentOffset.y, visibleLength: layoutMeasurement.height, contentLength: contentSize.height };
     this.props.onScroll?.(event);
-    this.askAtEnd(true);
+    this.askAtEnd();
   };
 
   private handleContentSizeChange = (_width: number, height: number): void => {
     this.scroll = { ...this.scroll, contentLength: height };
-    this.askAtEnd(false);
+    this.askAtEnd();
   };
 
   private handleListLayout = (event: LayoutChangeEvent): void => {
     this.scroll = { ...this.scroll, visibleLength: event.nativeEvent.layout.height };
-    this.askAtEnd(false);
+    this.askAtEnd();
+  };
+
+  /** The platform list's own report of the end: it asks like the list's own watch. */
+  private handleEndReached = (): void => {
+    if (this.failedAtThisEnd()) return;
+    if (this.nextPage()) this.askedAtLength = this.scroll.contentLength;
   };
 
   /**
    * Asks for the next page when the scroll stands near the end: once per content length,
-   * so that rows that arrive, or a footer that changes, ask again while the end is still in
-   * sight. After a failed page only the user's own scroll to the end asks again: the error
-   * line that replaces the spinner must not send the same failing request over and over.
+   * so that rows that arrive while the end is still in sight ask again.
    */
-  private askAtEnd(byUser: boolean): void {
+  private askAtEnd(): void {
     const { offset, visibleLength, contentLength } = this.scroll;
     if (!(visibleLength > 0) || !(contentLength > 0)) return;
     if (contentLength - visibleLength - offset > END_THRESHOLD * visibleLength) {
       this.askedAtLength = 0;
       return;
     }
-    if (contentLength === this.askedAtLength) return;
-    if (this.state.errorLabel && !byUser) return;
+    if (contentLength === this.askedAtLength || this.failedAtThisEnd()) return;
     if (this.nextPage()) this.askedAtLength = contentLength;
+  }
+
+  /**
+   * A next page failed and the scroll has stayed at the end since it was asked for. It is
+   * asked for again once the user scrolls away and back: the error line that takes the
+   * spinner's place changes the content length, and must not send the same failing request
+   * over and over.
+   */
+  private failedAtThisEnd(): boolean {
+    return Boolean(this.state.errorLabel) && this.askedAtLength !== 0;
   }
 
   private makeLayoutProvider(frameWidth: number): LayoutProvider {
@@ -375,7 +388,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
         columnWrapperStyle={columnStyle}
         contentContainerStyle={multiColumn ? { flexGrow: 1 } : undefined}
         ListFooterComponent={this.renderFooter()}
-        onEndReached={this.nextPage}
+        onEndReached={this.handleEndReached}
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={this.handleListScroll}
         onContentSizeChange={this.handleContentSizeChange}
