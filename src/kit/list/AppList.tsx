@@ -230,7 +230,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
     this.askAtEnd();
   };
 
-  /** The platform list's own report of the end: it asks like the list's own watch. */
+  /** The platform list's own report of the end, held to the same rule after a failed page. */
   private handleEndReached = (): void => {
     if (this.failedAtThisEnd()) return;
     if (this.nextPage()) this.askedAtLength = this.scroll.contentLength;
