@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../e2e/harness';
+import { widestGap } from '../e2e/widestGap';
 import { exportApp } from './exportWeb';
 import { openHomeFeed, startFeedSession } from './feedSession';
 
@@ -39,10 +40,22 @@ export async function feedScrollBench(): Promise<void> {
   const session = await startFeedSession(POSTS);
   try {
     const { page, context } = await openHomeFeed(session, LONG_TASKS_SCRIPT);
+    // The pages the feed asked for: a scroll that ends short of the last post either skipped
+    // cards (drawn never, scrolled past as blank space) or stopped paging.
+    let lastPageAsked = 0;
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/v1/quotes') lastPageAsked = Math.max(lastPageAsked, Number(url.searchParams.get('page')));
+    });
     await page.waitForTimeout(500);
     const screenful = await visibleCards(page);
     await page.evaluate('window.__benchLongTasks.length = 0');
     await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
+    const list = await page.getByTestId('AppList.rows').boundingBox();
+    if (!list) throw new Error('the feed has no list on the screen');
+    // Every tenth step, the tallest stretch of the list that shows no card (about 40 px lie
+    // between two cards; a card not drawn in time leaves hundreds).
+    const gaps: number[] = [];
 
     const seen = new Set<string>();
     let idle = 0;
@@ -55,6 +68,7 @@ export async function feedScrollBench(): Promise<void> {
       for (const id of await mountedCardIds(page)) seen.add(id);
       idle = seen.size > before ? 0 : idle + 1;
       steps += 1;
+      if (steps % 10 === 0) gaps.push(await widestGap(page, list));
     }
     const scrollMs = Date.now() - started;
     await page.waitForTimeout(300);
@@ -70,6 +84,11 @@ export async function feedScrollBench(): Promise<void> {
     console.log(
       `feed scroll: ${seen.size} of ${session.postCount} posts drawn in ${steps} wheel steps of ${STEP_PX} px (${(scrollMs / 1000).toFixed(1)} s)`,
     );
+    const sorted = [...gaps].sort((a, b) => a - b);
+    console.log(
+      `feed scroll: widest stretch without a card mid-scroll: median ${sorted[Math.floor(sorted.length / 2)] ?? 0} px, most ${sorted.at(-1) ?? 0} px over ${gaps.length} samples`,
+    );
+    console.log(`feed scroll: pages asked for ${lastPageAsked} of ${Math.ceil(session.postCount / 3)}`);
     console.log(
       `feed scroll: mounted cards after the scroll ${mounted}, one screenful shows ${screenful}, ratio ${(mounted / Math.max(screenful, 1)).toFixed(1)}x (goal at most 3x)`,
     );

@@ -7,6 +7,7 @@ import type { Page, Request } from 'playwright-core';
 import type { UserData } from '../src/api/types';
 import { PHONE_VIEWPORT, screenshot, useBrowserAndBackend } from './harness';
 import { cardIds, feedPage, openSignedIn, seriousAxeViolations, signInDemo, type SignedInPage } from './browseHelpers';
+import { CARD_GAP_PX, widestGap } from './widestGap';
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.nukat.app';
 
@@ -292,40 +293,59 @@ describe('browsing the feeds in the browser', () => {
     }
   });
 
-  describe('a long feed', () => {
-    let signed: SignedInPage;
-    before(async () => {
-      signed = await openSignedIn(session.browser, session.backend.url, reader, 'en');
-    });
-    after(async () => {
-      await signed.context.close();
-    });
+  for (const lang of ['ar', 'en'] as const) {
+    describe(`a long feed in ${lang === 'ar' ? 'Arabic' : 'English'}`, () => {
+      let signed: SignedInPage;
+      before(async () => {
+        signed = await openSignedIn(session.browser, session.backend.url, reader, lang);
+      });
+      after(async () => {
+        await signed.context.close();
+      });
 
-    it('keeps the number of mounted cards bounded while the user scrolls through every page', async () => {
-      const { page } = signed;
-      const asked = watchFeedRequests(page);
-      await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30_000 });
-      const { pageCount } = await feedPage(session.backend.url, reader, 'quotes');
-      const list = await page.getByTestId('AppList.rows').boundingBox();
-      assert.ok(list);
-      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-      let mostMounted = 0;
-      for (let step = 0; step < 400 && !asked.some((a) => a.page === String(pageCount)); step += 1) {
-        await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(50);
-        mostMounted = Math.max(mostMounted, await page.locator('[data-testid^="post-card-"]').count());
-      }
-      for (let step = 0; step < 20; step += 1) {
-        await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(50);
-      }
-      const loaded = Math.max(...asked.map((a) => Number(a.page))) * 3;
-      console.log(`mounted cards: at most ${mostMounted} of ${loaded} loaded rows (${pageCount} pages)`);
-      assert.ok(
-        asked.some((a) => a.page === String(pageCount)),
-        `scrolled to the last page (${pageCount})`,
-      );
-      assert.ok(mostMounted < loaded / 2, `mounted ${mostMounted} of ${loaded}`);
+      it('keeps the number of mounted cards bounded while the user scrolls through every page, and draws the cards again on the way back up', async () => {
+        const { page } = signed;
+        const asked = watchFeedRequests(page);
+        const first = await feedPage(session.backend.url, reader, 'quotes');
+        await card(page, String(first.data[0].id)).waitFor({ timeout: 30_000 });
+        const { pageCount } = first;
+        const list = await page.getByTestId('AppList.rows').boundingBox();
+        assert.ok(list);
+        await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+        let mostMounted = 0;
+        const gaps: number[] = [];
+        for (let step = 0; step < 400 && !asked.some((a) => a.page === String(pageCount)); step += 1) {
+          await page.mouse.wheel(0, 600);
+          await page.waitForTimeout(50);
+          mostMounted = Math.max(mostMounted, await page.locator('[data-testid^="post-card-"]').count());
+          if (step % 5 === 4) gaps.push(await widestGap(page, list));
+          if (step === 9) await screenshot(page, `browse-long-feed-midscroll-${lang}`);
+        }
+        for (let step = 0; step < 20; step += 1) {
+          await page.mouse.wheel(0, 600);
+          await page.waitForTimeout(50);
+        }
+        const loaded = Math.max(...asked.map((a) => Number(a.page))) * 3;
+        console.log(
+          `mounted cards: at most ${mostMounted} of ${loaded} loaded rows (${pageCount} pages); widest gaps mid-scroll ${gaps.join(' ')} px`,
+        );
+        assert.ok(
+          asked.some((a) => a.page === String(pageCount)),
+          `scrolled to the last page (${pageCount})`,
+        );
+        assert.ok(mostMounted < loaded / 2, `mounted ${mostMounted} of ${loaded}`);
+
+        // Back at the top, the first cards are drawn again over the whole list.
+        const rows = page.getByTestId('AppList.rows');
+        for (let step = 0; step < 400 && (await rows.evaluate((node) => node.scrollTop)) > 0; step += 1) {
+          await page.mouse.wheel(0, -600);
+          await page.waitForTimeout(50);
+        }
+        await card(page, String(first.data[1].id)).waitFor({ timeout: 10_000 });
+        await until(async () => (await widestGap(page, list)) <= CARD_GAP_PX, 'the top of the list covered by cards');
+        await screenshot(page, `browse-long-feed-back-top-${lang}`);
+        assert.ok(await card(page, String(first.data[0].id)).isVisible(), 'the first card is on the screen');
+      });
     });
-  });
+  }
 });

@@ -458,6 +458,86 @@ describe('footer', () => {
   });
 });
 
+describe('the end of a list with a small render window', () => {
+  const ROW_PX = 300;
+  const VIEW_PX = 640;
+  const rowsView = () => screen.getByTestId('AppList.rows');
+
+  /** The platform lays out the list: its frame, its content, and each drawn row one under the other. */
+  function layOut(contentLength: number) {
+    fireEvent(rowsView(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VIEW_PX } } });
+    fireEvent(rowsView(), 'contentSizeChange', 360, contentLength);
+    for (const node of screen.queryAllByTestId(/^row-/)) {
+      const index = Number(String(node.props.testID).slice('row-'.length)) - 1;
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: index * ROW_PX, width: 360, height: ROW_PX } } });
+    }
+  }
+
+  /** The user's scroll to `offset`, as the platform reports it. */
+  function scrollTo(offset: number, contentLength: number) {
+    fireEvent.scroll(rowsView(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 360, height: contentLength },
+        layoutMeasurement: { width: 360, height: VIEW_PX },
+      },
+    });
+  }
+
+  const SMALL_WINDOW = { windowSize: 2, initialNumToRender: 1 };
+  const contentLength = 6 * ROW_PX;
+
+  /** Page 1 (six rows of 300 px under a 640 px screen) drawn and laid out, the scroll at the top. */
+  async function openAtTop(window: Partial<AppListOwnProps<Post>>) {
+    renderFeed({ limit: 6, ...window });
+    await waitFor(() => expect(drawnRows().length).toBeGreaterThanOrEqual(1), WAIT);
+    layOut(contentLength);
+    await waitFor(() => expect(drawnRows().length).toBeGreaterThanOrEqual(4), WAIT);
+    layOut(contentLength);
+  }
+
+  it('asks for the next page when the user stands at the end before the last row has entered the render window', async () => {
+    serve(makePosts(12));
+    // The window reaches half a screen below the screen: rows 1 to 4.
+    await openAtTop(SMALL_WINDOW);
+    expect(drawnRows()).toHaveLength(4);
+    // Rows 5 and 6 come into the window only after this scroll event; nothing moves after it.
+    scrollTo(contentLength - VIEW_PX, contentLength);
+    await waitFor(() => expect(screen.getByTestId('row-6')).toBeTruthy(), WAIT);
+    await waitFor(() => expect(server.requests.map(pageOf)).toEqual(['1', '2']), WAIT);
+  });
+
+  it.each([
+    ['a small window', SMALL_WINDOW],
+    ["the platform's window", {}],
+  ])('with %s, a failed next page is asked for again only once the user has scrolled away from the end and back', async (_name, window) => {
+    let failures = 1;
+    handler.mockImplementation((request) => {
+      if (pageOf(request) === '2' && failures > 0) {
+        failures -= 1;
+        return { status: 503 };
+      }
+      return pagedAnswer(makePosts(12), request);
+    });
+    await openAtTop(window);
+    scrollTo(contentLength - VIEW_PX, contentLength);
+    await screen.findByText('An error happened', {}, WAIT);
+    // The error line under the rows lengthens the content; the scroll stays at the end.
+    const withError = contentLength + 100;
+    fireEvent(rowsView(), 'contentSizeChange', 360, withError);
+    scrollTo(withError - VIEW_PX, withError);
+    // A request sent would have put the spinner in the error line's place at once.
+    expect(screen.getByText('An error happened')).toBeTruthy();
+    expect(screen.queryByTestId('AppList.loading')).toBeNull();
+    scrollTo(0, withError);
+    scrollTo(withError - VIEW_PX, withError);
+    await waitFor(() => expect(server.requests.map(pageOf)).toEqual(['1', '2', '2']), WAIT);
+    await waitFor(() => expect(screen.queryByText('An error happened')).toBeNull(), WAIT);
+    await waitFor(() => expect(screen.queryByTestId('AppList.loading')).toBeNull(), WAIT);
+    expect(server.requests.map(pageOf)).toEqual(['1', '2', '2']);
+  });
+});
+
 describe('disappearing', () => {
   it('cancels the running request and changes nothing more', async () => {
     hold();

@@ -1,5 +1,14 @@
 import { cloneElement, isValidElement, type ReactElement, type Ref } from 'react';
-import { FlatList, RefreshControl, type LayoutChangeEvent, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { DataProvider, LayoutProvider, RecyclerListView } from 'recyclerlistview';
 import { useRtl } from '../../core/direction';
 import { t } from '../../core/translator';
@@ -57,6 +66,16 @@ const positionKey = (_row: unknown, index: number) => String(index);
 
 const FULL_WIDTH: ViewStyle = { alignSelf: 'stretch' };
 
+/** List mode: the next page is asked for once the end is this many screens away or closer. */
+const END_THRESHOLD = 0.2;
+
+/** Where the list mode's scroll stands, in pixels along the list. */
+interface ScrollMetrics {
+  offset: number;
+  visibleLength: number;
+  contentLength: number;
+}
+
 /**
  * The kit's paginated list: rows come page by page from one backend address. In list mode
  * it is the platform's virtualised list, in grid mode a recycling view of fixed-size cells.
@@ -77,6 +96,14 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
   // and the request logic must not act on a value that is about to change.
   private rowsNow: Row[];
   private loadingNow = false;
+
+  // List mode watches its own end. The platform's list reports the end only while its last
+  // row lies inside its render window; with a small window the last row often enters that
+  // window after the last scroll event, the list stands at its end with nothing left to
+  // scroll, and the next page would never be asked for.
+  private scroll: ScrollMetrics = { offset: 0, visibleLength: 0, contentLength: 0 };
+  /** The content length at which the end last asked for a page; 0 once the scroll left the end. */
+  private askedAtLength = 0;
 
   constructor(props: AppListProps<Row>) {
     super(props);
@@ -186,6 +213,54 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
     this.setState({ layoutReady: true });
   };
 
+  private handleListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    this.scroll = { offset: contentOffset.y, visibleLength: layoutMeasurement.height, contentLength: contentSize.height };
+    this.props.onScroll?.(event);
+    this.askAtEnd();
+  };
+
+  private handleContentSizeChange = (_width: number, height: number): void => {
+    this.scroll = { ...this.scroll, contentLength: height };
+    this.askAtEnd();
+  };
+
+  private handleListLayout = (event: LayoutChangeEvent): void => {
+    this.scroll = { ...this.scroll, visibleLength: event.nativeEvent.layout.height };
+    this.askAtEnd();
+  };
+
+  /** The platform list's own report of the end, held to the same rule after a failed page. */
+  private handleEndReached = (): void => {
+    if (this.failedAtThisEnd()) return;
+    if (this.nextPage()) this.askedAtLength = this.scroll.contentLength;
+  };
+
+  /**
+   * Asks for the next page when the scroll stands near the end: once per content length,
+   * so that rows that arrive while the end is still in sight ask again.
+   */
+  private askAtEnd(): void {
+    const { offset, visibleLength, contentLength } = this.scroll;
+    if (!(visibleLength > 0) || !(contentLength > 0)) return;
+    if (contentLength - visibleLength - offset > END_THRESHOLD * visibleLength) {
+      this.askedAtLength = 0;
+      return;
+    }
+    if (contentLength === this.askedAtLength || this.failedAtThisEnd()) return;
+    if (this.nextPage()) this.askedAtLength = contentLength;
+  }
+
+  /**
+   * A next page failed and the scroll has stayed at the end since it was asked for. It is
+   * asked for again once the user scrolls away and back: the error line that takes the
+   * spinner's place changes the content length, and must not send the same failing request
+   * over and over.
+   */
+  private failedAtThisEnd(): boolean {
+    return Boolean(this.state.errorLabel) && this.askedAtLength !== 0;
+  }
+
   private makeLayoutProvider(frameWidth: number): LayoutProvider {
     const cellWidth = frameWidth / (this.props.columns || 1);
     const cellHeight = moderateScale(this.props.rowHeight ?? 20, 0.2);
@@ -290,7 +365,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
   }
 
   private renderList() {
-    const { columns = 1, rtl, onScroll } = this.props;
+    const { columns = 1, rtl } = this.props;
     const multiColumn = columns > 1;
     const columnStyle: StyleProp<ViewStyle> = multiColumn
       ? {
@@ -313,11 +388,15 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
         columnWrapperStyle={columnStyle}
         contentContainerStyle={multiColumn ? { flexGrow: 1 } : undefined}
         ListFooterComponent={this.renderFooter()}
-        onEndReached={this.nextPage}
-        onEndReachedThreshold={0.2}
-        onScroll={onScroll}
+        onEndReached={this.handleEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={this.handleListScroll}
+        onContentSizeChange={this.handleContentSizeChange}
+        onLayout={this.handleListLayout}
         windowSize={this.props.windowSize}
         maxToRenderPerBatch={this.props.maxToRenderPerBatch}
+        initialNumToRender={this.props.initialNumToRender}
+        updateCellsBatchingPeriod={this.props.updateCellsBatchingPeriod}
         removeClippedSubviews={this.props.removeClippedSubviews}
         refreshControl={this.refreshControl(this.handleListRefresh)}
       />

@@ -136,13 +136,14 @@ export abstract class PagedDataFetcher<Row, P extends PagedDataFetcherProps<Row>
     });
   }
 
-  /** The next page, when the end of the list is near. */
-  nextPage = (): void => {
-    if (!this.hasSource() || this.isLoading() || this.page >= this.pageCount) return;
+  /** The next page, when the end of the list is near; whether it was asked for. */
+  nextPage = (): boolean => {
+    if (!this.hasSource() || this.isLoading() || this.page >= this.pageCount) return false;
     // Page 1 of a restart is still on its way: the page after it would land on the old rows.
-    if (this.resetRunning()) return;
+    if (this.resetRunning()) return false;
     this.page += 1;
     this.fetch('loading', false);
+    return true;
   };
 
   /** Sends the request for the current page and applies its answer. */

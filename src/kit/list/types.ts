@@ -111,6 +111,10 @@ export interface AppListOwnProps<Row = unknown> extends PagedDataFetcherProps<Ro
   windowSize?: number;
   /** List mode: the rows mounted in one go while scrolling. */
   maxToRenderPerBatch?: number;
+  /** List mode: the rows of the first drawing; they stay mounted (the platform's default when not given). */
+  initialNumToRender?: number;
+  /** List mode: milliseconds between two batches of rows mounted while scrolling. */
+  updateCellsBatchingPeriod?: number;
   /** List mode: detach the native views of rows out of sight. */
   removeClippedSubviews?: boolean;
 }
