@@ -5,6 +5,7 @@ interface Launched {
   Navigation: NavigationPlatform;
   AppStore: AppStoreType;
   storage: { getItem: jest.Mock; setItem: jest.Mock; clear: () => Promise<void> };
+  startApp: () => void;
   NetInfo: { addEventListener: jest.Mock; fetch: jest.Mock; __listenerCount: () => number; __emit: (s: unknown) => void };
   launch: () => Promise<void>;
   logs: string[];
@@ -56,6 +57,7 @@ async function freshProcess(
     const { translator } = require('../core/translator');
     result = {
       translator,
+      startApp,
       Navigation,
       AppStore,
       storage,
@@ -68,8 +70,6 @@ async function freshProcess(
         await until(() => Navigation.getTree().root !== null && NetInfo.__listenerCount() > 0);
       },
     };
-    startApp();
-    startApp();
   });
   // The storage module outlives the isolated process: a test's failing read or write must
   // not reach the next one.
@@ -82,6 +82,9 @@ async function freshProcess(
   for (const [key, value] of Object.entries(stored)) await result.storage.setItem(key, value);
   result.storage.setItem.mockClear();
   tweak?.(result.storage);
+  // The process starts with its storage as it is: the first launch is prepared at start.
+  result.startApp();
+  result.startApp();
   return result;
 }
 
@@ -100,6 +103,16 @@ function rootNames(Navigation: NavigationPlatform): string[] {
 afterEach(() => jest.restoreAllMocks());
 
 describe('launch', () => {
+  it('the first launch is prepared at start, while the interface mounts', async () => {
+    const app = await freshProcess({ '@UserData': JSON.stringify(signIn) });
+    // Before any app-launched event: the stored sign-in and language are read, the language set.
+    await until(() => app.AppStore.getState().lang.lang === 'ar');
+    expect(app.storage.getItem.mock.calls.map((call) => call[0])).toEqual(expect.arrayContaining(['@UserData', 'lang']));
+    expect(app.Navigation.getTree().root).toBeNull();
+    await app.launch();
+    expect(rootNames(app.Navigation)).toEqual(['home+right:menu']);
+  });
+
   it('first start with nothing stored: Arabic, right to left, stored choice, sign-in root', async () => {
     const app = await freshProcess({});
     expect(app.AppStore.getState().lang).toEqual({ lang: 'en', rtl: false });

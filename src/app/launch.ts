@@ -3,6 +3,7 @@ import { AppNavigation } from '../navigation/AppNavigation';
 import { Navigation } from '../platform/navigation';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { AuthRepo } from '../repos/AuthRepo';
+import type { UserData } from '../api/types';
 import { installRequestHook } from '../api/http';
 import { AppStore, setUserData } from '../core/AppStore';
 import { initInternetConnection } from '../core/connectivity';
@@ -40,10 +41,8 @@ export async function initApp(): Promise<void> {
   installRequestHook();
 }
 
-/** Runs on every app-launched event: rebuilds the root from the stored sign-in and language. */
-export async function onAppLaunched(): Promise<void> {
-  AppNavigation.setNavigationDefaultOptions();
-  registerScreens();
+/** What the first root needs: the stored sign-in (and with it the root's code), the language, the fonts. */
+function prepareLaunch(): Promise<UserData | null> {
   // The stored sign-in (and with it the code of the root it opens), the translations and
   // language, and the packaged fonts (in place before the first screen draws) do not
   // depend on one another: all three at once.
@@ -52,7 +51,22 @@ export async function onAppLaunched(): Promise<void> {
     await preloadScreen(userData ? 'home' : 'login').catch((error) => console.log('ERROR SCREEN', String(error)));
     return userData;
   });
-  const [userData] = await Promise.all([signInAndRoot, initApp(), loadFonts().catch((error) => console.log('ERROR FONTS', String(error)))]);
+  return Promise.all([signInAndRoot, initApp(), loadFonts().catch((error) => console.log('ERROR FONTS', String(error)))]).then(
+    ([userData]) => userData,
+  );
+}
+
+// The first launch is prepared as the bundle starts, while the interface mounts; every later
+// app-launched event (a reopened application) prepares its own.
+let preparedLaunch: Promise<UserData | null> | null = null;
+
+/** Runs on every app-launched event: rebuilds the root from the stored sign-in and language. */
+export async function onAppLaunched(): Promise<void> {
+  AppNavigation.setNavigationDefaultOptions();
+  registerScreens();
+  const prepared = preparedLaunch ?? prepareLaunch();
+  preparedLaunch = null;
+  const userData = await prepared;
   if (userData) {
     const rtl = currentRtl();
     AppStore.dispatch(setUserData(userData));
@@ -79,8 +93,11 @@ export function followInterfaceLanguage(): void {
 export function startApp(): void {
   if (launchSubscription) return;
   followInterfaceLanguage();
-  // The font files are fetched while the bundle still runs; the launch waits for them later.
-  loadFonts().catch(() => undefined);
+  // The stored sign-in, the root's code and the font files are fetched while the interface
+  // mounts; the first app-launched event waits for them.
+  preparedLaunch = prepareLaunch();
+  // A failure shows when the launch awaits it.
+  preparedLaunch.catch(() => undefined);
   launchSubscription = Navigation.events().registerAppLaunchedListener(() => {
     onAppLaunched().catch((error) => {
       // A launch must always end on a root screen.
