@@ -1,5 +1,5 @@
-import { memo, useEffect, useState } from 'react';
-import { Animated, type ViewStyle } from 'react-native';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { Animated, View, type ViewStyle } from 'react-native';
 import { AppText } from '../AppText';
 import { useRtl } from '../../core/direction';
 import { moderateScale, responsiveHeight } from '../style/metrics';
@@ -22,9 +22,48 @@ export interface AppInputErrorProps {
 export const HIDDEN_OFFSET = 50;
 const MOVE_DURATION = 180;
 
+interface LineProps {
+  frame: ViewStyle;
+  hiddenOffset: number;
+  visible: boolean;
+  /** Drawn in place from the start: the field came with its error. */
+  startShown: boolean;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** The line before its first error: drawn in its hidden pose, without the animation module. */
+function StillLine({ frame, hiddenOffset, testID, children }: LineProps) {
+  return (
+    <View testID={testID} style={[frame, { opacity: 0, transform: [{ translateX: hiddenOffset }] }]}>
+      {children}
+    </View>
+  );
+}
+
+/** The line once an error has shown: it slides and fades between its hidden pose and its place. */
+function MovingLine({ frame, hiddenOffset, visible, startShown, testID, children }: LineProps) {
+  const [pose] = useState(() => new Animated.Value(startShown ? 1 : 0));
+  useEffect(() => {
+    const move = Animated.timing(pose, { toValue: visible ? 1 : 0, duration: MOVE_DURATION, useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [pose, visible]);
+  const moving: Animated.WithAnimatedObject<ViewStyle> = {
+    opacity: pose,
+    transform: [{ translateX: pose.interpolate({ inputRange: [0, 1], outputRange: [hiddenOffset, 0] }) }],
+  };
+  return (
+    <Animated.View testID={testID} style={[frame, moving]}>
+      {children}
+    </Animated.View>
+  );
+}
+
 /**
- * The animated error line under a field. It is always drawn, so it keeps its room whether or
- * not there is an error; it slides in and fades in while there is one.
+ * The error line under a field. It is always drawn, so it keeps its room whether or not there
+ * is an error; it slides in and fades in while there is one. A form's lines mostly never show
+ * an error, so the animation is set up only once the first one comes.
  */
 function AppInputErrorBase(props: AppInputErrorProps) {
   const rtl = useRtl();
@@ -42,24 +81,18 @@ function AppInputErrorBase(props: AppInputErrorProps) {
     testID,
   } = props;
   const visible = Boolean(error);
-  const [pose] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [bornWithError] = useState(visible);
+  const [hasShown, setHasShown] = useState(visible);
+  if (visible && !hasShown) setHasShown(true);
 
-  useEffect(() => {
-    const move = Animated.timing(pose, { toValue: visible ? 1 : 0, duration: MOVE_DURATION, useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [pose, visible]);
-
-  const frame: Animated.WithAnimatedObject<ViewStyle> = {
+  const frame: ViewStyle = {
     marginTop: moderateScale(1),
     marginBottom: moderateScale(errorTextMarginBottom ? 2 : 5),
-    opacity: pose,
-    transform: [{ translateX: pose.interpolate({ inputRange: [0, 1], outputRange: [rtl ? HIDDEN_OFFSET : -HIDDEN_OFFSET, 0] }) }],
     ...(center ? { alignSelf: 'stretch' } : null),
   };
-
+  const Line = hasShown || visible ? MovingLine : StillLine;
   return (
-    <Animated.View testID={testID} style={frame}>
+    <Line frame={frame} hiddenOffset={rtl ? HIDDEN_OFFSET : -HIDDEN_OFFSET} visible={visible} startShown={bornWithError} testID={testID}>
       <AppText
         color={color}
         size={size * sizeScale}
@@ -70,7 +103,7 @@ function AppInputErrorBase(props: AppInputErrorProps) {
       >
         {error ?? ''}
       </AppText>
-    </Animated.View>
+    </Line>
   );
 }
 
