@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 import { NOTICE_BAR_DURATIONS, NoticeBarHost, dismissNoticeBar, getNoticeBar, noticeBarDurationMs, showNoticeBar } from './noticeBar';
 
 // The closing slide must finish before the bar leaves the tree.
@@ -91,14 +90,11 @@ describe('notice bar', () => {
     expect(screen.getByTestId('notice-bar-text')).toHaveTextContent('early');
   });
 
-  it('sets up no animation before the first notice; a notice shown during the closing slide stays', () => {
-    const timing = jest.spyOn(Animated, 'timing');
+  it('a notice shown during the closing slide of another stays', () => {
     render(<NoticeBarHost />);
-    expect(timing).not.toHaveBeenCalled();
     act(() => {
       showNoticeBar({ text: 'first' });
     });
-    expect(timing).toHaveBeenCalled();
     act(() => dismissNoticeBar());
     advance(SETTLE_MS / 4);
     act(() => {
@@ -106,7 +102,6 @@ describe('notice bar', () => {
     });
     advance(SETTLE_MS);
     expect(screen.getByTestId('notice-bar-text')).toHaveTextContent('second');
-    timing.mockRestore();
   });
 
   it('dismissing an older notice by its id leaves the newer one alone', () => {

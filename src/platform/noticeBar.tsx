@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { USE_NATIVE_DRIVER as useNativeDriver } from './webTraits';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SlideView } from './slideView';
 
 // The bottom notice bar (a snackbar): one short message at the bottom of the screen with at
 // most one action that closes it. It is drawn with plain views so that it looks and
@@ -103,25 +103,9 @@ function useIsFirstHost(): boolean {
 }
 
 /**
- * The bar of one notice, sliding up while it is shown and down once it closes. It exists only
- * while a notice is drawn, so the animation is set up with the first notice, not at launch.
+ * The bar of one notice, sliding up while it is shown and down once it closes.
  */
 function NoticeBar({ drawn, closing, onClosed }: { drawn: NoticeBarEntry; closing: boolean; onClosed: () => void }) {
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!closing) {
-      Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver }).start();
-      return undefined;
-    }
-    const slide = Animated.timing(progress, { toValue: 0, duration: SLIDE_MS, useNativeDriver });
-    slide.start(({ finished }) => {
-      if (finished) onClosed();
-    });
-    return () => slide.stop();
-  }, [closing, progress, onClosed]);
-
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [80, 0] });
   const onAction = () => {
     drawn.onAction?.();
     dismissNoticeBar(drawn.id);
@@ -132,15 +116,18 @@ function NoticeBar({ drawn, closing, onClosed }: { drawn: NoticeBarEntry; closin
     fontFamily: drawn.fontFamily,
   };
   return (
-    <Animated.View
+    <SlideView
       testID="notice-bar"
       role="alert"
       aria-hidden={closing}
+      shown={!closing}
+      hidden={{ translateY: 80, opacity: 0 }}
+      duration={SLIDE_MS}
+      onHidden={onClosed}
       style={[
         styles.bar,
         { pointerEvents: closing ? 'none' : 'auto' },
         { backgroundColor: drawn.backgroundColor ?? '#333333', flexDirection: drawn.rtl ? 'row-reverse' : 'row' },
-        { opacity: progress, transform: [{ translateY }] },
       ]}
     >
       <Text testID="notice-bar-text" style={[styles.text, textStyle]} numberOfLines={3}>
@@ -153,7 +140,7 @@ function NoticeBar({ drawn, closing, onClosed }: { drawn: NoticeBarEntry; closin
           </Text>
         </Pressable>
       ) : null}
-    </Animated.View>
+    </SlideView>
   );
 }
 

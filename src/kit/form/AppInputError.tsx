@@ -1,5 +1,6 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
-import { Animated, View, type ViewStyle } from 'react-native';
+import { memo, useState } from 'react';
+import type { ViewStyle } from 'react-native';
+import { SlideView } from '../../platform/slideView';
 import { AppText } from '../AppText';
 import { useRtl } from '../../core/direction';
 import { moderateScale, responsiveHeight } from '../style/metrics';
@@ -22,48 +23,9 @@ export interface AppInputErrorProps {
 export const HIDDEN_OFFSET = 50;
 const MOVE_DURATION = 180;
 
-interface LineProps {
-  frame: ViewStyle;
-  hiddenOffset: number;
-  visible: boolean;
-  /** Drawn in place from the start: the field came with its error. */
-  startShown: boolean;
-  testID?: string;
-  children: ReactNode;
-}
-
-/** The line before its first error: drawn in its hidden pose, without the animation module. */
-function StillLine({ frame, hiddenOffset, testID, children }: LineProps) {
-  return (
-    <View testID={testID} style={[frame, { opacity: 0, transform: [{ translateX: hiddenOffset }] }]}>
-      {children}
-    </View>
-  );
-}
-
-/** The line once an error has shown: it slides and fades between its hidden pose and its place. */
-function MovingLine({ frame, hiddenOffset, visible, startShown, testID, children }: LineProps) {
-  const [pose] = useState(() => new Animated.Value(startShown ? 1 : 0));
-  useEffect(() => {
-    const move = Animated.timing(pose, { toValue: visible ? 1 : 0, duration: MOVE_DURATION, useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [pose, visible]);
-  const moving: Animated.WithAnimatedObject<ViewStyle> = {
-    opacity: pose,
-    transform: [{ translateX: pose.interpolate({ inputRange: [0, 1], outputRange: [hiddenOffset, 0] }) }],
-  };
-  return (
-    <Animated.View testID={testID} style={[frame, moving]}>
-      {children}
-    </Animated.View>
-  );
-}
-
 /**
  * The error line under a field. It is always drawn, so it keeps its room whether or not there
- * is an error; it slides in and fades in while there is one. A form's lines mostly never show
- * an error, so the animation is set up only once the first one comes.
+ * is an error; it slides in and fades in while there is one.
  */
 function AppInputErrorBase(props: AppInputErrorProps) {
   const rtl = useRtl();
@@ -81,18 +43,25 @@ function AppInputErrorBase(props: AppInputErrorProps) {
     testID,
   } = props;
   const visible = Boolean(error);
+  // A field that comes with its error shows it in place at once.
   const [bornWithError] = useState(visible);
-  const [hasShown, setHasShown] = useState(visible);
-  if (visible && !hasShown) setHasShown(true);
 
   const frame: ViewStyle = {
     marginTop: moderateScale(1),
     marginBottom: moderateScale(errorTextMarginBottom ? 2 : 5),
     ...(center ? { alignSelf: 'stretch' } : null),
   };
-  const Line = hasShown || visible ? MovingLine : StillLine;
   return (
-    <Line frame={frame} hiddenOffset={rtl ? HIDDEN_OFFSET : -HIDDEN_OFFSET} visible={visible} startShown={bornWithError} testID={testID}>
+    <SlideView
+      testID={testID}
+      style={frame}
+      shown={visible}
+      startShown={bornWithError}
+      hidden={{ translateX: rtl ? HIDDEN_OFFSET : -HIDDEN_OFFSET, opacity: 0 }}
+      duration={MOVE_DURATION}
+      // Moves on the JS driver, so the line's pose can be read back from its style.
+      nativeDriver={false}
+    >
       <AppText
         color={color}
         size={size * sizeScale}
@@ -103,7 +72,7 @@ function AppInputErrorBase(props: AppInputErrorProps) {
       >
         {error ?? ''}
       </AppText>
-    </Line>
+    </SlideView>
   );
 }
 

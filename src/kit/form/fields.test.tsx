@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
@@ -251,16 +251,5 @@ describe('AppInputError', () => {
   it('a field that comes with its error shows it in place at once', () => {
     render(withStore(<AppInputError testID="line" error="Required" />));
     expect(pose()).toEqual({ opacity: 1, offset: 0 });
-  });
-
-  it('sets up no animation until the first error comes', () => {
-    const timing = jest.spyOn(Animated, 'timing');
-    const view = (error?: string) => withStore(<AppInputError testID="line" error={error} />);
-    const { rerender } = render(view(undefined));
-    rerender(view(''));
-    expect(timing).not.toHaveBeenCalled();
-    rerender(view('Required'));
-    expect(timing).toHaveBeenCalled();
-    timing.mockRestore();
   });
 });
