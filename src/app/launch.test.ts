@@ -32,7 +32,7 @@ interface Device {
 // A fresh process: its own store, navigation platform and device storage holding `stored`.
 async function freshProcess(
   stored: Record<string, string>,
-  tweak?: (storage: Launched['storage']) => void,
+  tweak?: (storage: Launched['storage'], app: Launched) => void,
   device?: Device,
 ): Promise<Launched> {
   let result!: Launched;
@@ -81,7 +81,7 @@ async function freshProcess(
   await result.storage.clear();
   for (const [key, value] of Object.entries(stored)) await result.storage.setItem(key, value);
   result.storage.setItem.mockClear();
-  tweak?.(result.storage);
+  tweak?.(result.storage, result);
   // The process starts with its storage as it is: the first launch is prepared at start.
   result.startApp();
   result.startApp();
@@ -103,13 +103,18 @@ function rootNames(Navigation: NavigationPlatform): string[] {
 afterEach(() => jest.restoreAllMocks());
 
 describe('launch', () => {
-  it('the first launch is prepared at start, while the interface mounts', async () => {
-    const app = await freshProcess({ '@UserData': JSON.stringify(signIn) });
-    // Before any app-launched event: the stored sign-in and language are read, the language set.
-    await until(() => app.AppStore.getState().lang.lang === 'ar');
-    expect(app.storage.getItem.mock.calls.map((call) => call[0])).toEqual(expect.arrayContaining(['@UserData', 'lang']));
-    expect(app.Navigation.getTree().root).toBeNull();
+  it('builds the first root as it starts; the first app-launched event does not build it again, a later one does', async () => {
+    const app = await freshProcess({});
+    // No app-launched event yet: the storage is read and the sign-in root set all the same.
+    await until(() => app.Navigation.getTree().root !== null);
+    expect(rootNames(app.Navigation)).toEqual(['login']);
+    const first = app.Navigation.getTree();
     await app.launch();
+    expect(app.Navigation.getTree()).toBe(first);
+    // Signed in meanwhile: the next event reads the storage again and builds the home root.
+    await app.storage.setItem('@UserData', JSON.stringify(signIn));
+    app.Navigation.emitAppLaunched();
+    await until(() => app.Navigation.getTree() !== first);
     expect(rootNames(app.Navigation)).toEqual(['home+right:menu']);
   });
 
@@ -199,8 +204,10 @@ describe('launch', () => {
   });
 
   it('registers the fifteen screens in registry order', async () => {
-    const app = await freshProcess({});
-    const register = jest.spyOn(app.Navigation, 'registerComponent');
+    let register!: jest.SpyInstance;
+    const app = await freshProcess({}, (_storage, process) => {
+      register = jest.spyOn(process.Navigation, 'registerComponent');
+    });
     await app.launch();
     expect(register.mock.calls.map((c) => c[0])).toEqual([
       'quotes',

@@ -56,16 +56,10 @@ function prepareLaunch(): Promise<UserData | null> {
   );
 }
 
-// The first launch is prepared as the bundle starts, while the interface mounts; every later
-// app-launched event (a reopened application) prepares its own.
-let preparedLaunch: Promise<UserData | null> | null = null;
-
-/** Runs on every app-launched event: rebuilds the root from the stored sign-in and language. */
-export async function onAppLaunched(): Promise<void> {
+/** Builds the root from what `prepared` read: the home root for a stored sign-in, else the sign-in root. */
+async function buildRoot(prepared: Promise<UserData | null>): Promise<void> {
   AppNavigation.setNavigationDefaultOptions();
   registerScreens();
-  const prepared = preparedLaunch ?? prepareLaunch();
-  preparedLaunch = null;
   const userData = await prepared;
   if (userData) {
     const rtl = currentRtl();
@@ -80,6 +74,29 @@ export async function onAppLaunched(): Promise<void> {
   });
 }
 
+/** A launch must always end on a root screen. */
+function launchSafely(launch: () => Promise<void>): Promise<void> {
+  return launch().catch((error: unknown) => {
+    console.log('ERROR LAUNCH', String(error));
+    AppNavigation.navigateToAuth();
+    afterFirstScreen(hideWebSplash);
+  });
+}
+
+// The first root is built as the bundle starts, while the interface mounts; the interface's
+// first app-launched event finds it under way rather than starting another.
+let startLaunch: Promise<void> | null = null;
+
+/** Runs on every app-launched event: rebuilds the root from the stored sign-in and language. */
+export function onAppLaunched(): Promise<void> {
+  if (startLaunch) {
+    const first = startLaunch;
+    startLaunch = null;
+    return first;
+  }
+  return launchSafely(() => buildRoot(prepareLaunch()));
+}
+
 let launchSubscription: { remove: () => void } | null = null;
 
 /** The page's language follows the store's, at start and on every switch. */
@@ -89,22 +106,13 @@ export function followInterfaceLanguage(): void {
   AppStore.subscribe(apply);
 }
 
-/** Subscribes the launch handler to the app-launched event. */
+/** Starts building the first root and subscribes the launch handler to the app-launched event. */
 export function startApp(): void {
   if (launchSubscription) return;
   followInterfaceLanguage();
-  // The stored sign-in, the root's code and the font files are fetched while the interface
-  // mounts; the first app-launched event waits for them.
-  preparedLaunch = prepareLaunch();
-  // A failure shows when the launch awaits it.
-  preparedLaunch.catch(() => undefined);
+  startLaunch = launchSafely(() => buildRoot(prepareLaunch()));
   launchSubscription = Navigation.events().registerAppLaunchedListener(() => {
-    onAppLaunched().catch((error) => {
-      // A launch must always end on a root screen.
-      console.log('ERROR LAUNCH', String(error));
-      AppNavigation.navigateToAuth();
-      afterFirstScreen(hideWebSplash);
-    });
+    void onAppLaunched();
   });
 }
 
