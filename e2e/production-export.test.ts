@@ -46,3 +46,14 @@ test('the page asks for the packaged text faces before the bundle has run, and t
   // The compressed copies the server sends carry the same page.
   assert.equal(gunzipSync(readFileSync(path.join(DIST_DIR, 'index.html.gz'))).toString('utf8'), html);
 });
+
+test("the entry starts its modules from a microtask, not from the bundle's top level", () => {
+  const jsDir = path.join(DIST_DIR, '_expo', 'static', 'js', 'web');
+  const entry = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(path.join(jsDir, name), 'utf8'))
+    .find((code) => /__r\(0\)/.test(code.slice(-400)));
+  assert.ok(entry, 'no bundle ends by running the main module');
+  const tail = entry.trimEnd().split('\n').slice(-2);
+  for (const line of tail) assert.match(line, /^Promise\.resolve\(\)\.then\(function \(\) \{ __r\(\d+\); \}\);$/);
+});
