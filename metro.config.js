@@ -13,4 +13,15 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   transform: platform === 'web' ? { experimentalImportSupport: true, inlineRequires: true } : {},
 });
 
+// Web exports (WEB_ENTRY_IN_MICROTASK=1 in their scripts) start the entry's modules in a
+// microtask queued at the end of the bundle, instead of from the bundle's top level: the same
+// moment, but the bundle's top-level code is no longer on the stack while the modules run.
+// Any error thrown then (libraries throw and catch a few at start) makes an attached
+// inspector (developer tools, audits, test drivers) collect source positions for the frames
+// on the stack, and for the top level that means parsing the whole bundle again, about 40 ms.
+if (process.env.WEB_ENTRY_IN_MICROTASK === '1') {
+  config.serializer.getRunModuleStatement = (moduleId, globalPrefix) =>
+    `Promise.resolve().then(function () { ${globalPrefix}__r(${JSON.stringify(moduleId)}); });`;
+}
+
 module.exports = config;

@@ -5,6 +5,7 @@ interface Launched {
   Navigation: NavigationPlatform;
   AppStore: AppStoreType;
   storage: { getItem: jest.Mock; setItem: jest.Mock; clear: () => Promise<void> };
+  startApp: () => void;
   NetInfo: { addEventListener: jest.Mock; fetch: jest.Mock; __listenerCount: () => number; __emit: (s: unknown) => void };
   launch: () => Promise<void>;
   logs: string[];
@@ -31,7 +32,7 @@ interface Device {
 // A fresh process: its own store, navigation platform and device storage holding `stored`.
 async function freshProcess(
   stored: Record<string, string>,
-  tweak?: (storage: Launched['storage']) => void,
+  tweak?: (storage: Launched['storage'], app: Launched) => void,
   device?: Device,
 ): Promise<Launched> {
   let result!: Launched;
@@ -56,6 +57,7 @@ async function freshProcess(
     const { translator } = require('../core/translator');
     result = {
       translator,
+      startApp,
       Navigation,
       AppStore,
       storage,
@@ -68,8 +70,6 @@ async function freshProcess(
         await until(() => Navigation.getTree().root !== null && NetInfo.__listenerCount() > 0);
       },
     };
-    startApp();
-    startApp();
   });
   // The storage module outlives the isolated process: a test's failing read or write must
   // not reach the next one.
@@ -81,7 +81,10 @@ async function freshProcess(
   await result.storage.clear();
   for (const [key, value] of Object.entries(stored)) await result.storage.setItem(key, value);
   result.storage.setItem.mockClear();
-  tweak?.(result.storage);
+  tweak?.(result.storage, result);
+  // The process starts with its storage as it is: the first launch is prepared at start.
+  result.startApp();
+  result.startApp();
   return result;
 }
 
@@ -100,6 +103,21 @@ function rootNames(Navigation: NavigationPlatform): string[] {
 afterEach(() => jest.restoreAllMocks());
 
 describe('launch', () => {
+  it('builds the first root as it starts; the first app-launched event does not build it again, a later one does', async () => {
+    const app = await freshProcess({});
+    // No app-launched event yet: the storage is read and the sign-in root set all the same.
+    await until(() => app.Navigation.getTree().root !== null);
+    expect(rootNames(app.Navigation)).toEqual(['login']);
+    const first = app.Navigation.getTree();
+    await app.launch();
+    expect(app.Navigation.getTree()).toBe(first);
+    // Signed in meanwhile: the next event reads the storage again and builds the home root.
+    await app.storage.setItem('@UserData', JSON.stringify(signIn));
+    app.Navigation.emitAppLaunched();
+    await until(() => app.Navigation.getTree() !== first);
+    expect(rootNames(app.Navigation)).toEqual(['home+right:menu']);
+  });
+
   it('first start with nothing stored: Arabic, right to left, stored choice, sign-in root', async () => {
     const app = await freshProcess({});
     expect(app.AppStore.getState().lang).toEqual({ lang: 'en', rtl: false });
@@ -186,8 +204,10 @@ describe('launch', () => {
   });
 
   it('registers the fifteen screens in registry order', async () => {
-    const app = await freshProcess({});
-    const register = jest.spyOn(app.Navigation, 'registerComponent');
+    let register!: jest.SpyInstance;
+    const app = await freshProcess({}, (_storage, process) => {
+      register = jest.spyOn(process.Navigation, 'registerComponent');
+    });
     await app.launch();
     expect(register.mock.calls.map((c) => c[0])).toEqual([
       'quotes',

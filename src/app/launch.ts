@@ -3,6 +3,7 @@ import { AppNavigation } from '../navigation/AppNavigation';
 import { Navigation } from '../platform/navigation';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { AuthRepo } from '../repos/AuthRepo';
+import type { UserData } from '../api/types';
 import { installRequestHook } from '../api/http';
 import { AppStore, setUserData } from '../core/AppStore';
 import { initInternetConnection } from '../core/connectivity';
@@ -40,10 +41,8 @@ export async function initApp(): Promise<void> {
   installRequestHook();
 }
 
-/** Runs on every app-launched event: rebuilds the root from the stored sign-in and language. */
-export async function onAppLaunched(): Promise<void> {
-  AppNavigation.setNavigationDefaultOptions();
-  registerScreens();
+/** What the first root needs: the stored sign-in (and with it the root's code), the language, the fonts. */
+function prepareLaunch(): Promise<UserData | null> {
   // The stored sign-in (and with it the code of the root it opens), the translations and
   // language, and the packaged fonts (in place before the first screen draws) do not
   // depend on one another: all three at once.
@@ -52,7 +51,16 @@ export async function onAppLaunched(): Promise<void> {
     await preloadScreen(userData ? 'home' : 'login').catch((error) => console.log('ERROR SCREEN', String(error)));
     return userData;
   });
-  const [userData] = await Promise.all([signInAndRoot, initApp(), loadFonts().catch((error) => console.log('ERROR FONTS', String(error)))]);
+  return Promise.all([signInAndRoot, initApp(), loadFonts().catch((error) => console.log('ERROR FONTS', String(error)))]).then(
+    ([userData]) => userData,
+  );
+}
+
+/** Builds the root from what `prepared` read: the home root for a stored sign-in, else the sign-in root. */
+async function buildRoot(prepared: Promise<UserData | null>): Promise<void> {
+  AppNavigation.setNavigationDefaultOptions();
+  registerScreens();
+  const userData = await prepared;
   if (userData) {
     const rtl = currentRtl();
     AppStore.dispatch(setUserData(userData));
@@ -66,6 +74,29 @@ export async function onAppLaunched(): Promise<void> {
   });
 }
 
+/** A launch must always end on a root screen. */
+function launchSafely(launch: () => Promise<void>): Promise<void> {
+  return launch().catch((error: unknown) => {
+    console.log('ERROR LAUNCH', String(error));
+    AppNavigation.navigateToAuth();
+    afterFirstScreen(hideWebSplash);
+  });
+}
+
+// The first root is built as the bundle starts, while the interface mounts; the interface's
+// first app-launched event finds it under way rather than starting another.
+let startLaunch: Promise<void> | null = null;
+
+/** Runs on every app-launched event: rebuilds the root from the stored sign-in and language. */
+export function onAppLaunched(): Promise<void> {
+  if (startLaunch) {
+    const first = startLaunch;
+    startLaunch = null;
+    return first;
+  }
+  return launchSafely(() => buildRoot(prepareLaunch()));
+}
+
 let launchSubscription: { remove: () => void } | null = null;
 
 /** The page's language follows the store's, at start and on every switch. */
@@ -75,19 +106,13 @@ export function followInterfaceLanguage(): void {
   AppStore.subscribe(apply);
 }
 
-/** Subscribes the launch handler to the app-launched event. */
+/** Starts building the first root and subscribes the launch handler to the app-launched event. */
 export function startApp(): void {
   if (launchSubscription) return;
   followInterfaceLanguage();
-  // The font files are fetched while the bundle still runs; the launch waits for them later.
-  loadFonts().catch(() => undefined);
+  startLaunch = launchSafely(() => buildRoot(prepareLaunch()));
   launchSubscription = Navigation.events().registerAppLaunchedListener(() => {
-    onAppLaunched().catch((error) => {
-      // A launch must always end on a root screen.
-      console.log('ERROR LAUNCH', String(error));
-      AppNavigation.navigateToAuth();
-      afterFirstScreen(hideWebSplash);
-    });
+    void onAppLaunched();
   });
 }
 

@@ -23,20 +23,28 @@ export const SCREEN_NAMES = [
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 
+// The screens a launch opens first (the sign-in root, the home feeds and the side menu) come
+// with the launch bundle, so the first root never waits for a fetch of its own; their code
+// still runs only when it is first asked for. The others are fetched on demand.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require in a function is bundled but runs on first call */
+const feeds = () => Promise.resolve(require('../screens/feeds') as typeof import('../screens/feeds'));
+const menu = () => Promise.resolve(require('../screens/menu') as typeof import('../screens/menu'));
+const login = () => Promise.resolve(require('../screens/login') as typeof import('../screens/login'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 // Screens whose own work has not landed yet are bound to a placeholder that shows the name.
-// Each screen's code is fetched on demand (`lazyScreen`), so the launch bundle holds only
-// what the first root needs; the launch preloads the root it is about to show.
+// The launch preloads the root it is about to show.
 const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
-  home: lazyScreen(() => import('../screens/feeds'), 'HomeScreen'),
-  quotes: lazyScreen(() => import('../screens/feeds'), 'QuotesScreen'),
-  memes: lazyScreen(() => import('../screens/feeds'), 'MemesScreen'),
-  stories: lazyScreen(() => import('../screens/feeds'), 'StoriesScreen'),
+  home: lazyScreen(feeds, 'HomeScreen'),
+  quotes: lazyScreen(feeds, 'QuotesScreen'),
+  memes: lazyScreen(feeds, 'MemesScreen'),
+  stories: lazyScreen(feeds, 'StoriesScreen'),
   addQuote: lazyScreen(() => import('../screens/addQuote'), 'AddQuoteScreen'),
   addMeme: lazyScreen(() => import('../screens/addMeme'), 'AddMemeScreen'),
   addStory: lazyScreen(() => import('../screens/addStory'), 'AddStoryScreen'),
   addPost: lazyScreen(() => import('../screens/addPost'), 'AddPostScreen'),
-  menu: lazyScreen(() => import('../screens/menu'), 'MenuScreen'),
-  login: lazyScreen(() => import('../screens/login'), 'LoginScreen'),
+  menu: lazyScreen(menu, 'MenuScreen'),
+  login: lazyScreen(login, 'LoginScreen'),
   profile: lazyScreen(() => import('../screens/profile'), 'ProfileScreen'),
   signUp: lazyScreen(() => import('../screens/signUp'), 'SignUpScreen'),
   favourites: lazyScreen(() => import('../screens/favourites'), 'FavouritesScreen'),

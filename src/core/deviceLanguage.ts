@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLanguageCodes } from '../platform/deviceLocales';
 import type { LangCode } from './actions';
 
 /**
@@ -8,7 +8,7 @@ import type { LangCode } from './actions';
 export function deviceLanguage(): LangCode {
   let code: string | null | undefined;
   try {
-    code = getLocales()[0]?.languageCode;
+    code = deviceLanguageCodes()[0];
   } catch {
     code = undefined;
   }

@@ -90,6 +90,20 @@ describe('notice bar', () => {
     expect(screen.getByTestId('notice-bar-text')).toHaveTextContent('early');
   });
 
+  it('a notice shown during the closing slide of another stays', () => {
+    render(<NoticeBarHost />);
+    act(() => {
+      showNoticeBar({ text: 'first' });
+    });
+    act(() => dismissNoticeBar());
+    advance(SETTLE_MS / 4);
+    act(() => {
+      showNoticeBar({ text: 'second' });
+    });
+    advance(SETTLE_MS);
+    expect(screen.getByTestId('notice-bar-text')).toHaveTextContent('second');
+  });
+
   it('dismissing an older notice by its id leaves the newer one alone', () => {
     render(<NoticeBarHost />);
     let first = 0;

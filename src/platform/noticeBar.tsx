@@ -1,6 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { USE_NATIVE_DRIVER as useNativeDriver } from './webTraits';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SlideView } from './slideView';
 
 // The bottom notice bar (a snackbar): one short message at the bottom of the screen with at
 // most one action that closes it. It is drawn with plain views so that it looks and
@@ -102,30 +102,10 @@ function useIsFirstHost(): boolean {
   return first;
 }
 
-/** Draws the notice bar at the bottom of its parent. Mount it once, last, at the root. */
-export function NoticeBarHost() {
-  const isFirstHost = useIsFirstHost();
-  const notice = useSyncExternalStore(subscribe, getNoticeBar, getNoticeBar);
-  // The drawn notice outlives `current` by the length of the closing slide.
-  const [drawn, setDrawn] = useState<NoticeBarEntry | null>(notice);
-  if (notice && notice !== drawn) setDrawn(notice);
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (notice) {
-      Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver }).start();
-      return undefined;
-    }
-    const closing = Animated.timing(progress, { toValue: 0, duration: SLIDE_MS, useNativeDriver });
-    closing.start(({ finished }) => {
-      if (finished) setDrawn(null);
-    });
-    return () => closing.stop();
-  }, [notice, progress]);
-
-  if (!drawn || !isFirstHost) return null;
-  const closing = notice === null;
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [80, 0] });
+/**
+ * The bar of one notice, sliding up while it is shown and down once it closes.
+ */
+function NoticeBar({ drawn, closing, onClosed }: { drawn: NoticeBarEntry; closing: boolean; onClosed: () => void }) {
   const onAction = () => {
     drawn.onAction?.();
     dismissNoticeBar(drawn.id);
@@ -136,29 +116,48 @@ export function NoticeBarHost() {
     fontFamily: drawn.fontFamily,
   };
   return (
+    <SlideView
+      testID="notice-bar"
+      role="alert"
+      aria-hidden={closing}
+      shown={!closing}
+      hidden={{ translateY: 80, opacity: 0 }}
+      duration={SLIDE_MS}
+      onHidden={onClosed}
+      style={[
+        styles.bar,
+        { pointerEvents: closing ? 'none' : 'auto' },
+        { backgroundColor: drawn.backgroundColor ?? '#333333', flexDirection: drawn.rtl ? 'row-reverse' : 'row' },
+      ]}
+    >
+      <Text testID="notice-bar-text" style={[styles.text, textStyle]} numberOfLines={3}>
+        {drawn.text}
+      </Text>
+      {drawn.actionText != null ? (
+        <Pressable testID="notice-bar-action" role="button" onPress={onAction} style={styles.action} hitSlop={8}>
+          <Text style={[styles.actionText, { color: drawn.actionTextColor ?? '#FFFFFF', fontFamily: drawn.fontFamily }]}>
+            {drawn.actionText}
+          </Text>
+        </Pressable>
+      ) : null}
+    </SlideView>
+  );
+}
+
+/** Draws the notice bar at the bottom of its parent. Mount it once, last, at the root. */
+export function NoticeBarHost() {
+  const isFirstHost = useIsFirstHost();
+  const notice = useSyncExternalStore(subscribe, getNoticeBar, getNoticeBar);
+  // The drawn notice outlives `current` by the length of the closing slide.
+  const [drawn, setDrawn] = useState<NoticeBarEntry | null>(notice);
+  if (notice && notice !== drawn) setDrawn(notice);
+  // A host that does not draw has no closing slide to wait for.
+  if (!notice && drawn && !isFirstHost) setDrawn(null);
+  const onClosed = useCallback(() => setDrawn(null), []);
+  if (!drawn || !isFirstHost) return null;
+  return (
     <View style={styles.layer}>
-      <Animated.View
-        testID="notice-bar"
-        role="alert"
-        aria-hidden={closing}
-        style={[
-          styles.bar,
-          { pointerEvents: closing ? 'none' : 'auto' },
-          { backgroundColor: drawn.backgroundColor ?? '#333333', flexDirection: drawn.rtl ? 'row-reverse' : 'row' },
-          { opacity: progress, transform: [{ translateY }] },
-        ]}
-      >
-        <Text testID="notice-bar-text" style={[styles.text, textStyle]} numberOfLines={3}>
-          {drawn.text}
-        </Text>
-        {drawn.actionText != null ? (
-          <Pressable testID="notice-bar-action" role="button" onPress={onAction} style={styles.action} hitSlop={8}>
-            <Text style={[styles.actionText, { color: drawn.actionTextColor ?? '#FFFFFF', fontFamily: drawn.fontFamily }]}>
-              {drawn.actionText}
-            </Text>
-          </Pressable>
-        ) : null}
-      </Animated.View>
+      <NoticeBar drawn={drawn} closing={notice === null} onClosed={onClosed} />
     </View>
   );
 }

@@ -1,13 +1,19 @@
-import { ImageManipulator, SaveFormat, type ImageResult, type SaveOptions } from 'expo-image-manipulator';
+import type { ImageResult, SaveOptions } from 'expo-image-manipulator';
 
 /** What is used of the library: one picture worked on, rendered, saved. */
 interface PictureWork {
   resize(size: { width: number; height: number }): PictureWork;
   renderAsync(): Promise<{ width: number; height: number; saveAsync(options: SaveOptions): Promise<ImageResult> }>;
 }
-// The web build's declarations type the module as its class rather than the instance it
-// exports; both answer `manipulate` alike.
-const manipulator = ImageManipulator as unknown as { manipulate(source: string): PictureWork };
+/**
+ * The library, loaded with the first picture worked on rather than at launch (on the web it
+ * brings its canvas helpers). Its web declarations type the module as its class rather than
+ * the instance it exports; both answer `manipulate` alike.
+ */
+async function pictureLibrary() {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  return { manipulator: ImageManipulator as unknown as { manipulate(source: string): PictureWork }, jpeg: SaveFormat.JPEG };
+}
 
 /** The long side of a picture as it is sent; the server keeps no more than this either. */
 export const PICTURE_MAX_SIDE = 1600;
@@ -31,12 +37,13 @@ export function reducedSize(width: number, height: number): { width: number; hei
  */
 export async function reducePicture(address: string): Promise<string> {
   try {
+    const { manipulator, jpeg } = await pictureLibrary();
     const context = manipulator.manipulate(address);
     const original = await context.renderAsync();
     const size = reducedSize(original.width, original.height);
     if (!size) return address;
     const reduced = await context.resize(size).renderAsync();
-    const saved = await reduced.saveAsync({ format: SaveFormat.JPEG, compress: PICTURE_QUALITY });
+    const saved = await reduced.saveAsync({ format: jpeg, compress: PICTURE_QUALITY });
     return saved.uri;
   } catch (error) {
     console.log('ERROR PICTURE', error instanceof Error ? error.message : error);

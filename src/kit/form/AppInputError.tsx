@@ -1,5 +1,6 @@
-import { memo, useEffect, useState } from 'react';
-import { Animated, type ViewStyle } from 'react-native';
+import { memo, useState } from 'react';
+import type { ViewStyle } from 'react-native';
+import { SlideView } from '../../platform/slideView';
 import { AppText } from '../AppText';
 import { useRtl } from '../../core/direction';
 import { moderateScale, responsiveHeight } from '../style/metrics';
@@ -23,8 +24,8 @@ export const HIDDEN_OFFSET = 50;
 const MOVE_DURATION = 180;
 
 /**
- * The animated error line under a field. It is always drawn, so it keeps its room whether or
- * not there is an error; it slides in and fades in while there is one.
+ * The error line under a field. It is always drawn, so it keeps its room whether or not there
+ * is an error; it slides in and fades in while there is one.
  */
 function AppInputErrorBase(props: AppInputErrorProps) {
   const rtl = useRtl();
@@ -42,24 +43,25 @@ function AppInputErrorBase(props: AppInputErrorProps) {
     testID,
   } = props;
   const visible = Boolean(error);
-  const [pose] = useState(() => new Animated.Value(visible ? 1 : 0));
+  // A field that comes with its error shows it in place at once.
+  const [bornWithError] = useState(visible);
 
-  useEffect(() => {
-    const move = Animated.timing(pose, { toValue: visible ? 1 : 0, duration: MOVE_DURATION, useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [pose, visible]);
-
-  const frame: Animated.WithAnimatedObject<ViewStyle> = {
+  const frame: ViewStyle = {
     marginTop: moderateScale(1),
     marginBottom: moderateScale(errorTextMarginBottom ? 2 : 5),
-    opacity: pose,
-    transform: [{ translateX: pose.interpolate({ inputRange: [0, 1], outputRange: [rtl ? HIDDEN_OFFSET : -HIDDEN_OFFSET, 0] }) }],
     ...(center ? { alignSelf: 'stretch' } : null),
   };
-
   return (
-    <Animated.View testID={testID} style={frame}>
+    <SlideView
+      testID={testID}
+      style={frame}
+      shown={visible}
+      startShown={bornWithError}
+      hidden={{ translateX: rtl ? HIDDEN_OFFSET : -HIDDEN_OFFSET, opacity: 0 }}
+      duration={MOVE_DURATION}
+      // Moves on the JS driver, so the line's pose can be read back from its style.
+      nativeDriver={false}
+    >
       <AppText
         color={color}
         size={size * sizeScale}
@@ -70,7 +72,7 @@ function AppInputErrorBase(props: AppInputErrorProps) {
       >
         {error ?? ''}
       </AppText>
-    </Animated.View>
+    </SlideView>
   );
 }
 

@@ -247,4 +247,9 @@ describe('AppInputError', () => {
     rerender(view(''));
     await waitFor(() => expect(pose()).toEqual({ opacity: 0, offset: hiddenOffset }), WAIT);
   });
+
+  it('a field that comes with its error shows it in place at once', () => {
+    render(withStore(<AppInputError testID="line" error="Required" />));
+    expect(pose()).toEqual({ opacity: 1, offset: 0 });
+  });
 });

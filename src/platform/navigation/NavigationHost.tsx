@@ -1,13 +1,15 @@
-import React, { createElement, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import React, { createElement, useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Navigation } from './Navigation';
 import { backButton } from './backButton';
 import { getAppWindow, PHONE_COLUMN_WIDTH } from '../appWindow';
-import { IS_WEB, USE_NATIVE_DRIVER, webOnly } from '../webTraits';
+import { IS_WEB, webOnly } from '../webTraits';
+import { SlideView } from '../slideView';
 import type { ComponentLayout, Layout, SideMenuLayout } from './types';
 
 const PANEL_WIDTH_RATIO = 0.8;
+const PANEL_MS = 220;
 
 function Screen({ layout }: { layout: ComponentLayout }) {
   const { name, passProps, id } = layout.component;
@@ -18,26 +20,25 @@ function Screen({ layout }: { layout: ComponentLayout }) {
 
 function SidePanel({ menu, side, visible }: { menu: SideMenuLayout; side: 'left' | 'right'; visible: boolean }) {
   const panel = menu.sideMenu[side];
-  const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, { toValue: visible ? 1 : 0, duration: 220, useNativeDriver: USE_NATIVE_DRIVER }).start();
-  }, [visible, progress]);
   if (!panel) return null;
-  const offscreen = side === 'right' ? 1 : -1;
-  const translate = progress.interpolate({ inputRange: [0, 1], outputRange: [`${offscreen * 100}%`, '0%'] });
+  const offscreen = side === 'right' ? '100%' : '-100%';
   const close = () => Navigation.mergeOptions(menu.sideMenu.id, { sideMenu: { [side]: { visible: false } } });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'} testID={`side-panel-${side}`}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress }]}>
+      <SlideView style={[StyleSheet.absoluteFill, styles.overlay]} shown={visible} startShown hidden={{ opacity: 0 }} duration={PANEL_MS}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} role="button" accessibilityLabel="close-side-menu" />
-      </Animated.View>
-      <Animated.View
-        style={[styles.panel, side === 'right' ? { right: 0 } : { left: 0 }, { transform: [{ translateX: translate }] }]}
+      </SlideView>
+      <SlideView
+        style={[styles.panel, side === 'right' ? { right: 0 } : { left: 0 }]}
+        shown={visible}
+        startShown
+        hidden={{ translateX: offscreen }}
+        duration={PANEL_MS}
         aria-hidden={!visible}
         testID={`side-panel-${side}-content`}
       >
         <Screen layout={panel} />
-      </Animated.View>
+      </SlideView>
     </View>
   );
 }

@@ -1,7 +1,16 @@
 import { memo, useRef, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import type { AnyObjectSchema } from 'yup';
-import { AppButton, AppForm, AppImage, AppInput, AppScrollView, AppText, AppView, useRtl, type SubmitOperations } from '../../kit';
+// The sign-in root takes its kit parts one by one: the kit's index would load every
+// component (pictures, the picture viewer, the picker) before the first screen draws.
+import { AppButton } from '../../kit/AppButton';
+import { AppForm, type SubmitOperations } from '../../kit/form/AppForm';
+import { AppImage } from '../../kit/image/AppImage';
+import { AppInput } from '../../kit/form/AppInput';
+import { AppScrollView } from '../../kit/AppScrollView';
+import { AppText } from '../../kit/AppText';
+import { AppView } from '../../kit/AppView';
+import { useRtl } from '../../core/direction';
 
 const LOGO = require('../../assets/imgs/logo.png');
 

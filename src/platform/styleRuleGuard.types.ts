@@ -1,0 +1,2 @@
+/** Installs, once, whatever the platform's style sheets need before the first style is inserted. */
+export type InstallStyleRuleGuard = () => void;
