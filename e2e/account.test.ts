@@ -200,7 +200,8 @@ describe('account screens', () => {
 
     await openMenu(page, 'en');
     await openPanel(page).getByRole('button', { name: TEXTS.en.otherLanguage }).click();
-    await page.getByTestId('side-panel-right').waitFor(TIMEOUT);
+    // A closed panel is in the page but out of its layout.
+    await page.getByTestId('side-panel-right').waitFor({ ...TIMEOUT, state: 'attached' });
     assert.equal(await page.evaluate(() => localStorage.getItem('lang')), '{"lang":"ar","rtl":true}');
     await openMenu(page, 'ar');
     await openPanel(page).getByRole('button', { name: TEXTS.ar.home, exact: true }).waitFor(TIMEOUT);

@@ -114,13 +114,6 @@ interface AxeViolation {
   nodes: { target: string[] }[];
 }
 
-/**
- * Where the theme's own colours fall short of the contrast rule (the grey
- * of unselected tabs and of a card's texts, the light grey of its time), which these screens
- * draw but do not own: contrast is not held against elements inside these.
- */
-const FOREIGN_COLOURS = '[data-testid^="post-"], [role="tab"]';
-
 /** No serious or critical accessibility violation on what the page shows now. */
 export async function assertAccessible(page: Page, what: string): Promise<void> {
   // The screen as it stands once loaded: the kit's spinner carries no name of its own.
@@ -131,9 +124,7 @@ export async function assertAccessible(page: Page, what: string): Promise<void> 
     id: v.id,
     impact: v.impact,
     help: v.help,
-    nodes: v.nodes
-      .filter((n) => v.id !== 'color-contrast' || !document.querySelector(n.target[0])?.closest(${JSON.stringify(FOREIGN_COLOURS)}))
-      .map((n) => ({ target: n.target })),
+    nodes: v.nodes.map((n) => ({ target: n.target })),
   })).filter((v) => v.nodes.length > 0))`)) as AxeViolation[];
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   assert.deepEqual(

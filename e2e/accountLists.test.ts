@@ -105,7 +105,8 @@ describe('favourites, own posts and profiles', () => {
       if (lang === 'ar') {
         await openMenu(page, 'ar');
         await openPanel(page).getByRole('button', { name: TEXTS.ar.otherLanguage }).click();
-        await page.getByTestId('side-panel-left').waitFor(TIMEOUT);
+        // A closed panel is in the page but out of its layout.
+        await page.getByTestId('side-panel-left').waitFor({ ...TIMEOUT, state: 'attached' });
       }
     }
     await context.close();

@@ -72,10 +72,8 @@ export interface AxeViolation {
 
 const AXE_SOURCE = readFileSync(path.join(REPO_ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
-// The palette's light greys (a post's age in `lightgrey`, texts in the default `graytextC`)
-// are the colours the screens are drawn in and fall below the contrast ratio the audit asks;
-// the audit leaves contrast out and checks names, roles and states.
-const SKIPPED_RULES = ['color-contrast'];
+// Every rule is on, text contrast included.
+const SKIPPED_RULES: string[] = [];
 
 /** axe-core's serious and critical findings on what the page shows now. */
 export async function seriousAxeViolations(page: Page): Promise<AxeViolation[]> {

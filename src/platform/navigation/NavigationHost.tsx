@@ -1,4 +1,4 @@
-import React, { createElement, useEffect, useSyncExternalStore } from 'react';
+import React, { createElement, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Navigation } from './Navigation';
@@ -20,11 +20,20 @@ function Screen({ layout }: { layout: ComponentLayout }) {
 
 function SidePanel({ menu, side, visible }: { menu: SideMenuLayout; side: 'left' | 'right'; visible: boolean }) {
   const panel = menu.sideMenu[side];
+  // Once it has slid away the panel leaves the page's layout: hidden, its entries must not
+  // be reachable by the keyboard or a screen reader either.
+  const [parked, setParked] = useState(!visible);
+  if (visible && parked) setParked(false);
+  const park = useCallback(() => setParked(true), []);
   if (!panel) return null;
   const offscreen = side === 'right' ? '100%' : '-100%';
   const close = () => Navigation.mergeOptions(menu.sideMenu.id, { sideMenu: { [side]: { visible: false } } });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'} testID={`side-panel-${side}`}>
+    <View
+      style={[StyleSheet.absoluteFill, parked && styles.hidden]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      testID={`side-panel-${side}`}
+    >
       <SlideView style={[StyleSheet.absoluteFill, styles.overlay]} shown={visible} startShown hidden={{ opacity: 0 }} duration={PANEL_MS}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} role="button" accessibilityLabel="close-side-menu" />
       </SlideView>
@@ -34,6 +43,7 @@ function SidePanel({ menu, side, visible }: { menu: SideMenuLayout; side: 'left'
         startShown
         hidden={{ translateX: offscreen }}
         duration={PANEL_MS}
+        onHidden={park}
         aria-hidden={!visible}
         testID={`side-panel-${side}-content`}
       >

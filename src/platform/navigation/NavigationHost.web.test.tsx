@@ -100,4 +100,43 @@ describe('NavigationHost', () => {
     fireEvent.click(screen.getByLabelText('close-side-menu'));
     expect(Navigation.getTree().panels.M1.left).toBe(false);
   });
+
+  it('a closed panel is out of the layout, so neither the keyboard nor a screen reader reaches its entries', async () => {
+    jest.useFakeTimers();
+    try {
+      const { Navigation, NavigationHost } = freshHost();
+      Navigation.registerComponent(
+        'home',
+        named('Home', () => <Text>home</Text>),
+      );
+      Navigation.registerComponent(
+        'menu',
+        named('Menu', () => <Text>the menu</Text>),
+      );
+      render(<NavigationHost />);
+      await act(() =>
+        Navigation.setRoot({
+          root: {
+            stack: {
+              children: [{ sideMenu: { id: 'M1', center: { component: { name: 'home' } }, right: { component: { name: 'menu' } } } }],
+            },
+          },
+        }),
+      );
+      const shown = () => getComputedStyle(screen.getByTestId('side-panel-right')).display !== 'none';
+      // Mounted closed: parked from the start, its screen still mounted.
+      expect(shown()).toBe(false);
+      expect(screen.getByText('the menu')).toBeTruthy();
+      act(() => Navigation.mergeOptions('M1', { sideMenu: { right: { visible: true } } }));
+      expect(shown()).toBe(true);
+      act(() => jest.advanceTimersByTime(1000));
+      act(() => Navigation.mergeOptions('M1', { sideMenu: { right: { visible: false } } }));
+      // Still drawn while it slides away, parked once the slide has ended.
+      expect(shown()).toBe(true);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(shown()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

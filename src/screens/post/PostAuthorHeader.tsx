@@ -5,6 +5,10 @@ import { AppNavigation } from '../../navigation/AppNavigation';
 import { relativeTimeOf } from './relativeTime';
 import { userPicture } from './userPicture';
 
+// The palette's light grey on a white card is about 1.8:1, too faint to read; this grey keeps
+// the age quieter than the name at the 4.5:1 that small text needs.
+const AGE_COLOUR = '#757575';
+
 export interface PostAuthorHeaderProps {
   user: Post['user'];
   createdAt: string;
@@ -23,7 +27,7 @@ export function PostAuthorHeader({ user, createdAt }: PostAuthorHeaderProps) {
           <AppText bold color="black" size={8}>
             {user?.name ?? ''}
           </AppText>
-          <AppText bold color="lightgrey" size={5.5}>
+          <AppText bold color={AGE_COLOUR} size={5.5}>
             {relativeTimeOf(createdAt)}
           </AppText>
         </AppView>
