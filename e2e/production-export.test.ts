@@ -35,12 +35,17 @@ test('the production export holds no test page; the test export holds them', () 
   }
 });
 
-test('the page asks for the packaged text faces before the bundle has run, and those are the files the export holds', () => {
+test('the page asks for the packaged text faces and the logo before the bundle has run, and those are the files the export holds', () => {
   const html = readFileSync(path.join(DIST_DIR, 'index.html'), 'utf8');
   const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]* crossorigin/g)].map((match) => match[1]);
   assert.equal(preloads.length, 2, html);
-  for (const href of preloads) {
-    assert.match(href, /^\/assets\/src\/assets\/fonts\/Tajawal-(Light|Bold)\.[0-9a-f]+\.ttf$/);
+  const pictures = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="image"/g)].map((match) => match[1]);
+  assert.equal(pictures.length, 1, html);
+  for (const [href, pattern] of [
+    ...preloads.map((href) => [href, /^\/assets\/src\/assets\/fonts\/Tajawal-(Light|Bold)\.[0-9a-f]+\.ttf$/] as const),
+    [pictures[0], /^\/assets\/src\/assets\/imgs\/logo\.[0-9a-f]+\.png$/] as const,
+  ]) {
+    assert.match(href, pattern);
     assert.ok(readdirSync(path.dirname(path.join(DIST_DIR, href))).includes(path.basename(href)), `${href} is not in the export`);
   }
   // The compressed copies the server sends carry the same page.

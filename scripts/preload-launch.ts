@@ -2,41 +2,52 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // Runs after `expo export --platform web`, before the copies are compressed: the page asks for
-// the two packaged text faces, which the first screen waits for, while it still loads the
-// bundle, instead of once the bundle has run and declared them. On a slow network that takes
-// a whole round trip off the launch. The names carry content hashes, so they are read from the
-// export itself. (The first screens' code is in the bundle already.)
+// the two packaged text faces, which the first screen waits for, and the logo, the sign-in
+// screen's largest picture, while it still loads the bundle, instead of once the bundle has
+// run and asked for them. On a slow network that takes a whole round trip off the launch. The
+// names carry content hashes, so they are read from the export itself. (The first screens'
+// code is in the bundle already.)
 const FONT_DIR = path.join('assets', 'src', 'assets', 'fonts');
 const FONT_FILE = /^Tajawal-.*\.ttf$/;
+const IMAGE_DIR = path.join('assets', 'src', 'assets', 'imgs');
+const LOGO_FILE = /^logo\.[0-9a-f]+\.png$/;
 const MARK = 'data-launch-preload';
 
 const toUrl = (relative: string) => '/' + relative.split(path.sep).join('/');
 
-/** The font files the page should ask for early, as addresses of the site. */
-export function launchFonts(dir: string): string[] {
-  const fontDir = path.join(dir, FONT_DIR);
-  if (!fs.existsSync(fontDir)) return [];
+/** The files of `folder` (inside the export) whose names match, as addresses of the site. */
+function exported(dir: string, folder: string, name: RegExp): string[] {
+  const full = path.join(dir, folder);
+  if (!fs.existsSync(full)) return [];
   return fs
-    .readdirSync(fontDir)
-    .filter((name) => FONT_FILE.test(name))
+    .readdirSync(full)
+    .filter((file) => name.test(file))
     .sort()
-    .map((name) => toUrl(path.join(FONT_DIR, name)));
+    .map((file) => toUrl(path.join(folder, file)));
+}
+
+/** What the page should ask for early: the text faces and the logo. */
+export function launchFiles(dir: string): { fonts: string[]; images: string[] } {
+  return { fonts: exported(dir, FONT_DIR, FONT_FILE), images: exported(dir, IMAGE_DIR, LOGO_FILE) };
 }
 
 /** Writes the preload links into the export's index.html, replacing those of an earlier run. */
-export function addLaunchPreloads(dir: string): string[] {
+export function addLaunchPreloads(dir: string): { fonts: string[]; images: string[] } {
   const page = path.join(dir, 'index.html');
-  const fonts = launchFonts(dir);
-  // Fonts are always fetched in CORS mode: a preload without crossorigin would not be reused.
-  const links = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin ${MARK} />`);
+  const files = launchFiles(dir);
+  const links = [
+    // Fonts are always fetched in CORS mode: a preload without crossorigin would not be reused.
+    ...files.fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin ${MARK} />`),
+    ...files.images.map((href) => `<link rel="preload" href="${href}" as="image" ${MARK} />`),
+  ];
   const html = fs.readFileSync(page, 'utf8').replace(new RegExp(`\\n? *<link [^>]*${MARK}[^>]*>`, 'g'), '');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
   fs.writeFileSync(page, html.replace(/\s*<\/head>/, `${links.map((link) => `\n    ${link}`).join('')}\n  </head>`));
-  return fonts;
+  return files;
 }
 
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
-  const fonts = addLaunchPreloads(dir);
-  console.log(`launch preloads in ${dir}/index.html: ${fonts.length} fonts`);
+  const { fonts, images } = addLaunchPreloads(dir);
+  console.log(`launch preloads in ${dir}/index.html: ${fonts.length} fonts, ${images.length} pictures`);
 }

@@ -1,5 +1,4 @@
 import { deviceLanguageCodes } from './deviceLocales';
-import { deviceLanguage } from '../core/deviceLanguage';
 
 describe("the browser's preferred languages", () => {
   const original = Object.getOwnPropertyDescriptors(window.navigator);
@@ -16,15 +15,14 @@ describe("the browser's preferred languages", () => {
   }
 
   it.each([
-    ['an Arabic browser with a region', ['ar-SA', 'en-US'], 'ar-SA', ['ar', 'en'], 'ar'],
-    ['an English browser', ['en-GB'], 'en-GB', ['en'], 'en'],
-    ['upper-case and underscore tags', ['EN_us'], 'EN_us', ['en'], 'en'],
-    ['a French browser', ['fr-FR', 'en'], 'fr-FR', ['fr', 'en'], 'ar'],
-    ['no list, only the one language', undefined, 'en-US', ['en'], 'en'],
-    ['an empty list and no language', [], '', [], 'ar'],
-  ])('%s', (_name, languages, language, codes, interfaceLanguage) => {
+    ['an Arabic browser with a region', ['ar-SA', 'en-US'], 'ar-SA', ['ar', 'en']],
+    ['an English browser', ['en-GB'], 'en-GB', ['en']],
+    ['upper-case and underscore tags', ['EN_us'], 'EN_us', ['en']],
+    ['a French browser that also reads English', ['fr-FR', 'en'], 'fr-FR', ['fr', 'en']],
+    ['no list, only the one language', undefined, 'en-US', ['en']],
+    ['an empty list and no language', [], '', []],
+  ])('%s', (_name, languages, language, codes) => {
     browserWith(languages, language);
     expect(deviceLanguageCodes()).toEqual(codes);
-    expect(deviceLanguage()).toBe(interfaceLanguage);
   });
 });

@@ -31,7 +31,9 @@ export function SlideView({
   const [progress] = useState(() => new Animated.Value(startShown && shown ? 1 : 0));
   const at = useRef(startShown && shown ? 1 : 0);
   const hiddenCallback = useRef(onHidden);
-  hiddenCallback.current = onHidden;
+  useEffect(() => {
+    hiddenCallback.current = onHidden;
+  });
 
   useEffect(() => {
     const target = shown ? 1 : 0;

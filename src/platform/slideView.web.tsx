@@ -34,39 +34,40 @@ export function SlideView({
   children,
   ...rest
 }: SlideViewProps) {
-  const [inPlace, setInPlace] = useState(startShown && shown);
+  // Whether it has reached its place since it was last shown; a hide sends it back at once.
+  const [arrived, setArrived] = useState(startShown && shown);
+  if (!shown && arrived) setArrived(false);
+  const placed = shown && arrived;
   const hiddenCallback = useRef(onHidden);
-  hiddenCallback.current = onHidden;
-  const wasInPlace = useRef(inPlace);
-
-  const wasShown = useRef(shown);
+  useEffect(() => {
+    hiddenCallback.current = onHidden;
+  });
 
   useEffect(() => {
-    if (!shown) {
-      // Hidden before it ever reached its place: there is no move to wait for.
-      if (wasShown.current && !wasInPlace.current) hiddenCallback.current?.();
-      wasShown.current = false;
-      setInPlace(false);
-      return undefined;
-    }
-    wasShown.current = true;
+    if (!shown || arrived) return undefined;
     // Moving in waits until the hidden pose has been drawn once, or there is nothing to move from.
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setInPlace(true));
+      frame = requestAnimationFrame(() => setArrived(true));
     });
     return () => cancelAnimationFrame(frame);
-  }, [shown]);
+  }, [shown, arrived]);
 
+  const last = useRef({ shown, placed });
   useEffect(() => {
-    const leaving = wasInPlace.current && !inPlace;
-    wasInPlace.current = inPlace;
-    if (!leaving) return undefined;
+    const before = last.current;
+    last.current = { shown, placed };
+    if (shown || !before.shown) return undefined;
+    // Hidden before it ever reached its place: there is no move to wait for.
+    if (!before.placed) {
+      hiddenCallback.current?.();
+      return undefined;
+    }
     const timer = setTimeout(() => hiddenCallback.current?.(), duration);
     return () => clearTimeout(timer);
-  }, [inPlace, duration]);
+  }, [shown, placed, duration]);
 
   return (
-    <View {...rest} style={[style, poseStyle(hidden, inPlace), transitionStyle(duration)]}>
+    <View {...rest} style={[style, poseStyle(hidden, placed), transitionStyle(duration)]}>
       {children}
     </View>
   );
