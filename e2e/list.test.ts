@@ -66,8 +66,9 @@ describe('paginated list in the browser', () => {
           .nth(pages * PAGE_SIZE - 1)
           .waitFor({ timeout: 10_000 });
       }
-      // Let any page already asked for arrive before counting.
-      await page.waitForLoadState('networkidle');
+      // Let every page already asked for arrive before counting (standing at the end, the list
+      // may well have asked for one more page after the last step).
+      for (let wait = 0; wait < 100 && (await rowCount(page)) < asked.length * PAGE_SIZE; wait += 1) await page.waitForTimeout(100);
       const rows = await rowCount(page);
       assert.equal(rows % PAGE_SIZE, 0, `whole pages only: ${rows} rows`);
       const pagesShown = rows / PAGE_SIZE;
