@@ -529,8 +529,16 @@ describe('the end of a list with a small render window', () => {
     // A request sent would have put the spinner in the error line's place at once.
     expect(screen.getByText('An error happened')).toBeTruthy();
     expect(screen.queryByTestId('AppList.loading')).toBeNull();
-    scrollTo(0, withError);
-    scrollTo(withError - VIEW_PX, withError);
+    // Content that grows under a still scroll puts the end out of reach; following it back
+    // down is not leaving the end.
+    const taller = contentLength + 400;
+    fireEvent(rowsView(), 'contentSizeChange', 360, taller);
+    scrollTo(withError - VIEW_PX + 50, taller);
+    scrollTo(taller - VIEW_PX, taller);
+    expect(screen.getByText('An error happened')).toBeTruthy();
+    expect(screen.queryByTestId('AppList.loading')).toBeNull();
+    scrollTo(0, taller);
+    scrollTo(taller - VIEW_PX, taller);
     await waitFor(() => expect(server.requests.map(pageOf)).toEqual(['1', '2', '2']), WAIT);
     await waitFor(() => expect(screen.queryByText('An error happened')).toBeNull(), WAIT);
     await waitFor(() => expect(screen.queryByTestId('AppList.loading')).toBeNull(), WAIT);

@@ -104,6 +104,8 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
   private scroll: ScrollMetrics = { offset: 0, visibleLength: 0, contentLength: 0 };
   /** The content length at which the end last asked for a page; 0 once the scroll left the end. */
   private askedAtLength = 0;
+  // Set with the error, not with the state that draws it: a scroll may come before that state.
+  private failed = false;
 
   constructor(props: AppListProps<Row>) {
     super(props);
@@ -137,10 +139,12 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
   }
 
   setError(text: string): void {
+    this.failed = true;
     this.setState({ errorLabel: text, firstFetchDone: true });
   }
 
   setStartFetching(): void {
+    this.failed = false;
     this.setState({ errorLabel: '' });
   }
 
@@ -215,9 +219,10 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
 
   private handleListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const movedUp = contentOffset.y < this.scroll.offset;
     this.scroll = { offset: contentOffset.y, visibleLength: layoutMeasurement.height, contentLength: contentSize.height };
     this.props.onScroll?.(event);
-    this.askAtEnd();
+    this.askAtEnd(movedUp);
   };
 
   private handleContentSizeChange = (_width: number, height: number): void => {
@@ -230,6 +235,12 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
     this.askAtEnd();
   };
 
+  /** The list starts over (a reload, a refresh): its end has not been asked for at any length yet. */
+  protected override restart(companion?: FetchIndicator): void {
+    this.askedAtLength = 0;
+    super.restart(companion);
+  }
+
   /** The platform list's own report of the end, held to the same rule after a failed page. */
   private handleEndReached = (): void => {
     if (this.failedAtThisEnd()) return;
@@ -238,13 +249,16 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
 
   /**
    * Asks for the next page when the scroll stands near the end: once per content length,
-   * so that rows that arrive while the end is still in sight ask again.
+   * so that rows that arrive while the end is still in sight ask again. `movedUp`: the user
+   * scrolled towards the top since the last report.
    */
-  private askAtEnd(): void {
+  private askAtEnd(movedUp = false): void {
     const { offset, visibleLength, contentLength } = this.scroll;
     if (!(visibleLength > 0) || !(contentLength > 0)) return;
     if (contentLength - visibleLength - offset > END_THRESHOLD * visibleLength) {
-      this.askedAtLength = 0;
+      // Only the user's own move towards the top counts as leaving the end: a spinner or an
+      // error line under the rows also puts the end further off without anyone moving.
+      if (movedUp) this.askedAtLength = 0;
       return;
     }
     if (contentLength === this.askedAtLength || this.failedAtThisEnd()) return;
@@ -258,7 +272,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
    * over and over.
    */
   private failedAtThisEnd(): boolean {
-    return Boolean(this.state.errorLabel) && this.askedAtLength !== 0;
+    return this.failed && this.askedAtLength !== 0;
   }
 
   private makeLayoutProvider(frameWidth: number): LayoutProvider {
