@@ -56,11 +56,11 @@ function prepareLaunch(): Promise<UserData | null> {
   );
 }
 
-/** Builds the root from what `prepared` read: the home root for a stored sign-in, else the sign-in root. */
-async function buildRoot(prepared: Promise<UserData | null>): Promise<void> {
+/** Builds the root from the stored sign-in: the home root for one, else the sign-in root. */
+async function buildRoot(): Promise<void> {
   AppNavigation.setNavigationDefaultOptions();
   registerScreens();
-  const userData = await prepared;
+  const userData = await prepareLaunch();
   if (userData) {
     const rtl = currentRtl();
     AppStore.dispatch(setUserData(userData));
@@ -74,9 +74,9 @@ async function buildRoot(prepared: Promise<UserData | null>): Promise<void> {
   });
 }
 
-/** A launch must always end on a root screen. */
-function launchSafely(launch: () => Promise<void>): Promise<void> {
-  return launch().catch((error: unknown) => {
+/** One launch: the root built anew; a launch must always end on a root screen. */
+function launch(): Promise<void> {
+  return buildRoot().catch((error: unknown) => {
     console.log('ERROR LAUNCH', String(error));
     AppNavigation.navigateToAuth();
     afterFirstScreen(hideWebSplash);
@@ -94,7 +94,7 @@ export function onAppLaunched(): Promise<void> {
     startLaunch = null;
     return first;
   }
-  return launchSafely(() => buildRoot(prepareLaunch()));
+  return launch();
 }
 
 let launchSubscription: { remove: () => void } | null = null;
@@ -110,7 +110,7 @@ export function followInterfaceLanguage(): void {
 export function startApp(): void {
   if (launchSubscription) return;
   followInterfaceLanguage();
-  startLaunch = launchSafely(() => buildRoot(prepareLaunch()));
+  startLaunch = launch();
   launchSubscription = Navigation.events().registerAppLaunchedListener(() => {
     void onAppLaunched();
   });

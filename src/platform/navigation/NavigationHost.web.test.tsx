@@ -23,6 +23,29 @@ function named<P>(name: string, render: (props: P) => React.ReactElement) {
   return () => Screen;
 }
 
+/** The host drawing a home screen with a side menu on `side`, the menu closed. */
+async function hostWithMenu(side: 'left' | 'right') {
+  Navigation.registerComponent(
+    'home',
+    named('Home', () => <Text>home</Text>),
+  );
+  Navigation.registerComponent(
+    'menu',
+    named('Menu', () => <Text>the menu</Text>),
+  );
+  render(<NavigationHost />);
+  await act(() =>
+    Navigation.setRoot({
+      root: {
+        stack: {
+          id: 'MAIN_STACK',
+          children: [{ sideMenu: { id: 'M1', center: { component: { name: 'home' } }, [side]: { component: { name: 'menu' } } } }],
+        },
+      },
+    }),
+  );
+}
+
 describe('NavigationHost', () => {
   it('sends the app-launched event once mounted, draws the top screen and keeps the ones below mounted', async () => {
     const { Navigation, NavigationHost } = freshHost();
@@ -73,26 +96,7 @@ describe('NavigationHost', () => {
   });
 
   it('shows the side panel on merge and hides it when the shade is pressed', async () => {
-    const { Navigation, NavigationHost } = freshHost();
-    Navigation.registerComponent(
-      'home',
-      named('Home', () => <Text>home</Text>),
-    );
-    Navigation.registerComponent(
-      'menu',
-      named('Menu', () => <Text>the menu</Text>),
-    );
-    render(<NavigationHost />);
-    await act(() =>
-      Navigation.setRoot({
-        root: {
-          stack: {
-            id: 'MAIN_STACK',
-            children: [{ sideMenu: { id: 'M1', center: { component: { name: 'home' } }, left: { component: { name: 'menu' } } } }],
-          },
-        },
-      }),
-    );
+    await hostWithMenu('left');
     expect(Navigation.getTree().panels.M1.left).toBe(false);
     expect(screen.getByTestId('side-panel-left-content').getAttribute('aria-hidden')).toBe('true');
     act(() => Navigation.mergeOptions('M1', { sideMenu: { left: { visible: true } } }));
@@ -104,25 +108,7 @@ describe('NavigationHost', () => {
   it('a closed panel is out of the layout, so neither the keyboard nor a screen reader reaches its entries', async () => {
     jest.useFakeTimers();
     try {
-      const { Navigation, NavigationHost } = freshHost();
-      Navigation.registerComponent(
-        'home',
-        named('Home', () => <Text>home</Text>),
-      );
-      Navigation.registerComponent(
-        'menu',
-        named('Menu', () => <Text>the menu</Text>),
-      );
-      render(<NavigationHost />);
-      await act(() =>
-        Navigation.setRoot({
-          root: {
-            stack: {
-              children: [{ sideMenu: { id: 'M1', center: { component: { name: 'home' } }, right: { component: { name: 'menu' } } } }],
-            },
-          },
-        }),
-      );
+      await hostWithMenu('right');
       const shown = () => getComputedStyle(screen.getByTestId('side-panel-right')).display !== 'none';
       // Mounted closed: parked from the start, its screen still mounted.
       expect(shown()).toBe(false);
