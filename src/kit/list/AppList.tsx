@@ -102,7 +102,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
   // window after the last scroll event, the list stands at its end with nothing left to
   // scroll, and the next page would never be asked for.
   private scroll: ScrollMetrics = { offset: 0, visibleLength: 0, contentLength: 0 };
-  /** The content length at which the end last asked for a page; 0 once the scroll left the end. */
+  /** The content length at which the end last asked for a page; 0 once the user scrolled up from the end or the list started over. */
   private askedAtLength = 0;
   // Set with the error, not with the state that draws it: a scroll may come before that state.
   private failed = false;
