@@ -1,5 +1,6 @@
 // First: the style-rule guard must be in place before any module writes a style.
 import './src/app/beforeFirstStyle';
+import { startTransition } from 'react';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import App from './src/app/App';
@@ -8,4 +9,6 @@ import { forbidPlatformMirroring, startApp } from './src/app/launch';
 forbidPlatformMirroring();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 startApp();
-registerRootComponent(App);
+// The interface's first render is a transition: the page's first screen renders in slices the
+// browser can answer between, not in one long task.
+startTransition(() => registerRootComponent(App));

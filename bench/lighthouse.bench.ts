@@ -18,6 +18,10 @@ import { auditScreens } from './lighthouseScreens';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const RUN_MS = 180_000;
+/** BENCH_LIGHTHOUSE_SCREENS=0 measures the three loads only, without the walk through every screen. */
+const WALK_SCREENS = process.env.BENCH_LIGHTHOUSE_SCREENS !== '0';
+/** BENCH_LIGHTHOUSE_SAVE=DIR writes each page's median report there as JSON, for a closer look. */
+const SAVE_DIR = process.env.BENCH_LIGHTHOUSE_SAVE;
 
 interface LoadRun {
   lhr: LighthouseResult;
@@ -76,6 +80,12 @@ async function measureLoad(
     Math.floor((runs.length - 1) / 2)
   ];
   for (const line of performanceLines(`${name} (median run)`, median.lhr)) console.log(line);
+  if (SAVE_DIR) {
+    fs.mkdirSync(SAVE_DIR, { recursive: true });
+    const file = path.join(SAVE_DIR, `${name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}.json`);
+    fs.writeFileSync(file, JSON.stringify(median.lhr));
+    console.log(`lighthouse ${name}: median report in ${file}`);
+  }
   if (median.lhr.runWarnings.length > 0) console.log(`lighthouse ${name}: warnings ${median.lhr.runWarnings.join(' | ').slice(0, 300)}`);
 }
 
@@ -108,10 +118,12 @@ export async function lighthouseBench(): Promise<void> {
     );
     await measureLoad(kit, 'bare page', bare.url, {}, 'body');
     // New numbers of their own (9 digits, starting with 7) lead each walk through registration.
-    for (const [lang, phone] of [
-      ['ar', '700000001'],
-      ['en', '700000002'],
-    ] as const) {
+    for (const [lang, phone] of WALK_SCREENS
+      ? ([
+          ['ar', '700000001'],
+          ['en', '700000002'],
+        ] as const)
+      : []) {
       try {
         await auditScreens(kit, app.url, lang, phone);
       } catch (error) {
