@@ -10,9 +10,9 @@ import { initInternetConnection } from '../core/connectivity';
 import { currentRtl } from '../core/direction';
 import { initLang } from '../core/lang';
 import { loadTranslations } from '../core/translator';
-import { hideWebSplash } from '../platform/webSplash';
 import { registerIcons } from './registerIcons';
 import { loadFonts } from './loadFonts';
+import { askFeedEarly, FEEDS } from '../screens/feeds';
 import { preloadScreen, SCREEN_NAMES, screenFor } from './screenRegistry';
 
 /** Registers the fifteen screens, in registry order. */
@@ -64,14 +64,13 @@ async function buildRoot(): Promise<void> {
   if (userData) {
     const rtl = currentRtl();
     AppStore.dispatch(setUserData(userData));
+    // The home feed's first page is on its way while the home screen renders.
+    askFeedEarly(FEEDS.home);
     AppNavigation.navigateToHome(rtl);
   } else {
     AppNavigation.navigateToAuth();
   }
-  afterFirstScreen(() => {
-    hideWebSplash();
-    startConnectivity();
-  });
+  afterFirstScreen(startConnectivity);
 }
 
 /** One launch: the root built anew; a launch must always end on a root screen. */
@@ -79,7 +78,6 @@ function launch(): Promise<void> {
   return buildRoot().catch((error: unknown) => {
     console.log('ERROR LAUNCH', String(error));
     AppNavigation.navigateToAuth();
-    afterFirstScreen(hideWebSplash);
   });
 }
 
@@ -98,6 +96,7 @@ export function onAppLaunched(): Promise<void> {
 }
 
 let launchSubscription: { remove: () => void } | null = null;
+let firstRootSet: Promise<void> = Promise.resolve();
 
 /** The page's language follows the store's, at start and on every switch. */
 export function followInterfaceLanguage(): void {
@@ -106,14 +105,19 @@ export function followInterfaceLanguage(): void {
   AppStore.subscribe(apply);
 }
 
-/** Starts building the first root and subscribes the launch handler to the app-launched event. */
-export function startApp(): void {
-  if (launchSubscription) return;
+/**
+ * Starts building the first root and subscribes the launch handler to the app-launched event;
+ * the promise settles once the first root is set.
+ */
+export function startApp(): Promise<void> {
+  if (launchSubscription) return firstRootSet;
   followInterfaceLanguage();
   startLaunch = launch();
+  firstRootSet = startLaunch;
   launchSubscription = Navigation.events().registerAppLaunchedListener(() => {
     void onAppLaunched();
   });
+  return firstRootSet;
 }
 
 /** The platform must not mirror layouts: the kit mirrors itself from the store's direction. */

@@ -52,6 +52,7 @@ export type { ImageViewerHandle, ImageViewerModalProps } from './image/ImageView
 export { AppModal } from './AppModal';
 export type { AppModalProps } from './AppModal';
 export { AppList } from './list/AppList';
+export { askFirstPageEarly } from './list/earlyPage';
 export type { AppListView } from './list/AppList';
 export type { ApiRequest, FirebaseRequest, ListPage, RowOperations, AppListOwnProps } from './list/types';
 export { AppForm } from './form/AppForm';

@@ -7,6 +7,7 @@ import { AppStore, createAppStore, setUserData } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
 import { loadTranslations, translator } from '../../core/translator';
 import { AppList } from './AppList';
+import { askFirstPageEarly, EARLY_PAGE_MS } from './earlyPage';
 import { startTestServer, type TestHandler, type TestRequest, type TestServer } from '../../testing/testServer';
 import { makePosts, pagedAnswer, useNodeFetch, type Post } from './testing/feedAnswers';
 import type { AppListOwnProps, ApiRequest, RowOperations } from './types';
@@ -543,6 +544,76 @@ describe('the end of a list with a small render window', () => {
     await waitFor(() => expect(screen.queryByText('An error happened')).toBeNull(), WAIT);
     await waitFor(() => expect(screen.queryByTestId('AppList.loading')).toBeNull(), WAIT);
     expect(server.requests.map(pageOf)).toEqual(['1', '2', '2']);
+  });
+});
+
+describe('a first page asked for early', () => {
+  const address = () => `${server.url}quotes?category=2`;
+
+  it('is the answer of the first list with its address and query: one request, and its rows drawn', async () => {
+    hold();
+    askFirstPageEarly({ url: address() });
+    const early = await server.request(0);
+    expect(early.query).toEqual({ category: '2', page: '1', limit: '3' });
+    renderFeed();
+    early.respond(200, { data: makePosts(3), pageCount: 2 });
+    await waitFor(() => expect(drawnRows()).toEqual(['post 1', 'post 2', 'post 3']), WAIT);
+    expect(server.requests).toHaveLength(1);
+    // The list pages on from it.
+    serve(makePosts(6));
+    scrollToEnd();
+    await waitFor(() => expect(drawnRows()).toHaveLength(6), WAIT);
+    expect(server.requests.map(pageOf)).toEqual(['1', '2']);
+  });
+
+  it('that failed is asked for again by the list, once', async () => {
+    handler.mockImplementationOnce(() => ({ status: 503, body: {} }));
+    askFirstPageEarly({ url: address() });
+    await server.request(0);
+    serve(makePosts(3));
+    renderFeed();
+    await waitFor(() => expect(drawnRows()).toHaveLength(3), WAIT);
+    expect(server.requests.map(pageOf)).toEqual(['1', '1']);
+    expect(screen.queryByText('An error happened')).toBeNull();
+  });
+
+  it.each([
+    ['another address', () => ({ url: `${server.url}quotes?category=3` }), {}],
+    ['another limit', () => ({ url: address() }), { limit: 20 }],
+  ])('is not taken by a list with %s', async (_name, request, options) => {
+    serve(makePosts(3));
+    askFirstPageEarly(request(), options);
+    await server.request(0);
+    renderFeed();
+    await waitFor(() => expect(drawnRows()).toHaveLength(3), WAIT);
+    expect(server.requests).toHaveLength(2);
+    expect(server.requests[1].query).toEqual({ category: '2', page: '1', limit: '3' });
+  });
+
+  it('is taken once, and not after waiting too long', async () => {
+    serve(makePosts(3));
+    askFirstPageEarly({ url: address() });
+    await server.request(0);
+    const first = renderFeed();
+    await waitFor(() => expect(drawnRows()).toHaveLength(3), WAIT);
+    first.unmount();
+    expect(server.requests).toHaveLength(1);
+    // A second list with the same address asks for itself.
+    const second = renderFeed();
+    await waitFor(() => expect(server.requests).toHaveLength(2), WAIT);
+    second.unmount();
+    // An early page that waited past its time is left; the list asks anew.
+    const now = Date.now();
+    askFirstPageEarly({ url: address() });
+    await server.request(2);
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + EARLY_PAGE_MS + 1000);
+    try {
+      renderFeed();
+      await waitFor(() => expect(server.requests).toHaveLength(4), WAIT);
+      await waitFor(() => expect(drawnRows()).toHaveLength(3), WAIT);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
 

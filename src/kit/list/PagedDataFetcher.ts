@@ -2,6 +2,7 @@ import { AxiosError, isCancel } from 'axios';
 import { PureComponent, startTransition } from 'react';
 import { httpClient } from '../../api/http';
 import { t } from '../../core/translator';
+import { pageRequestConfig, takeEarlyPage } from './earlyPage';
 import { describeListError, pageQuery } from './pageQuery';
 import { API_REQUESTS_LIMIT, type FetchIndicator, type PagedDataFetcherProps } from './types';
 
@@ -156,14 +157,11 @@ export abstract class PagedDataFetcher<Row, P extends PagedDataFetcherProps<Row>
     const sent: RunningRequest = { generation: this.generation, indicator, reset };
     this.running.add(sent);
     try {
-      const response = await httpClient.get(request.url, {
-        signal: this.abortController?.signal,
-        params: pageQuery(request, paging, this.page, limit),
-        headers: { 'Content-Type': request.ContentType || 'application/json' },
-        // The browser's and the device's transport drop the content type of a request whose
-        // body is undefined; an empty (null) body keeps it, and nothing is sent as a body.
-        transformRequest: () => null,
-      });
+      const params = pageQuery(request, paging, this.page, limit);
+      const send = () => httpClient.get(request.url, pageRequestConfig(request, params, this.abortController?.signal));
+      // Page 1 may have been asked for before the list was drawn; if that failed, it is asked again.
+      const early = reset && this.page === 1 ? takeEarlyPage(request.url, params) : null;
+      const response = await (early ? early.catch(send) : send());
       this.running.delete(sent);
       if (!this.mounted) return;
       if (sent.generation !== this.generation) {

@@ -1,4 +1,4 @@
-import React, { createElement, startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { createElement, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Navigation } from './Navigation';
@@ -6,6 +6,7 @@ import { backButton } from './backButton';
 import { getAppWindow, PHONE_COLUMN_WIDTH } from '../appWindow';
 import { IS_WEB, webOnly } from '../webTraits';
 import { SlideView } from '../slideView';
+import { hideWebSplash } from '../webSplash';
 import type { ComponentLayout, Layout, SideMenuLayout } from './types';
 
 const PANEL_WIDTH_RATIO = 0.8;
@@ -98,25 +99,6 @@ function ClosedState({ label }: { label?: React.ReactNode }) {
   );
 }
 
-/**
- * The navigation tree, redrawn in a transition: a new screen renders in slices that leave the
- * page free to answer between them, rather than in one long task (a store read with
- * useSyncExternalStore always redraws at once, in one piece).
- */
-function useNavigationTree() {
-  const [tree, setTree] = useState(() => Navigation.getTree());
-  useEffect(() => {
-    const follow = () => startTransition(() => setTree(Navigation.getTree()));
-    const unsubscribe = Navigation.subscribe(follow);
-    // A change between the first render and the subscription is not missed.
-    if (Navigation.getTree() !== tree) follow();
-    return unsubscribe;
-    // Subscribed once; the tree read at the first render only checks for a missed change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return tree;
-}
-
 export interface NavigationHostProps {
   /** Drawn above every screen, in the same column (the notice bar). */
   overlay?: React.ReactNode;
@@ -126,7 +108,10 @@ export interface NavigationHostProps {
 
 /** Draws the navigation tree; sends the app-launched event once it is mounted. */
 export function NavigationHost({ overlay, reopenLabel }: NavigationHostProps = {}) {
-  const tree = useNavigationTree();
+  const tree = useSyncExternalStore(
+    (l) => Navigation.subscribe(l),
+    () => Navigation.getTree(),
+  );
   const closed = useSyncExternalStore(
     (l) => backButton.subscribeClosed(l),
     () => backButton.isClosed(),
@@ -134,6 +119,11 @@ export function NavigationHost({ overlay, reopenLabel }: NavigationHostProps = {
   useEffect(() => {
     Navigation.emitAppLaunched();
   }, []);
+  // The page's splash covers it until the first root screen has been drawn.
+  const hasRoot = Boolean(tree.root);
+  useEffect(() => {
+    if (hasRoot) hideWebSplash();
+  }, [hasRoot]);
   const options = Navigation.getDefaultOptions();
   const background = options.layout?.backgroundColor ?? 'white';
   const statusBar = options.statusBar ?? {};

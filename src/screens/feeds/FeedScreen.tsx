@@ -5,7 +5,8 @@ import type { Id, PagedAnswer, Post } from '../../api/types';
 import type { AppState } from '../../core/AppStore';
 import { BASE_URL } from '../../core/config';
 import { t } from '../../core/translator';
-import { AppList, AppView, type ApiRequest } from '../../kit';
+import { Image } from 'react-native';
+import { AppList, AppView, askFirstPageEarly, type ApiRequest } from '../../kit';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { CategoryHeader, type CategoryHeaderHandle } from '../categories';
 import { Container } from '../frame';
@@ -29,6 +30,21 @@ export function feedAddress(feed: FeedDefinition, category: Id): string {
 }
 
 /**
+ * Asks for the first page of a feed's list (all categories) before the feed is drawn: the
+ * launch does it for the home feed of a stored sign-in, while the screen renders.
+ */
+export function askFeedEarly(feed: FeedDefinition): void {
+  askFirstPageEarly({ url: feedAddress(feed, '') });
+}
+
+/** The cards' pictures of a page are asked for as the page arrives, not once its cards are drawn. */
+function askPictures(posts: Post[]): void {
+  for (const post of posts) {
+    if (post.minmizeImg) Image.prefetch(post.minmizeImg).catch(() => undefined);
+  }
+}
+
+/**
  * One feed: the frame with its title, the category row (hidden until the first page has been
  * read), the posts page by page, and the button that opens the matching add screen.
  */
@@ -43,6 +59,7 @@ export function FeedScreen({ feed }: FeedScreenProps) {
       url: feedAddress(feed, selectedTab),
       responseResolver: (response: AxiosResponse<PagedAnswer<Post>>) => {
         categories.current?.show();
+        askPictures(response.data.data);
         return { data: response.data.data, pageCount: response.data.pageCount };
       },
     }),

@@ -1,0 +1,57 @@
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { httpClient } from '../../api/http';
+import { pageQuery } from './pageQuery';
+import { API_REQUESTS_LIMIT, type ApiRequest } from './types';
+
+/** How long a page asked for early waits for its list; a list that comes later asks anew. */
+export const EARLY_PAGE_MS = 15_000;
+
+/** The request of one page of a list, as the list sends it. */
+export function pageRequestConfig(
+  request: Pick<ApiRequest, 'ContentType'>,
+  params: Record<string, unknown>,
+  signal?: AbortSignal,
+): AxiosRequestConfig {
+  return {
+    signal,
+    params,
+    headers: { 'Content-Type': request.ContentType || 'application/json' },
+    // The browser's and the device's transport drop the content type of a request whose
+    // body is undefined; an empty (null) body keeps it, and nothing is sent as a body.
+    transformRequest: () => null,
+  };
+}
+
+interface EarlyPage {
+  sentAt: number;
+  answer: Promise<AxiosResponse>;
+}
+
+const early = new Map<string, EarlyPage>();
+
+const pageKey = (url: string, params: Record<string, unknown>) => `${url} ${JSON.stringify(params)}`;
+
+/**
+ * Asks for page 1 of a list before the list is drawn (the launch does it for the first
+ * screen's list, while that screen renders): the first list with the same address and query
+ * takes the answer instead of asking again. `paging` and `limit` must be the list's own.
+ */
+export function askFirstPageEarly(
+  request: Pick<ApiRequest, 'url' | 'params' | 'pageFieldName' | 'limitFieldName' | 'ContentType'>,
+  { paging = true, limit = API_REQUESTS_LIMIT } = {},
+): void {
+  const params = pageQuery(request, paging, 1, limit);
+  const answer = httpClient.get(request.url, pageRequestConfig(request, params));
+  // A page that fails early is asked for again by its list; nothing is reported here.
+  answer.catch(() => undefined);
+  early.set(pageKey(request.url, params), { sentAt: Date.now(), answer });
+}
+
+/** The early answer for this page 1, once, or null: none was asked for, or it waited too long. */
+export function takeEarlyPage(url: string, params: Record<string, unknown>): Promise<AxiosResponse> | null {
+  const key = pageKey(url, params);
+  const page = early.get(key);
+  if (!page) return null;
+  early.delete(key);
+  return Date.now() - page.sentAt <= EARLY_PAGE_MS ? page.answer : null;
+}
