@@ -46,6 +46,25 @@ async function hostWithMenu(side: 'left' | 'right') {
   );
 }
 
+// First in the file: the shared navigation has no root yet.
+describe('the page splash', () => {
+  it('stays while the host has no root, and goes once the host has drawn one', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<style id="web-splash-style"></style><div id="web-splash"></div>');
+    Navigation.registerComponent(
+      'first',
+      named('First', () => <Text>first screen</Text>),
+    );
+    const { unmount } = render(<NavigationHost />);
+    expect(Navigation.getTree().root).toBeNull();
+    expect(document.getElementById('web-splash')).not.toBeNull();
+    await act(() => Navigation.setRoot({ root: { stack: { id: 'S0', children: [{ component: { name: 'first' } }] } } }));
+    expect(screen.getByText('first screen')).toBeTruthy();
+    expect(document.getElementById('web-splash')).toBeNull();
+    expect(document.getElementById('web-splash-style')).toBeNull();
+    unmount();
+  });
+});
+
 describe('NavigationHost', () => {
   it('sends the app-launched event once mounted, draws the top screen and keeps the ones below mounted', async () => {
     const { Navigation, NavigationHost } = freshHost();
