@@ -99,4 +99,21 @@ describe('AppModal', () => {
     pressBack();
     expect(changeState).not.toHaveBeenCalled();
   });
+
+  it('draws nothing until first shown, then stays drawn, hidden, between openings', () => {
+    const { rerender } = renderModal({ isVisible: false });
+    expect(screen.UNSAFE_queryByType(ReactNativeModal)).toBeNull();
+    expect(screen.queryByText('inside')).toBeNull();
+    const withVisible = (isVisible: boolean) => (
+      <AppModal isVisible={isVisible}>
+        <Text>inside</Text>
+      </AppModal>
+    );
+    rerender(withVisible(true));
+    expect(screen.UNSAFE_getByType(ReactNativeModal).props.isVisible).toBe(true);
+    expect(screen.getByText('inside')).toBeTruthy();
+    rerender(withVisible(false));
+    // Kept, so that its closing can play out.
+    expect(screen.UNSAFE_getByType(ReactNativeModal).props.isVisible).toBe(false);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { IS_WEB, USE_NATIVE_DRIVER } from '../platform/webTraits';
 import Modal, { type ModalProps } from 'react-native-modal';
@@ -36,6 +36,11 @@ export function AppModal(props: AppModalProps) {
     const layer = backButton.openLayer(() => onBack());
     return () => layer.close();
   }, [isVisible]);
+  // A modal that was never shown draws nothing (a feed holds closed ones on every card);
+  // once shown it stays, hidden, so that each closing can play out.
+  const [shownOnce, setShownOnce] = useState(isVisible);
+  if (isVisible && !shownOnce) setShownOnce(true);
+  if (!shownOnce) return null;
   return (
     <Modal
       deviceHeight={IS_WEB ? Dimensions.get('window').height : Dimensions.get('screen').height}

@@ -38,17 +38,20 @@ function renderViewer(data: readonly unknown[]) {
 const isShown = () => screen.UNSAFE_getByType(ReactNativeModal).props.isVisible as boolean;
 
 describe('ImageViewerModal', () => {
-  it('starts hidden and is shown and hidden through toggleModal', () => {
+  it('draws nothing until first opened, and is shown and hidden through toggleModal', () => {
     const { ref, open } = renderViewer(ONE);
-    expect(isShown()).toBe(false);
+    // A closed viewer that was never opened is not even a hidden modal.
+    expect(screen.UNSAFE_queryByType(ReactNativeModal)).toBeNull();
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
     open();
     expect(isShown()).toBe(true);
+    // Once opened it stays, hidden, so that its closing can play out.
     act(() => ref.current?.toggleModal(false));
     expect(isShown()).toBe(false);
   });
 
   it('is a bouncing modal over no backdrop that hides its content while animating', () => {
-    renderViewer(ONE);
+    renderViewer(ONE).open();
     expect(screen.UNSAFE_getByType(ReactNativeModal).props).toMatchObject({
       animationIn: 'bounceIn',
       animationOut: 'bounceOut',
@@ -60,7 +63,7 @@ describe('ImageViewerModal', () => {
   it('names its dialog in the current language', () => {
     loadTranslations();
     translator.locale = 'en';
-    renderViewer(ONE);
+    renderViewer(ONE).open();
     expect(screen.UNSAFE_getByType(ReactNativeModal).props['aria-label']).toBe('Picture');
   });
 
