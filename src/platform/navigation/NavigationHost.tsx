@@ -26,6 +26,11 @@ function SidePanel({ menu, side, visible }: { menu: SideMenuLayout; side: 'left'
   const [parked, setParked] = useState(!visible);
   if (visible && parked) setParked(false);
   const park = useCallback(() => setParked(true), []);
+  // Its screen is drawn from the first opening on, not with the screen it belongs to; a
+  // panel open from the start is in place at once, one opened later slides in.
+  const [startedOpen] = useState(visible);
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
   if (!panel) return null;
   const offscreen = side === 'right' ? '100%' : '-100%';
   const close = () => Navigation.mergeOptions(menu.sideMenu.id, { sideMenu: { [side]: { visible: false } } });
@@ -35,21 +40,31 @@ function SidePanel({ menu, side, visible }: { menu: SideMenuLayout; side: 'left'
       pointerEvents={visible ? 'auto' : 'none'}
       testID={`side-panel-${side}`}
     >
-      <SlideView style={[StyleSheet.absoluteFill, styles.overlay]} shown={visible} startShown hidden={{ opacity: 0 }} duration={PANEL_MS}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} role="button" accessibilityLabel="close-side-menu" />
-      </SlideView>
-      <SlideView
-        style={[styles.panel, side === 'right' ? { right: 0 } : { left: 0 }]}
-        shown={visible}
-        startShown
-        hidden={{ translateX: offscreen }}
-        duration={PANEL_MS}
-        onHidden={park}
-        aria-hidden={!visible}
-        testID={`side-panel-${side}-content`}
-      >
-        <Screen layout={panel} />
-      </SlideView>
+      {opened && (
+        <>
+          <SlideView
+            style={[StyleSheet.absoluteFill, styles.overlay]}
+            shown={visible}
+            startShown={startedOpen}
+            hidden={{ opacity: 0 }}
+            duration={PANEL_MS}
+          >
+            <Pressable style={StyleSheet.absoluteFill} onPress={close} role="button" accessibilityLabel="close-side-menu" />
+          </SlideView>
+          <SlideView
+            style={[styles.panel, side === 'right' ? { right: 0 } : { left: 0 }]}
+            shown={visible}
+            startShown={startedOpen}
+            hidden={{ translateX: offscreen }}
+            duration={PANEL_MS}
+            onHidden={park}
+            aria-hidden={!visible}
+            testID={`side-panel-${side}-content`}
+          >
+            <Screen layout={panel} />
+          </SlideView>
+        </>
+      )}
     </View>
   );
 }

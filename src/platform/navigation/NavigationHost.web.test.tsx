@@ -117,11 +117,11 @@ describe('NavigationHost', () => {
   it('shows the side panel on merge and hides it when the shade is pressed', async () => {
     await hostWithMenu('left');
     expect(Navigation.getTree().panels.M1.left).toBe(false);
-    expect(screen.getByTestId('side-panel-left-content').getAttribute('aria-hidden')).toBe('true');
     act(() => Navigation.mergeOptions('M1', { sideMenu: { left: { visible: true } } }));
     expect(screen.getByTestId('side-panel-left-content').getAttribute('aria-hidden')).toBeNull();
     fireEvent.click(screen.getByLabelText('close-side-menu'));
     expect(Navigation.getTree().panels.M1.left).toBe(false);
+    expect(screen.getByTestId('side-panel-left-content').getAttribute('aria-hidden')).toBe('true');
   });
 
   it('a closed panel is out of the layout, so neither the keyboard nor a screen reader reaches its entries', async () => {
@@ -129,17 +129,19 @@ describe('NavigationHost', () => {
     try {
       await hostWithMenu('right');
       const shown = () => getComputedStyle(screen.getByTestId('side-panel-right')).display !== 'none';
-      // Mounted closed: parked from the start, its screen still mounted.
+      // Mounted closed: parked from the start, its screen not drawn until the first opening.
       expect(shown()).toBe(false);
-      expect(screen.getByText('the menu')).toBeTruthy();
+      expect(screen.queryByText('the menu')).toBeNull();
       act(() => Navigation.mergeOptions('M1', { sideMenu: { right: { visible: true } } }));
       expect(shown()).toBe(true);
+      expect(screen.getByText('the menu')).toBeTruthy();
       act(() => jest.advanceTimersByTime(1000));
       act(() => Navigation.mergeOptions('M1', { sideMenu: { right: { visible: false } } }));
-      // Still drawn while it slides away, parked once the slide has ended.
+      // Still drawn while it slides away, parked once the slide has ended; its screen stays.
       expect(shown()).toBe(true);
       act(() => jest.advanceTimersByTime(1000));
       expect(shown()).toBe(false);
+      expect(screen.getByText('the menu')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
