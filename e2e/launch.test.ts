@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPhonePage, screenshot, useBrowserAndBackend } from './harness';
+import { openSignedIn, signInDemo } from './browseHelpers';
 
 const signIn = { user: { id: 1, name: 'Mona', phone: '0912345678', isCompleted: true, img: '' }, token: 'not-a-real-token' };
 
@@ -54,6 +55,24 @@ describe('launch in the browser', () => {
     assert.equal(await page.getByTestId('side-panel-right').count(), 1);
     assert.equal(await page.getByTestId('side-panel-left').count(), 0);
     await context.close();
+  });
+
+  it('with a stored sign-in the home feed's first page is asked for once, and the splash is gone once the home screen shows', async () => {
+    const reader = await signInDemo(session.backend.url, '500000001');
+    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
+    try {
+      const pageOnes: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname === '/api/v1/quotes' && url.searchParams.get('page') === '1') pageOnes.push(url.search);
+      });
+      await page.reload();
+      await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30_000 });
+      assert.equal(await page.locator('#web-splash').count(), 0, 'the splash is gone once the home screen shows');
+      assert.deepEqual(pageOnes, ['?category=&page=1&limit=3']);
+    } finally {
+      await context.close();
+    }
   });
 
   it('on a wide window the application is a centred phone-width column', async () => {
