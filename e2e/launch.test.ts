@@ -57,7 +57,7 @@ describe('launch in the browser', () => {
     await context.close();
   });
 
-  it('with a stored sign-in the home feed's first page is asked for once, and the splash is gone once the home screen shows', async () => {
+  it('with a stored sign-in, page 1 of the home feed is asked for once, and the splash is gone once the home screen shows', async () => {
     const reader = await signInDemo(session.backend.url, '500000001');
     const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
     try {
