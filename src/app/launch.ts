@@ -10,9 +10,9 @@ import { initInternetConnection } from '../core/connectivity';
 import { currentRtl } from '../core/direction';
 import { initLang } from '../core/lang';
 import { loadTranslations } from '../core/translator';
+import { askFeedEarly, FEEDS } from '../screens/feeds';
 import { registerIcons } from './registerIcons';
 import { loadFonts } from './loadFonts';
-import { askFeedEarly, FEEDS } from '../screens/feeds';
 import { preloadScreen, SCREEN_NAMES, screenFor } from './screenRegistry';
 
 /** Registers the fifteen screens, in registry order. */
@@ -41,32 +41,24 @@ export async function initApp(): Promise<void> {
   installRequestHook();
 }
 
-/**
- * A later turn of the event loop: the launch's larger steps (the root's code, the icons and
- * tables) each run in a task of their own, and the page can answer between them.
- */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** What the first root needs: the stored sign-in (and with it the root's code), the language, the fonts. */
 function prepareLaunch(): Promise<UserData | null> {
   // The stored sign-in (and with it the code of the root it opens), the translations and
   // language, and the packaged fonts (in place before the first screen draws) do not
   // depend on one another: all three at once.
   const signInAndRoot = new AuthRepo().checkPrincipalUser().then(async (userData) => {
-    await nextTask();
     // A root whose code fails to come draws nothing until it does; the launch goes on.
     await preloadScreen(userData ? 'home' : 'login').catch((error) => console.log('ERROR SCREEN', String(error)));
     return userData;
   });
   const fonts = loadFonts().catch((error) => console.log('ERROR FONTS', String(error)));
-  return Promise.all([signInAndRoot, nextTask().then(initApp), fonts]).then(([userData]) => userData);
+  return Promise.all([signInAndRoot, initApp(), fonts]).then(([userData]) => userData);
 }
 
 /** Builds the root from the stored sign-in: the home root for one, else the sign-in root. */
 async function buildRoot(): Promise<void> {
   AppNavigation.setNavigationDefaultOptions();
   registerScreens();
-  await nextTask();
   const userData = await prepareLaunch();
   if (userData) {
     const rtl = currentRtl();
