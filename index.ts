@@ -7,4 +7,5 @@ import { mountInterface } from './src/app/mountInterface';
 
 forbidPlatformMirroring();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-mountInterface(App, startApp());
+startApp();
+mountInterface(App);

@@ -1,4 +1,4 @@
-import React, { createElement, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { createElement, startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Navigation } from './Navigation';
@@ -8,6 +8,7 @@ import { IS_WEB, webOnly } from '../webTraits';
 import { SlideView } from '../slideView';
 import { hideWebSplash } from '../webSplash';
 import type { ComponentLayout, Layout, SideMenuLayout } from './types';
+import { emptyTree, type NavigationTree } from './model';
 
 const PANEL_WIDTH_RATIO = 0.8;
 const PANEL_MS = 220;
@@ -114,6 +115,25 @@ function ClosedState({ label }: { label?: React.ReactNode }) {
   );
 }
 
+/**
+ * The tree as drawn. Every change is drawn at once, except the first root: the application's
+ * first screen renders in a transition, in slices the page can answer between, rather than
+ * in one long task (the splash covers the page until it is drawn).
+ */
+function useFirstRootInTransition(liveTree: NavigationTree): NavigationTree {
+  const [firstRootDrawn, setFirstRootDrawn] = useState(liveTree.root !== null);
+  useEffect(() => {
+    if (firstRootDrawn) return undefined;
+    const follow = () => {
+      if (Navigation.getTree().root) startTransition(() => setFirstRootDrawn(true));
+    };
+    // A root set between the first render and this subscription is not missed.
+    follow();
+    return Navigation.subscribe(follow);
+  }, [firstRootDrawn]);
+  return firstRootDrawn ? liveTree : emptyTree;
+}
+
 export interface NavigationHostProps {
   /** Drawn above every screen, in the same column (the notice bar). */
   overlay?: React.ReactNode;
@@ -123,10 +143,11 @@ export interface NavigationHostProps {
 
 /** Draws the navigation tree; sends the app-launched event once it is mounted. */
 export function NavigationHost({ overlay, reopenLabel }: NavigationHostProps = {}) {
-  const tree = useSyncExternalStore(
+  const liveTree = useSyncExternalStore(
     (l) => Navigation.subscribe(l),
     () => Navigation.getTree(),
   );
+  const tree = useFirstRootInTransition(liveTree);
   const closed = useSyncExternalStore(
     (l) => backButton.subscribeClosed(l),
     () => backButton.isClosed(),
