@@ -1,5 +1,5 @@
 import { AxiosError, isCancel } from 'axios';
-import { PureComponent, startTransition } from 'react';
+import { PureComponent } from 'react';
 import { httpClient } from '../../api/http';
 import { t } from '../../core/translator';
 import { pageRequestConfig, takeEarlyPage } from './earlyPage';
@@ -173,13 +173,9 @@ export abstract class PagedDataFetcher<Row, P extends PagedDataFetcherProps<Row>
       if (answer.pageCount) this.pageCount = answer.pageCount;
       const transform = request.transformData;
       const rows = transform ? answer.data.map((row) => transform(row)) : answer.data;
-      // A page of rows renders in a transition, in slices the page can answer between; the
-      // rows and the end of the spinner are drawn together.
-      startTransition(() => {
-        this.setData([...(baseRows ?? this.currentRows()), ...rows]);
-        this.setIndicator(indicator, false);
-        this.setEndFetching();
-      });
+      this.setData([...(baseRows ?? this.currentRows()), ...rows]);
+      this.setIndicator(indicator, false);
+      this.setEndFetching();
     } catch (error) {
       this.running.delete(sent);
       if (isCancel(error)) {
