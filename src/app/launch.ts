@@ -95,7 +95,6 @@ export function onAppLaunched(): Promise<void> {
 }
 
 let launchSubscription: { remove: () => void } | null = null;
-let firstRootSet: Promise<void> = Promise.resolve();
 
 /** The page's language follows the store's, at start and on every switch. */
 export function followInterfaceLanguage(): void {
@@ -104,19 +103,14 @@ export function followInterfaceLanguage(): void {
   AppStore.subscribe(apply);
 }
 
-/**
- * Starts building the first root and subscribes the launch handler to the app-launched event;
- * the promise settles once the first root is set.
- */
-export function startApp(): Promise<void> {
-  if (launchSubscription) return firstRootSet;
+/** Starts building the first root and subscribes the launch handler to the app-launched event. */
+export function startApp(): void {
+  if (launchSubscription) return;
   followInterfaceLanguage();
   startLaunch = launch();
-  firstRootSet = startLaunch;
   launchSubscription = Navigation.events().registerAppLaunchedListener(() => {
     void onAppLaunched();
   });
-  return firstRootSet;
 }
 
 /** The platform must not mirror layouts: the kit mirrors itself from the store's direction. */
