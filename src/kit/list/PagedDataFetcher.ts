@@ -2,8 +2,8 @@ import { AxiosError, isCancel } from 'axios';
 import { PureComponent } from 'react';
 import { httpClient } from '../../api/http';
 import { t } from '../../core/translator';
-import { pageRequestConfig, takeEarlyPage } from './earlyPage';
-import { describeListError, pageQuery } from './pageQuery';
+import { takeEarlyPage } from './earlyPage';
+import { describeListError, pageQuery, pageRequestConfig } from './pageQuery';
 import { API_REQUESTS_LIMIT, type FetchIndicator, type PagedDataFetcherProps } from './types';
 
 /** What the debug log says of a request that the list cancelled as it disappeared. */

@@ -1,26 +1,10 @@
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { httpClient } from '../../api/http';
-import { pageQuery } from './pageQuery';
+import { pageQuery, pageRequestConfig } from './pageQuery';
 import { API_REQUESTS_LIMIT, type ApiRequest } from './types';
 
 /** How long a page asked for early waits for its list; a list that comes later asks anew. */
 export const EARLY_PAGE_MS = 15_000;
-
-/** The request of one page of a list, as the list sends it. */
-export function pageRequestConfig(
-  request: Pick<ApiRequest, 'ContentType'>,
-  params: Record<string, unknown>,
-  signal?: AbortSignal,
-): AxiosRequestConfig {
-  return {
-    signal,
-    params,
-    headers: { 'Content-Type': request.ContentType || 'application/json' },
-    // The browser's and the device's transport drop the content type of a request whose
-    // body is undefined; an empty (null) body keeps it, and nothing is sent as a body.
-    transformRequest: () => null,
-  };
-}
 
 interface EarlyPage {
   sentAt: number;

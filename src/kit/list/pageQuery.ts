@@ -1,3 +1,4 @@
+import type { AxiosRequestConfig } from 'axios';
 import type { ApiRequest } from './types';
 
 /**
@@ -17,6 +18,22 @@ export function pageQuery(
     query[request.limitFieldName || 'limit'] = limit;
   }
   return { ...query, ...request.params };
+}
+
+/** The request of one page of a list, as the list sends it. */
+export function pageRequestConfig(
+  request: Pick<ApiRequest, 'ContentType'>,
+  params: Record<string, unknown>,
+  signal?: AbortSignal,
+): AxiosRequestConfig {
+  return {
+    signal,
+    params,
+    headers: { 'Content-Type': request.ContentType || 'application/json' },
+    // The browser's and the device's transport drop the content type of a request whose
+    // body is undefined; an empty (null) body keeps it, and nothing is sent as a body.
+    transformRequest: () => null,
+  };
 }
 
 /**

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { AxiosResponse } from 'axios';
+import { Image } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { Id, PagedAnswer, Post } from '../../api/types';
 import type { AppState } from '../../core/AppStore';
 import { BASE_URL } from '../../core/config';
 import { t } from '../../core/translator';
-import { Image } from 'react-native';
 import { AppList, AppView, askFirstPageEarly, type ApiRequest } from '../../kit';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { CategoryHeader, type CategoryHeaderHandle } from '../categories';
