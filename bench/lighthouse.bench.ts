@@ -118,12 +118,11 @@ export async function lighthouseBench(): Promise<void> {
     );
     await measureLoad(kit, 'bare page', bare.url, {}, 'body');
     // New numbers of their own (9 digits, starting with 7) lead each walk through registration.
-    for (const [lang, phone] of WALK_SCREENS
-      ? ([
-          ['ar', '700000001'],
-          ['en', '700000002'],
-        ] as const)
-      : []) {
+    const walks = [
+      ['ar', '700000001'],
+      ['en', '700000002'],
+    ] as const;
+    for (const [lang, phone] of WALK_SCREENS ? walks : []) {
       try {
         await auditScreens(kit, app.url, lang, phone);
       } catch (error) {
