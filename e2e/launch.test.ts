@@ -75,6 +75,38 @@ describe('launch in the browser', () => {
     }
   });
 
+  it('the home feed comes without the modal layer and the grid; the modal layer follows a while after the first screen', async () => {
+    const reader = await signInDemo(session.backend.url, '500000001');
+    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
+    try {
+      const scripts: { name: string; at: number }[] = [];
+      const started = Date.now();
+      page.on('request', (request) => {
+        const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+        if (name.endsWith('.js')) scripts.push({ name, at: Date.now() - started });
+      });
+      await page.reload();
+      await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30_000 });
+      const shownAt = Date.now() - started;
+      const onDemand = (prefix: string) => scripts.filter((script) => script.name.startsWith(prefix));
+      assert.deepEqual(onDemand('modalLayer-'), [], 'no modal layer before the feed shows');
+      await page.waitForFunction(
+        () => performance.getEntriesByType('resource').some((entry) => /\/modalLayer-[^/]*\.js$/.test(entry.name)),
+        undefined,
+        {
+          timeout: 15_000,
+        },
+      );
+      assert.ok(
+        onDemand('modalLayer-')[0].at >= shownAt,
+        `modal layer fetched at ${onDemand('modalLayer-')[0].at} ms, the feed shown at ${shownAt} ms`,
+      );
+      assert.deepEqual(onDemand('AppListGrid-'), [], 'the grid is fetched only for a grid');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('on a wide window the application is a centred phone-width column', async () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();

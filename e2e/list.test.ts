@@ -98,4 +98,34 @@ describe('paginated list in the browser', () => {
       await context.close();
     }
   });
+
+  it('in grid mode the list fetches its recycling view with the first grid and lays the first page out in two columns', async () => {
+    const { page, context, consoleLines } = await openPhonePage(session.browser, 'about:blank');
+    const grids: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (name.startsWith('AppListGrid-')) grids.push(name);
+    });
+    try {
+      await page.goto(new URL(GALLERY_HASH, session.backend.url).href);
+      await page.locator('[data-testid^="list-row-"]').first().waitFor({ timeout: 30_000 });
+      assert.deepEqual(grids, [], 'the list mode does without the grid');
+      await page.goto(new URL('#grid-gallery', session.backend.url).href);
+      await page.reload();
+      const cells = page.locator('[data-testid^="grid-cell-"]');
+      await cells.nth(PAGE_SIZE - 1).waitFor({ timeout: 30_000 });
+      assert.equal(grids.length, 1, `the grid's code, once: ${grids.join(', ')}`);
+      const boxes = await cells.evaluateAll((nodes) => nodes.slice(0, 3).map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+      assert.equal(boxes[0].top, boxes[1].top, 'the first two cells side by side');
+      assert.ok(boxes[2].top > boxes[0].top, 'the third cell on the next row');
+      assert.ok(Math.abs(boxes[0].width - boxes[1].width) < 1, 'two cells of one width');
+      await screenshot(page, 'list-grid');
+      assert.ok(!consoleLines.some((line) => line.startsWith('ERROR') || line.startsWith('PAGE ERROR')), consoleLines.join('\n'));
+    } catch (error) {
+      await screenshot(page, 'list-grid').catch(() => undefined);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -11,6 +11,7 @@ import { currentRtl } from '../core/direction';
 import { initLang } from '../core/lang';
 import { loadTranslations } from '../core/translator';
 import { askFeedEarly, FEEDS } from '../screens/feeds';
+import { preloadKitParts } from '../kit/parts/preloadKitParts';
 import { registerIcons } from './registerIcons';
 import { loadFonts } from './loadFonts';
 import { preloadScreen, SCREEN_NAMES, screenFor } from './screenRegistry';
@@ -31,6 +32,17 @@ function startConnectivity(): void {
  */
 function afterFirstScreen(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/** How long after the first screen the kit's on-demand parts are fetched: past the first page of a feed and its pictures. */
+export const PRELOAD_DELAY_MS = 3000;
+
+/** The kit's on-demand parts come a while after the first screen, when the page is next idle. */
+function preloadLater(): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadKitParts, { timeout: 2000 });
+    else preloadKitParts();
+  }, PRELOAD_DELAY_MS);
 }
 
 /** Icons, translations and language, then the request hook. */
@@ -70,6 +82,7 @@ async function buildRoot(): Promise<void> {
     AppNavigation.navigateToAuth();
   }
   afterFirstScreen(startConnectivity);
+  afterFirstScreen(preloadLater);
 }
 
 /** One launch: the root built anew; a launch must always end on a root screen. */

@@ -45,14 +45,44 @@ function prepare(): Promise<void> {
   return loadFonts();
 }
 
-export default function ListGallery() {
-  const ready = usePrepared(prepare, 'ERROR FONTS');
+/** The grid mode's cells: two columns of this height. */
+export const GALLERY_CELL_HEIGHT = 60;
+
+function GalleryCell({ row }: { row: Post }) {
   return (
-    <Provider store={AppStore}>
-      <View style={{ flex: 1, height: '100%' }}>
-        {ready ? <AppList<Post> testID="list-gallery" apiRequest={feed} rowRenderer={(row) => <GalleryRow row={row} />} /> : null}
-      </View>
-    </Provider>
+    <View testID={`grid-cell-${row.id}`} style={{ flex: 1, margin: 2, backgroundColor: '#eee' }}>
+      <AppText size={6}>{`#${row.id} ${row.type}`}</AppText>
+    </View>
   );
 }
-ListGallery.displayName = 'ListGallery';
+
+/** The list in list mode (#list-gallery), or in grid mode of two columns (#grid-gallery). */
+function gallery(grid: boolean) {
+  function Gallery() {
+    const ready = usePrepared(prepare, 'ERROR FONTS');
+    return (
+      <Provider store={AppStore}>
+        <View style={{ flex: 1, height: '100%' }}>
+          {!ready ? null : grid ? (
+            <AppList<Post>
+              testID="grid-gallery"
+              flatlist={false}
+              columns={2}
+              rowHeight={GALLERY_CELL_HEIGHT}
+              apiRequest={feed}
+              rowRenderer={(row) => <GalleryCell row={row} />}
+            />
+          ) : (
+            <AppList<Post> testID="list-gallery" apiRequest={feed} rowRenderer={(row) => <GalleryRow row={row} />} />
+          )}
+        </View>
+      </Provider>
+    );
+  }
+  Gallery.displayName = grid ? 'GridGallery' : 'ListGallery';
+  return Gallery;
+}
+
+export const GridGallery = gallery(true);
+const ListGallery = gallery(false);
+export default ListGallery;

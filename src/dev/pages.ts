@@ -8,6 +8,8 @@ const pages: Record<string, () => ComponentType> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   '#list-gallery': () => require('./ListGallery').default,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
+  '#grid-gallery': () => require('./ListGallery').GridGallery,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   '#spare-gallery': () => require('./SpareGallery').default,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   '#posting-entry': () => require('./PostingEntry').default,

@@ -1,8 +1,10 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { IS_WEB, USE_NATIVE_DRIVER } from '../platform/webTraits';
-import Modal, { type ModalProps } from 'react-native-modal';
+import type { ModalProps } from 'react-native-modal';
 import { backButton } from '../platform/navigation/backButton';
+import { modalPart } from './parts/modalPart';
+import { useOnDemand } from './parts/onDemand';
 
 export interface AppModalProps extends Partial<Omit<ModalProps, 'children'>> {
   /** Called with the visibility asked for: true to stay open, false to close. */
@@ -37,11 +39,15 @@ export function AppModal(props: AppModalProps) {
     return () => layer.close();
   }, [isVisible]);
   // A modal that was never shown draws nothing (a feed holds closed ones on every card);
-  // once shown it stays, hidden, so that each closing can play out.
+  // once shown it stays, hidden, so that each closing can play out. In the browser the
+  // layer's code comes with the first showing, unless it was preloaded.
   const [shownOnce, setShownOnce] = useState(isVisible);
   if (isVisible && !shownOnce) setShownOnce(true);
-  if (!shownOnce) return null;
+  const Modal = useOnDemand(modalPart, shownOnce);
+  if (!shownOnce || !Modal) return null;
   return (
+    // The part keeps the one component it brought: it is not created here.
+    // eslint-disable-next-line react-hooks/static-components
     <Modal
       deviceHeight={IS_WEB ? Dimensions.get('window').height : Dimensions.get('screen').height}
       backdropOpacity={0.8}

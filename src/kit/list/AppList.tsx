@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, type ReactElement, type Ref } from 'react';
+import { cloneElement, createElement, isValidElement, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -9,7 +9,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { DataProvider, LayoutProvider, RecyclerListView } from 'recyclerlistview';
 import { useRtl } from '../../core/direction';
 import { t } from '../../core/translator';
 import { AppButton } from '../AppButton';
@@ -19,9 +18,11 @@ import { AppView, type AppViewProps } from '../AppView';
 import { getDeepProp } from '../getDeepProp';
 import { getThemeColor } from '../style/colors';
 import { paddingStyles } from '../style/groups';
-import { moderateScale } from '../style/metrics';
 import { getTheme } from '../style/theme';
 import { LONG_PADDING_NAMES, pickProps, type StyleInput } from '../style/vocabulary';
+import { gridPart } from '../parts/gridPart';
+import { useOnDemand } from '../parts/onDemand';
+import type { AppListGridProps } from './AppListGrid';
 import { PagedDataFetcher } from './PagedDataFetcher';
 import type { AppListOwnProps, AppListProps, FetchIndicator, RowOperations } from './types';
 
@@ -31,11 +32,9 @@ export interface AppListState<Row> {
   refreshing: boolean;
   errorLabel: string;
   rows: Row[];
-  /** Grid mode: the rows in the grid view's data source. */
-  dataProvider: DataProvider | null;
   layoutReady: boolean;
-  /** Grid mode: the one kind of cell and its size. */
-  layoutProvider: LayoutProvider | null;
+  /** Grid mode: the frame's width at its first layout that had one, which fixes the cells' size. */
+  gridWidth: number;
 }
 
 /** The frame's own properties: size, background and borders. */
@@ -56,11 +55,6 @@ const FRAME_PROP_NAMES = [
   'borderRightColor',
   'borderRadius',
 ] as const;
-
-const GRID_CELL = 'cell';
-
-/** A grid row counts as changed when it is not the same record as before. */
-const rowChanged = (before: unknown, after: unknown) => before !== after;
 
 const positionKey = (_row: unknown, index: number) => String(index);
 
@@ -111,16 +105,14 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
     super(props);
     const rows = props.data ?? [];
     this.rowsNow = rows;
-    const flatlist = props.flatlist !== false;
     this.state = {
       firstFetchDone: !props.apiRequest,
       loading: false,
       refreshing: false,
       errorLabel: '',
       rows,
-      dataProvider: flatlist ? null : new DataProvider(rowChanged).cloneWithRows(rows),
       layoutReady: false,
-      layoutProvider: null,
+      gridWidth: 0,
     };
   }
 
@@ -128,14 +120,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
 
   setData(rows: Row[], then?: () => void): void {
     this.rowsNow = rows;
-    this.setState(
-      (state) => ({
-        rows,
-        firstFetchDone: true,
-        dataProvider: this.props.flatlist === false ? (state.dataProvider ?? new DataProvider(rowChanged)).cloneWithRows(rows) : null,
-      }),
-      then,
-    );
+    this.setState({ rows, firstFetchDone: true }, then);
   }
 
   setError(text: string): void {
@@ -211,7 +196,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
     if (this.props.flatlist === false) {
       // The grid's cell size is fixed once, from the first layout that has a width.
       if (!(width >= 1)) return;
-      this.setState({ layoutReady: true, layoutProvider: this.makeLayoutProvider(width) });
+      this.setState({ layoutReady: true, gridWidth: width });
       return;
     }
     this.setState({ layoutReady: true });
@@ -273,18 +258,6 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
    */
   private failedAtThisEnd(): boolean {
     return this.failed && this.askedAtLength !== 0;
-  }
-
-  private makeLayoutProvider(frameWidth: number): LayoutProvider {
-    const cellWidth = frameWidth / (this.props.columns || 1);
-    const cellHeight = moderateScale(this.props.rowHeight ?? 20, 0.2);
-    return new LayoutProvider(
-      () => GRID_CELL,
-      (_type, dimension) => {
-        dimension.width = cellWidth;
-        dimension.height = cellHeight;
-      },
-    );
   }
 
   // Two requests for page 1 go out, the reload's and the refresh's; the rows end as page 1
@@ -367,7 +340,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
     return cloneElement(element, this.rowOperations());
   };
 
-  private renderGridRow = (_type: string | number, item: Row, index: number) => {
+  private renderGridRow = (item: Row, index: number) => {
     const element = this.props.rowRenderer(item, index);
     if (!isValidElement<Partial<RowOperations<Row>>>(element)) return element;
     return cloneElement(element, { updateItemInList: this.updateItemInList });
@@ -418,25 +391,18 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
   }
 
   private renderGrid() {
-    const layoutProvider = this.state.layoutProvider;
-    const dataProvider = this.state.dataProvider ?? new DataProvider(rowChanged).cloneWithRows(this.state.rows);
-    if (!layoutProvider) return null;
-    const contentPadding = paddingStyles(pickProps(this.props as StyleInput, LONG_PADDING_NAMES));
     return (
-      <RecyclerListView
-        testID="AppList.grid"
-        style={{ flex: 1 }}
-        layoutProvider={layoutProvider}
-        dataProvider={dataProvider}
-        rowRenderer={this.renderGridRow}
+      <GridSlot<Row>
+        rows={this.state.rows}
+        frameWidth={this.state.gridWidth}
+        columns={this.props.columns || 1}
+        rowHeight={this.props.rowHeight ?? 20}
+        renderRow={this.renderGridRow}
         renderFooter={this.renderFooter}
         onEndReached={this.nextPage}
-        onEndReachedThresholdRelative={0.5}
-        onScroll={this.props.onScroll as never}
-        scrollViewProps={{
-          refreshControl: this.refreshControl(this.handleGridRefresh),
-          contentContainerStyle: contentPadding,
-        }}
+        onScroll={this.props.onScroll}
+        refreshControl={this.refreshControl(this.handleGridRefresh)}
+        contentContainerStyle={paddingStyles(pickProps(this.props as StyleInput, LONG_PADDING_NAMES)) as StyleProp<ViewStyle>}
       />
     );
   }
@@ -450,6 +416,14 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
       </AppView>
     );
   }
+}
+
+/** The grid mode's view once its code is here (in the browser it comes with the first grid); until then the footer. */
+function GridSlot<Row>(props: AppListGridProps<Row>): ReactElement | null {
+  const Grid = useOnDemand(gridPart, true);
+  if (!Grid) return props.renderFooter();
+  // The grid's component is one and the same once it has come (the part keeps it).
+  return createElement(Grid, props as AppListGridProps<unknown>);
 }
 
 /** The paginated list, in the store's text direction unless the caller gives it its own. */
