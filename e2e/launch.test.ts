@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPhonePage, screenshot, useBrowserAndBackend } from './harness';
 import { openSignedIn, signInDemo } from './browseHelpers';
+import { TEXTS } from './accountHelpers';
 
 const signIn = { user: { id: 1, name: 'Mona', phone: '0912345678', isCompleted: true, img: '' }, token: 'not-a-real-token' };
 
@@ -19,6 +20,32 @@ describe('launch in the browser', () => {
     assert.deepEqual(doc, { lang: 'ar', dir: 'ltr', stored: '{"lang":"ar","rtl":true}' });
     await screenshot(page, 'launch-sign-in-root');
     await context.close();
+  });
+
+  it('the rules of the forms come with the first check of the number, not with the sign-in root', async () => {
+    const { page, context } = await openPhonePage(session.browser, session.backend.url);
+    try {
+      const rules: string[] = [];
+      let rootShown = false;
+      const early: string[] = [];
+      page.on('request', (request) => {
+        const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+        if (!name.startsWith('formRules-')) return;
+        rules.push(name);
+        if (!rootShown) early.push(name);
+      });
+      await page.reload();
+      await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
+      rootShown = true;
+      assert.deepEqual(early, [], 'no rules before the sign-in root shows');
+      const phone = page.getByRole('textbox', { name: TEXTS.ar.phone });
+      await phone.click();
+      await phone.fill('12');
+      await page.getByText('يجب ان يكون ٩ او ١١ رقم').waitFor({ timeout: 10_000 });
+      assert.equal(rules.length, 1, `the rules, once: ${rules.join(', ')}`);
+    } finally {
+      await context.close();
+    }
   });
 
   it('the back button on the root goes back to the page before the application', async () => {

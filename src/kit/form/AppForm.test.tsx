@@ -44,7 +44,7 @@ afterEach(() => logSpy.mockRestore());
 function renderForm(
   options: {
     values?: Partial<Values>;
-    rules?: ((values: Values) => AnyObjectSchema) | null;
+    rules?: ((values: Values) => AnyObjectSchema | Promise<AnyObjectSchema>) | null;
     onSubmit?: (values: Values, operations: SubmitOperations) => void;
   } = {},
 ) {
@@ -234,6 +234,40 @@ describe('submitting', () => {
     // The picture field keeps its stored error but shows it only after a submission attempt.
     expect(form.errors.img).toBe('Picture required');
     expect(within(screen.getByTestId('img')).queryByText('Picture required')).toBeNull();
+  });
+});
+
+describe('a rule set that comes later', () => {
+  // A screen may bring its rules (and the validation library) on the first check.
+  const later = () => new Promise<AnyObjectSchema>((resolve) => setTimeout(() => resolve(signUpRules()), 5));
+
+  it('checks fields and refuses a failing submission once it has come', async () => {
+    const onSubmit = jest.fn();
+    renderForm({ rules: later, onSubmit });
+    typeInto('name', 'a1');
+    await waitFor(() => expect(form.errors.name).toBe('Too short'), WAIT);
+    await submit();
+    await waitFor(() => expect(form.errors).toEqual({ name: 'Too short', phone: 'Phone required', img: 'Picture required' }), WAIT);
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(form.isSubmitting).toBe(false);
+  });
+
+  it('that fails to come: the field keeps what it shows, nothing is sent unchecked, and the next press tries again', async () => {
+    const onSubmit = jest.fn();
+    let fails = true;
+    const rules = jest.fn(() => (fails ? Promise.reject(new Error('chunk failed')) : Promise.resolve(signUpRules())));
+    renderForm({ values: { name: 'abc', phone: '0912', img: 'file:///p.jpg' }, rules, onSubmit });
+    act(() => form.setError('name', 'Name taken'));
+    typeInto('name', 'abcd');
+    await waitFor(() => expect(logSpy).toHaveBeenCalledWith('ERROR FORM', 'chunk failed'), WAIT);
+    expect(form.errors.name).toBe('Name taken');
+    await submit();
+    await waitFor(() => expect(form.isSubmitting).toBe(false), WAIT);
+    expect(onSubmit).not.toHaveBeenCalled();
+    fails = false;
+    act(() => form.setError('name', null));
+    await submit();
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1), WAIT);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Component, type ReactElement } from 'react';
-import { ValidationError, type AnyObjectSchema } from 'yup';
-import { failuresToErrors, hasErrors, layErrorsOver, withFieldError, type FormErrors } from './formErrors';
+import type { AnyObjectSchema } from 'yup';
+import { failuresToErrors, hasErrors, isValidationError, layErrorsOver, withFieldError, type FormErrors } from './formErrors';
 
 export type FormValues = Record<string, any>;
 
@@ -46,8 +46,11 @@ export interface AppFormProps<V extends FormValues> {
   /** The initial values; the form keeps this record and writes the field values into it. */
   schema: V;
   render: (form: FormRenderRecord<V>) => ReactElement | null;
-  /** Builds the rule set from the current values each time a check runs. */
-  validationSchema?: (values: V) => AnyObjectSchema;
+  /**
+   * Builds the rule set from the current values each time a check runs; it may come later
+   * (a screen that brings its rules, and the validation library, on its first check).
+   */
+  validationSchema?: (values: V) => AnyObjectSchema | Promise<AnyObjectSchema>;
   onSubmit?: (values: V, operations: SubmitOperations) => void;
 }
 
@@ -107,8 +110,14 @@ export class AppForm<V extends FormValues = FormValues> extends Component<AppFor
     if (this.mounted) this.setState({ errors: next });
   }
 
-  private ruleSet(): AnyObjectSchema | undefined {
-    return this.props.validationSchema?.(this.values);
+  /** The rule set, or null when building it failed (logged): the check cannot run. */
+  private async ruleSet(): Promise<AnyObjectSchema | undefined | null> {
+    try {
+      return await this.props.validationSchema?.(this.values);
+    } catch (error) {
+      console.log('ERROR FORM', error instanceof Error ? error.message : error);
+      return null;
+    }
   }
 
   setFieldValue: SetFieldValue = (name, value, quiet, clearError) => {
@@ -127,14 +136,16 @@ export class AppForm<V extends FormValues = FormValues> extends Component<AppFor
   validateField = async (name: string): Promise<void> => {
     const check = (this.fieldChecks[name] ?? 0) + 1;
     this.fieldChecks[name] = check;
-    const rules = this.ruleSet();
+    const rules = await this.ruleSet();
+    // Without a rule set the field keeps what it shows.
+    if (rules === null) return;
     let message: string | undefined;
     // A field for which the rule set holds no rules always passes.
     if (rules && Object.prototype.hasOwnProperty.call(rules.fields, name)) {
       try {
         await rules.validateAt(name, this.values, { abortEarly: false });
       } catch (error) {
-        if (!ValidationError.isError(error)) {
+        if (!isValidationError(error)) {
           // A rule that breaks is the screen's fault; the field keeps what it shows.
           console.log('ERROR FORM', error instanceof Error ? error.message : error);
           return;
@@ -182,12 +193,17 @@ export class AppForm<V extends FormValues = FormValues> extends Component<AppFor
     this.submittingNow = true;
     this.setState({ isValidating: true, isSubmitting: true, isDirty: true });
 
-    const rules = this.ruleSet();
+    const rules = await this.ruleSet();
+    // A form whose rules cannot be had is not sent unchecked; another press tries again.
+    if (rules === null) {
+      this.endRefusedSubmission();
+      return;
+    }
     if (rules) {
       try {
         await rules.validate(this.values, { abortEarly: false });
       } catch (error) {
-        if (!ValidationError.isError(error)) {
+        if (!isValidationError(error)) {
           console.log('ERROR FORM', error instanceof Error ? error.message : error);
           this.endRefusedSubmission();
           return;

@@ -1,4 +1,12 @@
-import { ValidationError } from 'yup';
+import type { ValidationError } from 'yup';
+
+/**
+ * A failed check of the validation library (its own test: the error's name), told apart
+ * without loading the library: a form's rule set comes with the screen that builds it.
+ */
+export function isValidationError(error: unknown): error is ValidationError {
+  return error instanceof Error && error.name === 'ValidationError' && Array.isArray((error as Partial<ValidationError>).inner);
+}
 
 /** One error text per field name; a field without an error has no entry. */
 export type FormErrors = Record<string, string>;

@@ -7,7 +7,8 @@ import type { Id } from '../../api/types';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { CategoryHeader } from '../categories';
 import { ScrollableContainer } from '../frame';
-import { AddQuote, type AddContentValues } from './AddQuote';
+import type { AddContentValues } from './AddQuote';
+import { loadFormRules } from '../loadFormRules';
 
 /**
  * The text box fills the form's width: a right-to-left column aligns its children to the
@@ -68,7 +69,7 @@ function AddContentFormBase({ onSuccess, header, send, renderField, testID }: Ad
       <CategoryHeader selectedTab={category} setSelectedTab={setCategory} showAll={false} />
       <AppForm<AddContentValues>
         schema={values}
-        validationSchema={AddQuote.submit}
+        validationSchema={(values) => loadFormRules().then(({ AddQuote }) => AddQuote.submit(values))}
         onSubmit={submit}
         render={(form) => (
           <AppView stretch marginHorizontal={10} marginTop={20}>

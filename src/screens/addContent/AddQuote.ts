@@ -1,4 +1,4 @@
-import { object, string } from 'yup';
+import { object, string, type AnyObjectSchema } from 'yup';
 import { t } from '../../core/translator';
 
 /** The values of an add form: the text, the story, or the picked picture's address. */
@@ -14,7 +14,7 @@ export const CONTENT_MIN_LENGTH = 12;
  * follow the language of the moment; for a meme both rules apply to the picture's address.
  */
 export const AddQuote = {
-  submit(_values: AddContentValues) {
+  submit(_values: AddContentValues): AnyObjectSchema {
     return object({
       content: string().required(t('validation-error-required')).min(CONTENT_MIN_LENGTH, t('must-be-12-chars')),
     });

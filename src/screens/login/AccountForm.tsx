@@ -33,7 +33,8 @@ export interface AccountFormProps {
   placeholder: string;
   number?: boolean;
   buttonTitle: string;
-  validationSchema: (values: Record<string, string>) => AnyObjectSchema;
+  /** The rule set of the one field; it may come later (its module brought on the first check). */
+  validationSchema: (values: Record<string, string>) => AnyObjectSchema | Promise<AnyObjectSchema>;
   onSubmit: (values: Record<string, string>, operations: SubmitOperations) => Promise<void>;
   testID?: string;
 }

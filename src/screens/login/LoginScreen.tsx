@@ -3,7 +3,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { t } from '../../core/translator';
 import { AuthRepo } from '../../repos/AuthRepo';
 import { AccountForm } from './AccountForm';
-import { AuthValidation } from './AuthValidation';
+import { loadFormRules } from '../loadFormRules';
+
+/** The sign-in rules, with the validation library: brought by the first check of the number. */
+const signInRules = (phone: string) => loadFormRules().then(({ AuthValidation }) => AuthValidation.signIn({ phone }));
 
 /** The phone sign-in: the root whenever nobody is signed in. */
 function LoginScreenBase() {
@@ -19,7 +22,7 @@ function LoginScreenBase() {
       number
       placeholder={t('phone')}
       buttonTitle={t('login')}
-      validationSchema={(values) => AuthValidation.signIn({ phone: values.phone ?? '' })}
+      validationSchema={(values) => signInRules(values.phone ?? '')}
       onSubmit={(values, { setSubmitting }) => new AuthRepo().signIn({ phone: values.phone ?? '' }, setSubmitting)}
     />
   );

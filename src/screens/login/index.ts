@@ -1,5 +1,5 @@
 export { LoginScreen } from './LoginScreen';
 export { AccountForm } from './AccountForm';
 export type { AccountFormProps } from './AccountForm';
-export { AuthValidation, hasSignInLength } from './AuthValidation';
-export { NAME_PATTERN, nameRules, readsAsNumber } from './nameRules';
+// The rule sets (and the validation library with them) are not here: each form brings its
+// own when it first checks a value.

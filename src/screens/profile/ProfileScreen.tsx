@@ -8,7 +8,7 @@ import type { User } from '../../api/types';
 import { ScrollableContainer } from '../frame';
 import { fieldAcross } from '../login/AccountForm';
 import { MenuHeader } from '../menu/MenuHeader';
-import { validateProfile } from './validateProfile';
+import { loadFormRules } from '../loadFormRules';
 
 const selectUser = (state: AppState) => state.auth.userData?.user;
 
@@ -29,7 +29,7 @@ function ProfileForm({ user }: { user: User }) {
   return (
     <AppForm<ProfileValues>
       schema={values}
-      validationSchema={validateProfile}
+      validationSchema={(values) => loadFormRules().then(({ validateProfile }) => validateProfile(values))}
       onSubmit={(formValues, { setSubmitting }) => void submit(formValues, setSubmitting)}
       render={({ injectFormProps, handleSubmit, isSubmitting }) => (
         <>

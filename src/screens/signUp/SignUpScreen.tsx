@@ -3,7 +3,7 @@ import { t } from '../../core/translator';
 import { AuthRepo } from '../../repos/AuthRepo';
 import type { Id } from '../../api/types';
 import { AccountForm } from '../login/AccountForm';
-import { AuthValidation } from '../login/AuthValidation';
+import { loadFormRules } from '../loadFormRules';
 
 export interface SignUpScreenProps {
   userId: Id;
@@ -20,7 +20,7 @@ function SignUpScreenBase({ userId, token }: SignUpScreenProps) {
       field="name"
       placeholder={t('user-name')}
       buttonTitle={t('continue')}
-      validationSchema={(values) => AuthValidation.signUp({ name: values.name ?? '' })}
+      validationSchema={(values) => loadFormRules().then(({ AuthValidation }) => AuthValidation.signUp({ name: values.name ?? '' }))}
       onSubmit={async (values, { setSubmitting }) => {
         await new AuthRepo().signUp({ name: values.name ?? '' }, userId, token);
         // After a success the root was replaced and the form is gone; it ignores this then.
