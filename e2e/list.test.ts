@@ -100,18 +100,25 @@ describe('paginated list in the browser', () => {
   });
 
   it('in grid mode the list fetches its recycling view with the first grid and lays the first page out in two columns', async () => {
-    const { page, context, consoleLines } = await openPhonePage(session.browser, 'about:blank');
     const grids: string[] = [];
-    page.on('request', (request) => {
-      const name = new URL(request.url()).pathname.split('/').pop() ?? '';
-      if (name.startsWith('AppListGrid-')) grids.push(name);
-    });
+    const watch = (page: Page) =>
+      page.on('request', (request) => {
+        const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+        if (name.startsWith('AppListGrid-')) grids.push(name);
+      });
+    const list = await openPhonePage(session.browser, 'about:blank');
     try {
-      await page.goto(new URL(GALLERY_HASH, session.backend.url).href);
-      await page.locator('[data-testid^="list-row-"]').first().waitFor({ timeout: 30_000 });
+      watch(list.page);
+      await list.page.goto(new URL(GALLERY_HASH, session.backend.url).href);
+      await list.page.locator('[data-testid^="list-row-"]').first().waitFor({ timeout: 30_000 });
       assert.deepEqual(grids, [], 'the list mode does without the grid');
+    } finally {
+      await list.context.close();
+    }
+    const { page, context, consoleLines } = await openPhonePage(session.browser, 'about:blank');
+    try {
+      watch(page);
       await page.goto(new URL('#grid-gallery', session.backend.url).href);
-      await page.reload();
       const cells = page.locator('[data-testid^="grid-cell-"]');
       await cells.nth(PAGE_SIZE - 1).waitFor({ timeout: 30_000 });
       assert.equal(grids.length, 1, `the grid's code, once: ${grids.join(', ')}`);

@@ -1,12 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef, startTransition, type ReactElement } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { installRequestHook } from '../../api/http';
 import { AppStore, createAppStore, setUserData } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
 import { loadTranslations, translator } from '../../core/translator';
-import { AppList } from './AppList';
+import { AppList, type AppListView } from './AppList';
 import { askFirstPageEarly, EARLY_PAGE_MS } from './earlyPage';
 import { startTestServer, type TestHandler, type TestRequest, type TestServer } from '../../testing/testServer';
 import { makePosts, pagedAnswer, useNodeFetch, type Post } from './testing/feedAnswers';
@@ -694,6 +694,26 @@ describe('rows', () => {
     expect(drawnRows()).toEqual(['q2:2', 'q3:0']);
     fireEvent.press(screen.getByTestId('add-3'));
     expect(drawnRows()).toEqual(['q2:2', 'q3:0', 'added:0']);
+  });
+
+  it('rows set while an arriving page still waits to be drawn stay (a like during the drawing is not lost)', async () => {
+    const entries: Entry[] = [1, 2].map((id) => ({ quotes: { id, text: `q${id}`, likes: 0 } }));
+    const list = createRef<AppListView<Entry>>();
+    render(
+      <Provider store={createAppStore(false)}>
+        <AppList<Entry> ref={list} testID="feed" idPathInData="quotes.id" data={entries} rowRenderer={(row) => <EntryRow row={row} />} />
+      </Provider>,
+    );
+    fireEvent(screen.getByTestId('feed'), 'layout', { nativeEvent: { layout: { width: 360, height: 640 } } });
+    const page = [...entries, { quotes: { id: 3, text: 'q3', likes: 0 } }];
+    const liked = page.map((entry) => (entry.quotes.id === 3 ? { quotes: { ...entry.quotes, likes: 1 } } : entry));
+    // The page is drawn in a transition; the like's rows are set before it is drawn.
+    act(() => {
+      startTransition(() => list.current!.setData(page));
+      list.current!.setData(liked);
+    });
+    expect(drawnRows()).toEqual(['q1:0', 'q2:0', 'q3:1']);
+    expect(list.current!.currentRows()).toBe(liked);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { AxiosError, isCancel } from 'axios';
-import { PureComponent } from 'react';
+import { PureComponent, startTransition } from 'react';
 import { httpClient } from '../../api/http';
 import { t } from '../../core/translator';
 import { takeEarlyPage } from './earlyPage';
@@ -45,6 +45,8 @@ export abstract class PagedDataFetcher<Row, P extends PagedDataFetcherProps<Row>
   /** A failed request for page 1 that waits for the other one of its generation. */
   private restartFailure: RunningRequest | null = null;
   private mounted = false;
+  /** The rows of an arrived page while they wait to be drawn; null once drawn. */
+  private rowsToDraw: Row[] | null = null;
 
   constructor(props: P) {
     super(props);
@@ -140,6 +142,9 @@ export abstract class PagedDataFetcher<Row, P extends PagedDataFetcherProps<Row>
   /** The next page, when the end of the list is near; whether it was asked for. */
   nextPage = (): boolean => {
     if (!this.hasSource() || this.isLoading() || this.page >= this.pageCount) return false;
+    // The last page's rows are not drawn yet: the end in sight is the old one. (Rows set
+    // since, by a restart say, lift this.)
+    if (this.rowsToDraw !== null && this.rowsToDraw === this.currentRows()) return false;
     // Page 1 of a restart is still on its way: the page after it would land on the old rows.
     if (this.resetRunning()) return false;
     this.page += 1;
@@ -173,9 +178,18 @@ export abstract class PagedDataFetcher<Row, P extends PagedDataFetcherProps<Row>
       if (answer.pageCount) this.pageCount = answer.pageCount;
       const transform = request.transformData;
       const rows = transform ? answer.data.map((row) => transform(row)) : answer.data;
-      this.setData([...(baseRows ?? this.currentRows()), ...rows]);
-      this.setIndicator(indicator, false);
-      this.setEndFetching();
+      // A page of rows is drawn in a transition, in slices the page can answer between; the
+      // rows and the end of the spinner are drawn together. Until they are, the end of the
+      // list asks for no next page.
+      const all = [...(baseRows ?? this.currentRows()), ...rows];
+      this.rowsToDraw = all;
+      startTransition(() => {
+        this.setData(all, () => {
+          if (this.rowsToDraw === all) this.rowsToDraw = null;
+        });
+        this.setIndicator(indicator, false);
+        this.setEndFetching();
+      });
     } catch (error) {
       this.running.delete(sent);
       if (isCancel(error)) {
