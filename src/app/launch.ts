@@ -12,6 +12,7 @@ import { initLang } from '../core/lang';
 import { loadTranslations } from '../core/translator';
 import { askFeedEarly, FEEDS } from '../screens/feeds';
 import { preloadKitParts } from '../kit/parts/preloadKitParts';
+import { loadFormRules } from '../screens/loadFormRules';
 import { registerIcons } from './registerIcons';
 import { loadFonts } from './loadFonts';
 import { preloadScreen, SCREEN_NAMES, screenFor } from './screenRegistry';
@@ -34,14 +35,20 @@ function afterFirstScreen(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
-/** How long after the first screen the kit's on-demand parts are fetched: past the first page of a feed and its pictures. */
-export const PRELOAD_DELAY_MS = 3000;
+/** How long after the first screen the code that comes on demand is fetched: past the first page of a feed and its pictures. */
+const PRELOAD_DELAY_MS = 3000;
 
-/** The kit's on-demand parts come a while after the first screen, when the page is next idle. */
+/** The kit's on-demand parts and the forms' rules, so that a modal or a form's check does not wait for them (nor fail offline). */
+function preloadOnDemand(): void {
+  preloadKitParts();
+  loadFormRules().catch((error: unknown) => console.log('ERROR PART', String(error)));
+}
+
+/** The code that comes on demand comes a while after the first screen, when the page is next idle. */
 function preloadLater(): void {
   setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadKitParts, { timeout: 2000 });
-    else preloadKitParts();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadOnDemand, { timeout: 2000 });
+    else preloadOnDemand();
   }, PRELOAD_DELAY_MS);
 }
 

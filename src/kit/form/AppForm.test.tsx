@@ -8,6 +8,8 @@ import { AppForm, type FormRenderRecord, type SubmitOperations } from './AppForm
 import { AppInput } from './AppInput';
 import { AppTextArea } from './AppTextArea';
 import { ImagePicker } from './ImagePicker';
+import * as notices from '../notices';
+import { t } from '../../core/translator';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launchPicker = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -252,7 +254,7 @@ describe('a rule set that comes later', () => {
     expect(form.isSubmitting).toBe(false);
   });
 
-  it('that fails to come: the field keeps what it shows, nothing is sent unchecked, and the next press tries again', async () => {
+  it('that fails to come: the field keeps what it shows, nothing is sent unchecked (the user is told), and the next press tries again', async () => {
     const onSubmit = jest.fn();
     let fails = true;
     const rules = jest.fn(() => (fails ? Promise.reject(new Error('chunk failed')) : Promise.resolve(signUpRules())));
@@ -261,9 +263,12 @@ describe('a rule set that comes later', () => {
     typeInto('name', 'abcd');
     await waitFor(() => expect(logSpy).toHaveBeenCalledWith('ERROR FORM', 'chunk failed'), WAIT);
     expect(form.errors.name).toBe('Name taken');
+    const shown = jest.spyOn(notices, 'showError').mockImplementation(() => undefined);
     await submit();
     await waitFor(() => expect(form.isSubmitting).toBe(false), WAIT);
     expect(onSubmit).not.toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledWith(t('ui-error-happened'));
+    shown.mockRestore();
     fails = false;
     act(() => form.setError('name', null));
     await submit();

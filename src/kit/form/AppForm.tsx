@@ -1,5 +1,7 @@
 import { Component, type ReactElement } from 'react';
 import type { AnyObjectSchema } from 'yup';
+import { t } from '../../core/translator';
+import { showError } from '../notices';
 import { failuresToErrors, hasErrors, isValidationError, layErrorsOver, withFieldError, type FormErrors } from './formErrors';
 
 export type FormValues = Record<string, any>;
@@ -194,8 +196,10 @@ export class AppForm<V extends FormValues = FormValues> extends Component<AppFor
     this.setState({ isValidating: true, isSubmitting: true, isDirty: true });
 
     const rules = await this.ruleSet();
-    // A form whose rules cannot be had is not sent unchecked; another press tries again.
+    // A form whose rules cannot be had (offline before they ever came, say) is not sent
+    // unchecked: the user is told, and another press tries again.
     if (rules === null) {
+      showError(t('ui-error-happened'));
       this.endRefusedSubmission();
       return;
     }
