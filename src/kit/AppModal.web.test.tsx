@@ -34,7 +34,8 @@ describe('AppModal in the browser', () => {
     expect(modalPart.current()).toBeNull();
     expect(screen.queryByText('inside')).toBeNull();
     fireEvent.click(screen.getByTestId('open'));
-    expect(await screen.findByText('inside')).toBeTruthy();
+    // A cold transform cache (as on CI) makes the first import of the layer slow.
+    expect(await screen.findByText('inside', undefined, { timeout: 20_000 })).toBeTruthy();
     expect(modalPart.current()).not.toBeNull();
   });
 
