@@ -102,7 +102,7 @@ describe('launch in the browser', () => {
     }
   });
 
-  it("the home feed comes without the modal layer, the forms' rules and the grid; the first two follow a while after the first screen", async () => {
+  it("the home feed comes without the modal layer, the forms' rules and the grid; the modal layer follows a while after the first screen", async () => {
     const reader = await signInDemo(session.backend.url, '500000001');
     const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
     try {
@@ -116,21 +116,15 @@ describe('launch in the browser', () => {
       await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30_000 });
       const shownAt = Date.now() - started;
       const onDemand = (prefix: string) => scripts.filter((script) => script.name.startsWith(prefix));
-      for (const part of ['modalLayer-', 'formRules-']) {
-        assert.deepEqual(onDemand(part), [], `no ${part} chunk before the feed shows`);
-      }
+      assert.deepEqual(onDemand('modalLayer-'), [], 'no modal layer before the feed shows');
       await page.waitForFunction(
-        () =>
-          ['modalLayer', 'formRules'].every((part) =>
-            performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/${part}-`)),
-          ),
+        () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/modalLayer-')),
         undefined,
         { timeout: 15_000 },
       );
-      for (const part of ['modalLayer-', 'formRules-']) {
-        const [fetched] = onDemand(part);
-        assert.ok(fetched && fetched.at >= shownAt, `${part} fetched at ${fetched?.at} ms, the feed shown at ${shownAt} ms`);
-      }
+      const [layer] = onDemand('modalLayer-');
+      assert.ok(layer && layer.at >= shownAt, `modal layer fetched at ${layer?.at} ms, the feed shown at ${shownAt} ms`);
+      assert.deepEqual(onDemand('formRules-'), [], "the forms' rules wait for a form");
       assert.deepEqual(onDemand('AppListGrid-'), [], 'the grid is fetched only for a grid');
     } finally {
       await context.close();

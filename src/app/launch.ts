@@ -12,7 +12,6 @@ import { initLang } from '../core/lang';
 import { loadTranslations } from '../core/translator';
 import { askFeedEarly, FEEDS } from '../screens/feeds';
 import { preloadKitParts } from '../kit/parts/preloadKitParts';
-import { loadFormRules } from '../screens/loadFormRules';
 import { registerIcons } from './registerIcons';
 import { loadFonts } from './loadFonts';
 import { preloadScreen, SCREEN_NAMES, screenFor } from './screenRegistry';
@@ -35,20 +34,19 @@ function afterFirstScreen(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
-/** How long after the first screen the code that comes on demand is fetched: past the first page of a feed and its pictures. */
+/** How long after the first screen the kit's on-demand parts are fetched: past the first page of a feed and its pictures. */
 const PRELOAD_DELAY_MS = 3000;
 
-/** The kit's on-demand parts and the forms' rules, so that a modal or a form's check does not wait for them (nor fail offline). */
-function preloadOnDemand(): void {
-  preloadKitParts();
-  loadFormRules().catch((error: unknown) => console.log('ERROR PART', String(error)));
-}
-
-/** The code that comes on demand comes a while after the first screen, when the page is next idle. */
+/**
+ * The kit's on-demand parts (the modal layer) come a while after the first screen, when
+ * the page is next idle, so that the first modal a user opens shows at once. The forms'
+ * rules are left to a form's first check: the only form of the launch is the sign-in,
+ * which needs the connection anyway.
+ */
 function preloadLater(): void {
   setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadOnDemand, { timeout: 2000 });
-    else preloadOnDemand();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadKitParts, { timeout: 2000 });
+    else preloadKitParts();
   }, PRELOAD_DELAY_MS);
 }
 
