@@ -45,8 +45,9 @@ const PRELOAD_DELAY_MS = 3000;
  */
 function preloadLater(): void {
   setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadKitParts, { timeout: 2000 });
-    else preloadKitParts();
+    const preload = () => void preloadKitParts();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 2000 });
+    else preload();
   }, PRELOAD_DELAY_MS);
 }
 

@@ -40,7 +40,7 @@ describe('AppModal in the browser', () => {
   });
 
   it('once fetched, a modal shows in the same render that opens it', async () => {
-    await act(async () => preloadKitParts());
+    await act(() => preloadKitParts());
     render(<Opener />);
     fireEvent.click(screen.getByTestId('open'));
     expect(screen.getByText('inside')).toBeTruthy();

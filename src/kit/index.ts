@@ -53,7 +53,6 @@ export { AppModal } from './AppModal';
 export type { AppModalProps } from './AppModal';
 export { AppList } from './list/AppList';
 export { askFirstPageEarly } from './list/earlyPage';
-export { preloadKitParts } from './parts/preloadKitParts';
 export type { AppListView } from './list/AppList';
 export type { ApiRequest, FirebaseRequest, ListPage, RowOperations, AppListOwnProps } from './list/types';
 export { AppForm } from './form/AppForm';

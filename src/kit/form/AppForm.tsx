@@ -6,6 +6,11 @@ import { failuresToErrors, hasErrors, isValidationError, layErrorsOver, withFiel
 
 export type FormValues = Record<string, any>;
 
+/** A rule set that could not be built or a rule that broke: the screen's fault, logged. */
+function logFormError(error: unknown): void {
+  console.log('ERROR FORM', error instanceof Error ? error.message : error);
+}
+
 /** A field reports its value: quiet stores it unchecked; clearError false keeps its error then. */
 export type SetFieldValue = (name: string, value: unknown, quiet?: boolean, clearError?: boolean) => void;
 
@@ -117,7 +122,7 @@ export class AppForm<V extends FormValues = FormValues> extends Component<AppFor
     try {
       return await this.props.validationSchema?.(this.values);
     } catch (error) {
-      console.log('ERROR FORM', error instanceof Error ? error.message : error);
+      logFormError(error);
       return null;
     }
   }
@@ -149,7 +154,7 @@ export class AppForm<V extends FormValues = FormValues> extends Component<AppFor
       } catch (error) {
         if (!isValidationError(error)) {
           // A rule that breaks is the screen's fault; the field keeps what it shows.
-          console.log('ERROR FORM', error instanceof Error ? error.message : error);
+          logFormError(error);
           return;
         }
         message = failuresToErrors(error, name)[name];
@@ -208,7 +213,7 @@ export class AppForm<V extends FormValues = FormValues> extends Component<AppFor
         await rules.validate(this.values, { abortEarly: false });
       } catch (error) {
         if (!isValidationError(error)) {
-          console.log('ERROR FORM', error instanceof Error ? error.message : error);
+          logFormError(error);
           this.endRefusedSubmission();
           return;
         }

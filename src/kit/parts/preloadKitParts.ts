@@ -4,6 +4,9 @@ import { modalPart } from './modalPart';
  * Brings the code of the kit's parts that come on demand (the modal layer), so that the
  * first modal a user opens shows at once. Call it once the first screen is drawn.
  */
-export function preloadKitParts(): void {
-  modalPart.load().catch((error: unknown) => console.log('ERROR PART', String(error)));
+export function preloadKitParts(): Promise<void> {
+  return modalPart.load().then(
+    () => undefined,
+    (error: unknown) => console.log('ERROR PART', String(error)),
+  );
 }
