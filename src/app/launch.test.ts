@@ -10,6 +10,8 @@ interface Launched {
   launch: () => Promise<void>;
   logs: string[];
   translator: { locale: string; t: (key: string) => string };
+  httpClient: import('axios').AxiosInstance;
+  Image: { prefetch: (uri: string) => Promise<boolean> };
 }
 
 // Waits for a condition, generously: a cold transform cache makes the first launch slow.
@@ -55,7 +57,11 @@ async function freshProcess(
     const { AppStore } = require('../core/AppStore');
     const { startApp } = require('./launch');
     const { translator } = require('../core/translator');
+    const { httpClient } = require('../api/http');
+    const { Image } = require('react-native');
     result = {
+      httpClient,
+      Image,
       translator,
       startApp,
       Navigation,
@@ -151,6 +157,39 @@ describe('launch', () => {
     expect(app.AppStore.getState().auth.userData).toEqual(signIn);
     // The token is never written to the log.
     expect(app.logs.join('\n')).not.toContain('secret-token');
+  });
+
+  it("a stored sign-in's home feed is asked for, signed and in its language, before the fonts have come, and its pictures as soon as it answers", async () => {
+    let fontsCame!: () => void;
+    jest.doMock('./loadFonts', () => ({ loadFonts: () => new Promise<void>((resolve) => (fontsCame = resolve)) }));
+    const asked: { url: string; auth: unknown; lang: unknown }[] = [];
+    const prefetched: string[] = [];
+    const posts = [
+      { id: 1, minmizeImg: 'http://pics/1.png' },
+      { id: 2, minmizeImg: '' },
+      { id: 3, minmizeImg: 'http://pics/3.png' },
+    ];
+    const app = await freshProcess({ '@UserData': JSON.stringify(signIn), lang: '{"lang":"en","rtl":false}' }, (_storage, process) => {
+      process.httpClient.defaults.adapter = async (config) => {
+        asked.push({ url: process.httpClient.getUri(config), auth: config.headers.Authorization, lang: config.headers['Accept-Language'] });
+        return { data: { data: posts, pageCount: 1 }, status: 200, statusText: 'OK', headers: {}, config };
+      };
+      jest.spyOn(process.Image, 'prefetch').mockImplementation(async (uri: string) => {
+        prefetched.push(uri);
+        return true;
+      });
+    });
+    jest.dontMock('./loadFonts');
+    await until(() => prefetched.length === 2);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatchObject({ auth: 'Bearer secret-token', lang: 'en' });
+    expect(asked[0].url).toMatch(/\/quotes\?category=&page=1&limit=\d+$/);
+    expect(prefetched).toEqual(['http://pics/1.png', 'http://pics/3.png']);
+    // All of it while the fonts are still on their way: no root yet.
+    expect(app.Navigation.getTree().root).toBeNull();
+    fontsCame();
+    await app.launch();
+    expect(rootNames(app.Navigation)).toEqual(['home+left:menu']);
   });
 
   it.each([

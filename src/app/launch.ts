@@ -64,13 +64,24 @@ function prepareLaunch(): Promise<UserData | null> {
   // The stored sign-in (and with it the code of the root it opens), the translations and
   // language, and the packaged fonts (in place before the first screen draws) do not
   // depend on one another: all three at once.
-  const signInAndRoot = new AuthRepo().checkPrincipalUser().then(async (userData) => {
-    // A root whose code fails to come draws nothing until it does; the launch goes on.
-    await preloadScreen(userData ? 'home' : 'login').catch((error) => console.log('ERROR SCREEN', String(error)));
+  const stored = new AuthRepo().checkPrincipalUser();
+  const app = initApp();
+  // A stored sign-in goes into the store, and its home feed's first page is asked for, as soon
+  // as the sign-in and the language are known (the request carries both): the page needs
+  // neither the fonts nor the root's code, and is on its way while they come.
+  const signIn = Promise.all([stored, app]).then(([userData]) => {
+    if (userData) {
+      AppStore.dispatch(setUserData(userData));
+      askFeedEarly(FEEDS.home);
+    }
     return userData;
   });
+  // A root whose code fails to come draws nothing until it does; the launch goes on.
+  const root = stored.then((userData) =>
+    preloadScreen(userData ? 'home' : 'login').catch((error) => console.log('ERROR SCREEN', String(error))),
+  );
   const fonts = loadFonts().catch((error) => console.log('ERROR FONTS', String(error)));
-  return Promise.all([signInAndRoot, initApp(), fonts]).then(([userData]) => userData);
+  return Promise.all([signIn, root, fonts]).then(([userData]) => userData);
 }
 
 /** Builds the root from the stored sign-in: the home root for one, else the sign-in root. */
@@ -78,15 +89,8 @@ async function buildRoot(): Promise<void> {
   AppNavigation.setNavigationDefaultOptions();
   registerScreens();
   const userData = await prepareLaunch();
-  if (userData) {
-    const rtl = currentRtl();
-    AppStore.dispatch(setUserData(userData));
-    // The home feed's first page is on its way while the home screen renders.
-    askFeedEarly(FEEDS.home);
-    AppNavigation.navigateToHome(rtl);
-  } else {
-    AppNavigation.navigateToAuth();
-  }
+  if (userData) AppNavigation.navigateToHome(currentRtl());
+  else AppNavigation.navigateToAuth();
   afterFirstScreen(startConnectivity);
   afterFirstScreen(preloadLater);
 }

@@ -19,16 +19,18 @@ const pageKey = (url: string, params: Record<string, unknown>) => `${url} ${JSON
  * Asks for page 1 of a list before the list is drawn (the launch does it for the first
  * screen's list, while that screen renders): the first list with the same address and query
  * takes the answer instead of asking again. `paging` and `limit` must be the list's own.
+ * Hands back the answer, for work that can start as soon as it comes (a failed one rejects).
  */
 export function askFirstPageEarly(
   request: Pick<ApiRequest, 'url' | 'params' | 'pageFieldName' | 'limitFieldName' | 'ContentType'>,
   { paging = true, limit = API_REQUESTS_LIMIT } = {},
-): void {
+): Promise<AxiosResponse> {
   const params = pageQuery(request, paging, 1, limit);
   const answer = httpClient.get(request.url, pageRequestConfig(request, params));
   // A page that fails early is asked for again by its list; nothing is reported here.
   answer.catch(() => undefined);
   early.set(pageKey(request.url, params), { sentAt: Date.now(), answer });
+  return answer;
 }
 
 /** The early answer for this page 1, once, or null: none was asked for, or it waited too long. */

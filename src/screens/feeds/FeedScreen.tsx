@@ -29,19 +29,30 @@ export function feedAddress(feed: FeedDefinition, category: Id): string {
   return `${BASE_URL}${feed.path}${category}`;
 }
 
-/**
- * Asks for the first page of a feed's list (all categories) before the feed is drawn: the
- * launch does it for the home feed of a stored sign-in, while the screen renders.
- */
-export function askFeedEarly(feed: FeedDefinition): void {
-  askFirstPageEarly({ url: feedAddress(feed, '') });
-}
+// Answers whose pictures have been asked for already: an early page's are asked for as it
+// arrives, before its list takes it.
+const picturesAsked = new WeakSet<object>();
 
 /** The cards' pictures of a page are asked for as the page arrives, not once its cards are drawn. */
-function askPictures(posts: Post[]): void {
-  for (const post of posts) {
-    if (post.minmizeImg) Image.prefetch(post.minmizeImg).catch(() => undefined);
+function askPictures(response: AxiosResponse<PagedAnswer<Post>>): void {
+  if (picturesAsked.has(response)) return;
+  picturesAsked.add(response);
+  const posts: unknown = response.data?.data;
+  if (!Array.isArray(posts)) return;
+  for (const post of posts as Post[]) {
+    if (post?.minmizeImg) Image.prefetch(post.minmizeImg).catch(() => undefined);
   }
+}
+
+/**
+ * Asks for the first page of a feed's list (all categories) before the feed is drawn: the
+ * launch does it for the home feed of a stored sign-in, before the screen renders. The page's
+ * pictures are asked for as soon as it comes, whether or not the screen is drawn by then.
+ */
+export function askFeedEarly(feed: FeedDefinition): void {
+  askFirstPageEarly({ url: feedAddress(feed, '') })
+    .then(askPictures)
+    .catch(() => undefined);
 }
 
 /**
@@ -59,7 +70,7 @@ export function FeedScreen({ feed }: FeedScreenProps) {
       url: feedAddress(feed, selectedTab),
       responseResolver: (response: AxiosResponse<PagedAnswer<Post>>) => {
         categories.current?.show();
-        askPictures(response.data.data);
+        askPictures(response);
         return { data: response.data.data, pageCount: response.data.pageCount };
       },
     }),
