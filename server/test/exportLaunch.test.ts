@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { EAGER_COMPILE_HINT, hintEagerCompile, launchBundle } from '../../scripts/preload-launch';
+import { tempDir } from './helpers';
+
+const RUNTIME = '_expo/static/js/web/__expo-metro-runtime-aaaa.js';
+const COMMON = '_expo/static/js/web/__common-bbbb.js';
+const BUNDLE = '_expo/static/js/web/index-cccc.js';
+
+/** An export whose page loads `scripts` in order, each file holding a line of its own. */
+function exportWith(scripts: string[]): string {
+  const dir = tempDir();
+  for (const file of [RUNTIME, COMMON, BUNDLE]) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), `__d(function(){},0,[]); // ${file}\n`);
+  }
+  const tags = scripts.map((src) => `<script src="${src}" defer></script>`).join('');
+  fs.writeFileSync(path.join(dir, 'index.html'), `<!doctype html><head></head><body><div id="root"></div>${tags}</body>`);
+  return dir;
+}
+
+const read = (dir: string, file: string) => fs.readFileSync(path.join(dir, file), 'utf8');
+
+describe('export: the launch bundle is compiled while it comes', () => {
+  test("only the page's last script gets the hint, at its very top, once however often the step runs", () => {
+    const dir = exportWith([RUNTIME, COMMON, BUNDLE].map((file) => `/${file}`));
+    const before = read(dir, BUNDLE);
+    assert.equal(hintEagerCompile(dir), path.join(dir, BUNDLE));
+    hintEagerCompile(dir);
+    assert.equal(read(dir, BUNDLE), `${EAGER_COMPILE_HINT}\n${before}`);
+    for (const file of [RUNTIME, COMMON]) assert.ok(!read(dir, file).includes(EAGER_COMPILE_HINT), file);
+  });
+
+  for (const [name, scripts] of [
+    ['a page without scripts', []],
+    ['a last script outside the export', ['https://elsewhere.example/app.js']],
+    ['a last script that climbs out of the export', ['/_expo/static/js/../../../../etc/passwd.js']],
+  ] as const) {
+    test(`${name} is refused, and nothing is written`, () => {
+      const dir = exportWith([...scripts]);
+      const before = read(dir, BUNDLE);
+      assert.throws(() => launchBundle(dir), /names no launch bundle/);
+      assert.throws(() => hintEagerCompile(dir), /names no launch bundle/);
+      assert.equal(read(dir, BUNDLE), before);
+    });
+  }
+});
