@@ -102,7 +102,7 @@ describe('launch in the browser', () => {
     }
   });
 
-  it("the home feed comes without the modal layer, the forms' rules and the grid; the modal layer follows a while after the first screen", async () => {
+  it("the home feed comes without the kit's later parts (the modal layer, the picture viewer, the grid) and the forms' rules; the later parts follow a while after the first screen", async () => {
     const reader = await signInDemo(session.backend.url, '500000001');
     const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
     try {
@@ -116,16 +116,16 @@ describe('launch in the browser', () => {
       await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30_000 });
       const shownAt = Date.now() - started;
       const onDemand = (prefix: string) => scripts.filter((script) => script.name.startsWith(prefix));
-      assert.deepEqual(onDemand('modalLayer-'), [], 'no modal layer before the feed shows');
+      assert.deepEqual(onDemand('laterParts-'), [], "none of the kit's later parts before the feed shows");
       await page.waitForFunction(
-        () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/modalLayer-')),
+        () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/laterParts-')),
         undefined,
         { timeout: 15_000 },
       );
-      const [layer] = onDemand('modalLayer-');
-      assert.ok(layer && layer.at >= shownAt, `modal layer fetched at ${layer?.at} ms, the feed shown at ${shownAt} ms`);
+      const layer = onDemand('laterParts-');
+      assert.equal(layer.length, 1, `the later parts, once: ${layer.map((script) => script.name).join(', ')}`);
+      assert.ok(layer[0].at >= shownAt, `later parts fetched at ${layer[0].at} ms, the feed shown at ${shownAt} ms`);
       assert.deepEqual(onDemand('formRules-'), [], "the forms' rules wait for a form");
-      assert.deepEqual(onDemand('AppListGrid-'), [], 'the grid is fetched only for a grid');
     } finally {
       await context.close();
     }

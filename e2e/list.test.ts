@@ -99,12 +99,12 @@ describe('paginated list in the browser', () => {
     }
   });
 
-  it('in grid mode the list fetches its recycling view with the first grid and lays the first page out in two columns', async () => {
+  it("in grid mode the list fetches its recycling view (with the kit's later parts) for the first grid and lays the first page out in two columns", async () => {
     const grids: string[] = [];
     const watch = (page: Page) =>
       page.on('request', (request) => {
         const name = new URL(request.url()).pathname.split('/').pop() ?? '';
-        if (name.startsWith('AppListGrid-')) grids.push(name);
+        if (name.startsWith('laterParts-')) grids.push(name);
       });
     const list = await openPhonePage(session.browser, 'about:blank');
     try {

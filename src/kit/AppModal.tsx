@@ -43,11 +43,10 @@ export function AppModal(props: AppModalProps) {
   // layer's code comes with the first showing, unless it was preloaded.
   const [shownOnce, setShownOnce] = useState(isVisible);
   if (isVisible && !shownOnce) setShownOnce(true);
-  const Modal = useOnDemand(modalPart, shownOnce);
+  const Modal = useOnDemand(modalPart, shownOnce)?.Modal;
   if (!shownOnce || !Modal) return null;
   return (
     // The part keeps the one component it brought: it is not created here.
-    // eslint-disable-next-line react-hooks/static-components
     <Modal
       deviceHeight={IS_WEB ? Dimensions.get('window').height : Dimensions.get('screen').height}
       backdropOpacity={0.8}

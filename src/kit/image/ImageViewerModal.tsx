@@ -2,10 +2,12 @@ import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { t } from '../../core/translator';
 import { AppModal } from '../AppModal';
+import { modalPart } from '../parts/modalPart';
+import { useOnDemand } from '../parts/onDemand';
 import { TouchableView } from '../TouchableView';
 import { AppIcon } from '../icons/AppIcon';
 import { moderateScale } from '../style/metrics';
-import { PictureViewer, type PictureSource } from './PictureViewer';
+import type { PictureSource } from './PictureViewer';
 
 export interface ImageViewerHandle {
   /** Shows or hides the viewer. */
@@ -68,6 +70,8 @@ export function ImageViewerModal({ data, ref }: ImageViewerModalProps) {
   useImperativeHandle(ref, () => ({ toggleModal }), [toggleModal]);
   const close = useCallback(() => toggleModal(false), [toggleModal]);
 
+  // The viewer comes with the modal layer, which the modal itself waits for before it draws.
+  const PictureViewer = useOnDemand(modalPart, isVisible)?.PictureViewer;
   const shown = Math.min(page, Math.max(0, count - 1));
   return (
     <AppModal
@@ -80,7 +84,10 @@ export function ImageViewerModal({ data, ref }: ImageViewerModalProps) {
       aria-label={t('a11y-picture-viewer')}
     >
       <View testID="image-viewer" style={[styles.screen, { width, height }]}>
-        <PictureViewer data={pictures} page={shown} width={width} height={height} onPageChange={setPage} onClose={close} />
+        {PictureViewer ? (
+          // The part keeps the one component it brought: it is not created here.
+          <PictureViewer data={pictures} page={shown} width={width} height={height} onPageChange={setPage} onClose={close} />
+        ) : null}
         {count > 1 ? (
           <View style={styles.arrows}>
             <ViewerArrow
