@@ -129,6 +129,30 @@ describe('browsing the feeds in the browser', () => {
     });
   }
 
+  it('categories that come after the first cards take their row without moving the cards', async () => {
+    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
+    try {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/v1/categories/select-categories', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload();
+      const first = page.locator('[data-testid^="post-card-"]').first();
+      await first.waitFor({ timeout: 30_000 });
+      const before = await first.boundingBox();
+      assert.equal(await page.getByRole('tab').count(), 0, 'the categories are still on their way');
+      release();
+      await page.getByRole('tab').first().waitFor({ timeout: 15_000 });
+      const after = await first.boundingBox();
+      assert.ok(before && after, 'the first card is drawn');
+      assert.ok(Math.abs(after.y - before.y) < 0.5, `the first card moved from ${before.y} to ${after.y} px`);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('choosing a category reloads the feed from page 1 with that category', async () => {
     const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'en');
     try {

@@ -1,10 +1,10 @@
 import { memo, useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { AppSpinner, AppView, useRtl } from '../../kit';
+import { AppView, useRtl } from '../../kit';
 import { t } from '../../core/translator';
 import type { Category } from '../../api/types';
 import { CategoriesRepo } from '../../repos/CategoriesRepo';
 import { CategoryTab } from './CategoryTab';
-import { TabStrip } from './TabStrip';
+import { TabStrip, TabStripLoading } from './TabStrip';
 
 export interface CategoryHeaderHandle {
   /** Makes a row that started hidden visible. */
@@ -39,13 +39,8 @@ function CategoryHeaderBase({ selectedTab, setSelectedTab, showAll = true, ref }
   }, []);
 
   if (!visible) return <AppView />;
-  if (categories === null) {
-    return (
-      <AppView center margin={10}>
-        <AppSpinner size={12} />
-      </AppView>
-    );
-  }
+  // The cards below may be drawn before the categories come: the row keeps its size meanwhile.
+  if (categories === null) return <TabStripLoading testID="category-tabs-loading" />;
   return (
     <TabStrip testID="category-tabs">
       {showAll ? <CategoryTab title={t('all')} value="" selectedTab={selectedTab} setSelectedTab={setSelectedTab} /> : null}

@@ -1,12 +1,15 @@
 import { memo, type ReactNode } from 'react';
-import { AppScrollView, AppView, responsiveWidth } from '../../kit';
+import { AppScrollView, AppSpinner, AppView, responsiveWidth } from '../../kit';
 
 const STRIP_ROW = { minWidth: responsiveWidth(100) };
+// The strip's box, which its stand-in keeps while the tabs load: nothing below moves when they come.
+const STRIP_HEIGHT = 8;
+const STRIP_MARGIN_TOP = 5;
 
 /** A strip of tabs in a sideways scroll view whose row is at least the usable width. */
 function TabStripBase({ children, testID }: { children?: ReactNode; testID?: string }) {
   return (
-    <AppView height={8} marginTop={5} stretch testID={testID} accessibilityRole="tablist">
+    <AppView height={STRIP_HEIGHT} marginTop={STRIP_MARGIN_TOP} stretch testID={testID} accessibilityRole="tablist">
       <AppScrollView horizontal showHIndicator={false} contentStyle={STRIP_ROW} centerY>
         <AppView row center style={STRIP_ROW}>
           {children}
@@ -18,3 +21,12 @@ function TabStripBase({ children, testID }: { children?: ReactNode; testID?: str
 
 export const TabStrip = memo(TabStripBase);
 TabStrip.displayName = 'TabStrip';
+
+/** The strip's place while its tabs load: a spinner in a box of the strip's size. */
+export function TabStripLoading({ testID }: { testID?: string }) {
+  return (
+    <AppView height={STRIP_HEIGHT} marginTop={STRIP_MARGIN_TOP} stretch center testID={testID}>
+      <AppSpinner size={12} />
+    </AppView>
+  );
+}
