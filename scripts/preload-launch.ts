@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -46,36 +47,96 @@ export function addLaunchPreloads(dir: string): { fonts: string[]; images: strin
   return files;
 }
 
+const EXPORT_SCRIPT = /^\/_expo\/static\/js\/[^?#]+\.js$/;
+const PART_MARK = 'data-launch-part';
+
+/** The page's script addresses, in order. */
+function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+/** A script address of the export as a file in `dir`, or an error for any other address. */
+function exportFile(dir: string, src: string | undefined): string {
+  if (!src || !EXPORT_SCRIPT.test(src) || src.includes('..')) throw new Error(`${dir}/index.html names no launch bundle of the export`);
+  return path.join(dir, ...src.split('/').filter(Boolean));
+}
+
+/** The launch bundle: the last script of index.html, the one that starts the application. */
+export function launchBundle(dir: string): string {
+  return exportFile(dir, pageScripts(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).at(-1));
+}
+
+/** The files of the launch bundle: its first part when it was split, then the bundle. */
+export function launchBundleFiles(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const parts = [...html.matchAll(new RegExp(`<script\\b[^>]*\\bsrc="([^"]+)"[^>]*\\b${PART_MARK}\\b`, 'g'))].map((match) => match[1]);
+  return [...parts.map((src) => exportFile(dir, src)), launchBundle(dir)];
+}
+
+const parses = (code: string) => {
+  try {
+    new Function(code);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Splits the launch bundle in two at the start of a module near its middle: the browser
+ * compiles each script on a thread of its own, so the two halves are compiled at once. The
+ * bundle is a row of module definitions and, last, the statement that runs the entry; the
+ * first half goes into a file named by its content hash, which the page loads just before
+ * the bundle (both deferred, so they run in order). Once split, a bundle is left as it is; one
+ * that cannot be cut cleanly stays whole. Hands back the first half's file, or null.
+ */
+export function splitLaunchBundle(dir: string): string | null {
+  const page = path.join(dir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (html.includes(PART_MARK)) return null;
+  const src = pageScripts(html).at(-1);
+  const file = exportFile(dir, src);
+  const code = fs.readFileSync(file, 'utf8');
+  const cut = code.indexOf('\n__d(', Math.floor(code.length / 2));
+  if (cut < 0 || !code.startsWith('__d(')) return null;
+  const first = code.slice(0, cut + 1);
+  const rest = code.slice(cut + 1);
+  if (!parses(first) || !parses(rest)) return null;
+  const name = `index-${crypto.createHash('md5').update(first).digest('hex')}.js`;
+  const firstSrc = `${path.posix.dirname(src!)}/${name}`;
+  const tag = new RegExp(`<script\\b[^>]*\\bsrc="${src!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`);
+  const match = tag.exec(html);
+  if (!match) return null;
+  fs.writeFileSync(path.join(path.dirname(file), name), first);
+  fs.writeFileSync(file, rest);
+  fs.writeFileSync(page, html.slice(0, match.index) + `<script src="${firstSrc}" defer ${PART_MARK}></script>` + html.slice(match.index));
+  return path.join(path.dirname(file), name);
+}
+
 // A file that starts with this comment has every function compiled by Chromium (136 on)
 // while the file streams in, on a background thread, instead of each function on the main
 // thread when it first runs. Most of the launch bundle runs at launch: on a phone's network
 // the file takes longer to come than to compile, and the main thread's work before the first
 // screen drops by about a third. Where the file comes at once (loopback), the compile of the
-// functions that never run delays the start a little. Other engines read a comment.
+// functions that never run comes before the start; the bundle's two halves are compiled at
+// once, which takes most of that back. Other engines read a comment.
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The launch bundle: the last script of index.html, the one that starts the application. */
-export function launchBundle(dir: string): string {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
-  const entry = sources.at(-1);
-  if (!entry || !/^\/_expo\/static\/js\/[^?#]+\.js$/.test(entry) || entry.includes('..')) {
-    throw new Error(`${dir}/index.html names no launch bundle of the export`);
+/** Puts the eager-compile comment at the top of the launch bundle's files, once however often it runs. */
+export function hintEagerCompile(dir: string): string[] {
+  const files = launchBundleFiles(dir);
+  for (const file of files) {
+    const code = fs.readFileSync(file, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE_HINT)) fs.writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
   }
-  return path.join(dir, ...entry.split('/').filter(Boolean));
-}
-
-/** Puts the eager-compile comment at the top of the launch bundle, once however often it runs. */
-export function hintEagerCompile(dir: string): string {
-  const file = launchBundle(dir);
-  const code = fs.readFileSync(file, 'utf8');
-  if (!code.startsWith(EAGER_COMPILE_HINT)) fs.writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
-  return file;
+  return files;
 }
 
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
   const { fonts, images } = addLaunchPreloads(dir);
   console.log(`launch preloads in ${dir}/index.html: ${fonts.length} fonts, ${images.length} pictures`);
-  console.log(`compiled while it comes: ${path.relative(dir, hintEagerCompile(dir))}`);
+  splitLaunchBundle(dir);
+  const bundle = hintEagerCompile(dir).map((file) => path.relative(dir, file));
+  console.log(`compiled while it comes, in ${bundle.length} parts: ${bundle.join(', ')}`);
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { EAGER_COMPILE_HINT, hintEagerCompile, launchBundle } from '../../scripts/preload-launch';
+import { EAGER_COMPILE_HINT, hintEagerCompile, launchBundle, launchBundleFiles, splitLaunchBundle } from '../../scripts/preload-launch';
 import { tempDir } from './helpers';
 
 const RUNTIME = '_expo/static/js/web/__expo-metro-runtime-aaaa.js';
@@ -27,10 +27,41 @@ describe('export: the launch bundle is compiled while it comes', () => {
   test("only the page's last script gets the hint, at its very top, once however often the step runs", () => {
     const dir = exportWith([RUNTIME, COMMON, BUNDLE].map((file) => `/${file}`));
     const before = read(dir, BUNDLE);
-    assert.equal(hintEagerCompile(dir), path.join(dir, BUNDLE));
+    assert.deepEqual(hintEagerCompile(dir), [path.join(dir, BUNDLE)]);
     hintEagerCompile(dir);
     assert.equal(read(dir, BUNDLE), `${EAGER_COMPILE_HINT}\n${before}`);
     for (const file of [RUNTIME, COMMON]) assert.ok(!read(dir, file).includes(EAGER_COMPILE_HINT), file);
+  });
+
+  test('a launch bundle of modules is split in two at a module, loaded in order, both hinted, the same code', () => {
+    const dir = exportWith([RUNTIME, COMMON, BUNDLE].map((file) => `/${file}`));
+    const modules = Array.from({ length: 6 }, (_, n) => `__d(function(g,r){var s="m${n}";},${n},[]);`);
+    const bundle = `${modules.join('\n')}\nPromise.resolve().then(function () { __r(0); });\n`;
+    fs.writeFileSync(path.join(dir, BUNDLE), bundle);
+    const first = splitLaunchBundle(dir);
+    assert.ok(first, 'split');
+    assert.match(path.basename(first), /^index-[0-9a-f]{32}\.js$/);
+    assert.equal(splitLaunchBundle(dir), null, 'a split bundle stays as it is');
+    const files = hintEagerCompile(dir);
+    assert.deepEqual(files, [first, path.join(dir, BUNDLE)]);
+    assert.deepEqual(launchBundleFiles(dir), files);
+    const html = read(dir, 'index.html');
+    const order = [RUNTIME, COMMON, path.relative(dir, first), BUNDLE].map((file) => html.indexOf(`/${file}"`));
+    assert.ok(
+      order.every((at, n) => at > 0 && (n === 0 || at > order[n - 1])),
+      html,
+    );
+    const texts = files.map((file) => fs.readFileSync(file, 'utf8'));
+    for (const text of texts) assert.ok(text.startsWith(`${EAGER_COMPILE_HINT}\n__d(`), text.slice(0, 60));
+    assert.equal(texts.map((text) => text.slice(EAGER_COMPILE_HINT.length + 1)).join(''), bundle);
+    assert.ok(texts[1].includes('__r(0)'), 'the entry runs from the last part');
+  });
+
+  test('a bundle that cannot be cut at a module stays whole', () => {
+    const dir = exportWith([`/${BUNDLE}`]);
+    fs.writeFileSync(path.join(dir, BUNDLE), '__d(function(){var s="one module";},0,[]);');
+    assert.equal(splitLaunchBundle(dir), null);
+    assert.deepEqual(launchBundleFiles(dir), [path.join(dir, BUNDLE)]);
   });
 
   for (const [name, scripts] of [
