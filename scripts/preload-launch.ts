@@ -102,15 +102,14 @@ export function splitLaunchBundle(dir: string): string | null {
   const first = code.slice(0, cut + 1);
   const rest = code.slice(cut + 1);
   if (!parses(first) || !parses(rest)) return null;
-  const name = `index-${crypto.createHash('md5').update(first).digest('hex')}.js`;
-  const firstSrc = `${path.posix.dirname(src!)}/${name}`;
-  const tag = new RegExp(`<script\\b[^>]*\\bsrc="${src!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`);
-  const match = tag.exec(html);
-  if (!match) return null;
-  fs.writeFileSync(path.join(path.dirname(file), name), first);
+  const tagAt = html.lastIndexOf('<script', html.lastIndexOf(`src="${src}"`));
+  if (tagAt < 0) return null;
+  const firstFile = path.join(path.dirname(file), `index-${crypto.createHash('md5').update(first).digest('hex')}.js`);
+  fs.writeFileSync(firstFile, first);
   fs.writeFileSync(file, rest);
-  fs.writeFileSync(page, html.slice(0, match.index) + `<script src="${firstSrc}" defer ${PART_MARK}></script>` + html.slice(match.index));
-  return path.join(path.dirname(file), name);
+  const tag = `<script src="${toUrl(path.relative(dir, firstFile))}" defer ${PART_MARK}></script>`;
+  fs.writeFileSync(page, html.slice(0, tagAt) + tag + html.slice(tagAt));
+  return firstFile;
 }
 
 // A file that starts with this comment has every function compiled by Chromium (136 on)

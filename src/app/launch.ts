@@ -38,10 +38,10 @@ function afterFirstScreen(task: () => void): void {
 const PRELOAD_DELAY_MS = 3000;
 
 /**
- * The kit's on-demand parts (the modal layer) come a while after the first screen, when
- * the page is next idle, so that the first modal a user opens shows at once. The forms'
- * rules are left to a form's first check: the only form of the launch is the sign-in,
- * which needs the connection anyway.
+ * The kit's later parts (the modal layer, the picture viewer, the grid) come a while after
+ * the first screen, when the page is next idle, so that the first modal a user opens shows
+ * at once. The forms' rules are left to a form's first check: the only form of the launch
+ * is the sign-in, which needs the connection anyway.
  */
 function preloadLater(): void {
   setTimeout(() => {
