@@ -1,5 +1,6 @@
 // Browser checks of the component kit on its gallery page (#kit-gallery of the web export),
-// and a check that the export ships only the icon fonts that the kit registers.
+// and checks that the export ships only the icon fonts that the kit registers and the
+// application's icon subsets, and that those subsets are up to date.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -12,6 +13,7 @@ const GALLERY_HASH = '#kit-gallery';
 const NOTICE_TEXT = 'تم الحفظ بنجاح';
 const CLOSE_LABEL = 'إغلاق';
 const ICON_TYPES = ['ion', 'ant', 'feather', 'entypo', 'material', 'font-awesome', 'custom'];
+const SUBSET_DIR = path.join(REPO_ROOT, 'src', 'assets', 'fonts', 'icons');
 
 async function openGallery(browser: Browser, backend: Backend) {
   const opened = await openPhonePage(browser, new URL(GALLERY_HASH, backend.url).href);
@@ -219,6 +221,15 @@ describe('icon fonts of the web export', () => {
     return files;
   }
 
+  /** The application's icon subsets (src/assets/fonts/icons), by name. */
+  function subsetFontFiles(): Set<string> {
+    return new Set(
+      readdirSync(SUBSET_DIR)
+        .filter((file) => file.endsWith('.ttf'))
+        .map((file) => file.replace(/\.ttf$/, '')),
+    );
+  }
+
   function fontFilesIn(dir: string): string[] {
     const found: string[] = [];
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -229,12 +240,12 @@ describe('icon fonts of the web export', () => {
     return found;
   }
 
-  it('ships exactly the fonts of the registered icon families, besides the text fonts', () => {
+  it('ships exactly the fonts of the registered icon families and the icon subsets, besides the text fonts', () => {
     assert.ok(existsSync(DIST_DIR), 'the web export exists');
     // The export names each asset <name>.<hash>.<ext>.
     const shipped = new Set(fontFilesIn(DIST_DIR).map((file) => file.replace(/\.[0-9a-f]{32}\.\w+$|\.\w+$/, '')));
     const textFonts = new Set(['Tajawal-Light', 'Tajawal-Bold']);
-    const expected = registeredFontFiles();
+    const expected = new Set([...registeredFontFiles(), ...subsetFontFiles()]);
     const unexpected = [...shipped].filter((name) => !expected.has(name) && !textFonts.has(name));
     const missing = [...expected].filter((name) => !shipped.has(name));
     assert.deepEqual(unexpected, [], `fonts shipped that no registered family uses: ${unexpected}`);
@@ -263,7 +274,26 @@ describe('icon fonts of the web export', () => {
   });
 });
 
-/** The code points of a TrueType font's format 4 character map. */
+describe('icon subsets', () => {
+  it("the committed subsets are what the list of the application's glyphs gives, each font holding just its glyphs", () => {
+    execFileSync('npx', ['tsx', path.join(REPO_ROOT, 'scripts', 'subset-icons.ts'), '--check'], { cwd: REPO_ROOT, stdio: 'pipe' });
+    const codes = JSON.parse(readFileSync(path.join(SUBSET_DIR, 'codes.json'), 'utf8')) as Record<string, Record<string, number>>;
+    assert.ok(Object.keys(codes).length > 0, 'some types have subsets');
+    for (const [type, names] of Object.entries(codes)) {
+      const font = readFileSync(path.join(SUBSET_DIR, `${type}.ttf`));
+      const wanted = [...new Set(Object.values(names))].sort((a, b) => a - b);
+      assert.deepEqual(
+        cmapCodePoints(font).filter((code) => code >= 0xe000),
+        wanted,
+        `${type}.ttf holds the code points of ${Object.keys(names).join(', ')}`,
+      );
+      // A few glyphs, not the whole font of the type.
+      assert.ok(font.length < 8_000, `${type}.ttf is ${font.length} bytes`);
+    }
+  });
+});
+
+/** The code points of a TrueType font's character maps (formats 4 and 12). */
 function cmapCodePoints(font: Buffer): number[] {
   const tables = font.readUInt16BE(4);
   let cmap = -1;
@@ -276,7 +306,18 @@ function cmapCodePoints(font: Buffer): number[] {
   const subtables = font.readUInt16BE(cmap + 2);
   for (let i = 0; i < subtables; i += 1) {
     const offset = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
-    if (font.readUInt16BE(offset) !== 4) continue;
+    const format = font.readUInt16BE(offset);
+    if (format === 12) {
+      // Groups of consecutive code points, beyond the basic plane too.
+      const groups = font.readUInt32BE(offset + 12);
+      for (let g = 0; g < groups; g += 1) {
+        const start = font.readUInt32BE(offset + 16 + g * 12);
+        const end = font.readUInt32BE(offset + 20 + g * 12);
+        for (let code = start; code <= end; code += 1) codes.add(code);
+      }
+      continue;
+    }
+    if (format !== 4) continue;
     const segments = font.readUInt16BE(offset + 6) / 2;
     const ends = offset + 14;
     const starts = ends + segments * 2 + 2;

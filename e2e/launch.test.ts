@@ -131,6 +131,48 @@ describe('launch in the browser', () => {
     }
   });
 
+  it("the home feed's icons come from the application's icon subsets, without any icon type's whole glyph map or font", async () => {
+    const reader = await signInDemo(session.backend.url, '500000001');
+    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
+    try {
+      const fetched: string[] = [];
+      page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+      await page.reload();
+      await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30_000 });
+      // The thumbs, the favourite, copy, share, the menu and the add button: one glyph each.
+      const glyphs = await page.waitForFunction(
+        () => {
+          const found: { family: string; loaded: boolean }[] = [];
+          for (const id of ['post-like', 'post-favourite', 'post-share', 'add-button']) {
+            const nodes = document.querySelector(`[data-testid="${id}"]`)?.querySelectorAll('div, span');
+            const glyph = Array.from(nodes ?? []).find((node) => getComputedStyle(node).fontFamily.includes('-subset'));
+            if (!glyph) return false;
+            const family = getComputedStyle(glyph).fontFamily.replace(/"/g, '');
+            found.push({ family, loaded: document.fonts.check(`16px "${family}"`, glyph.textContent ?? '') });
+          }
+          return found.every((glyph) => glyph.loaded) ? found : false;
+        },
+        undefined,
+        { timeout: 15_000 },
+      );
+      assert.deepEqual(
+        ((await glyphs.jsonValue()) as { family: string }[]).map((glyph) => glyph.family),
+        ['material-community-subset', 'material-subset', 'ant-subset', 'entypo-subset'],
+      );
+      const wholeSets = fetched.filter(
+        (file) => file.includes('/vector-icons/') || /\/(AntDesign|Entypo|Feather|MaterialIcons|MaterialCommunityIcons)-/.test(file),
+      );
+      assert.deepEqual(wholeSets, [], 'no whole glyph map or font of an icon type');
+      assert.ok(
+        fetched.some((file) => file.startsWith('/assets/src/assets/fonts/icons/material-community.')),
+        'the thumbs subset was fetched',
+      );
+      await screenshot(page, 'home-subset-icons');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('on a wide window the application is a centred phone-width column', async () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();

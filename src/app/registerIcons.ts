@@ -1,5 +1,6 @@
 import { registerCustomIconType, type IcoMoonSelection } from '../kit/icons/iconTypes';
 import selection from '../assets/fonts/icomoon-selection.json';
+import { registerIconSubsets } from './iconSubsets';
 
 // The packaged font of the record's family "icomoon".
 const icomoonFont: unknown = require('../assets/fonts/icomoon.ttf');
@@ -7,12 +8,14 @@ const icomoonFont: unknown = require('../assets/fonts/icomoon.ttf');
 let registered = false;
 
 /**
- * Registers the custom icon font under the icon type "custom". The launch handler runs on
- * every app-launched event; the set is built once per process, so later runs keep the
- * same set.
+ * Registers the custom icon font under the icon type "custom", and the glyphs of the
+ * built-in types that the application draws (in the browser, in small fonts of their own;
+ * see iconGlyphs.ts). The launch handler runs on every app-launched event; the sets are
+ * built once per process, so later runs keep the same sets.
  */
 export async function registerIcons(): Promise<void> {
   if (registered) return;
   registerCustomIconType('custom', selection as IcoMoonSelection, icomoonFont);
+  registerIconSubsets();
   registered = true;
 }

@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { moderateScale, responsiveFontSize } from '../style/metrics';
 import { AppIcon } from './AppIcon';
-import { registerCustomIconType } from './iconTypes';
+import { getIconType, registerCustomIconType, registerIconSubset } from './iconTypes';
 import selection from '../../assets/fonts/icomoon-selection.json';
 import { inStore, storeWithDirection } from '../testing/direction';
 
@@ -129,5 +129,18 @@ describe('AppIcon', () => {
     renderIn(false, <AppIcon testID="icon" type="custom" name="map" size={10} />);
     expect(await screen.findByTestId('icon', {}, { timeout: 10000 })).toHaveTextContent(String.fromCodePoint(59651));
     expect(await glyphStyle()).toMatchObject({ fontFamily: 'icomoon', fontSize: responsiveFontSize(10) });
+  });
+
+  it("draws a name of its type's subset from the subset's font without fetching the whole set; another name fetches it", async () => {
+    // Octicons' "alert" is U+F102 in the whole font; the subset keeps its code point.
+    registerIconSubset('oct', { alert: 0xf102 }, require('../../assets/fonts/icons/ion.ttf'));
+    renderIn(false, <AppIcon testID="subset" type="oct" name="alert" size={10} />);
+    expect(await screen.findByTestId('subset', {}, { timeout: 10000 })).toHaveTextContent(String.fromCodePoint(0xf102));
+    expect(await glyphStyle('subset')).toMatchObject({ fontFamily: 'oct-subset', fontSize: responsiveFontSize(10 * 0.9) });
+    expect(getIconType('oct')).toBeUndefined();
+
+    renderIn(false, <AppIcon testID="whole" type="oct" name="bell" />);
+    expect((await glyphStyle('whole')).fontFamily).toBe('octicons');
+    expect(getIconType('oct')).toBeDefined();
   });
 });

@@ -74,12 +74,13 @@ export function iconStyles(props: StyleInput & { type?: unknown; flip?: unknown;
 function AppIconBase(props: AppIconProps) {
   const rtl = useRtl();
   const merged = withDefaults(getTheme().icon, props);
-  const { set: IconSet, loading } = useIconType(typeof merged.type === 'string' ? merged.type : undefined);
+  const type = typeof merged.type === 'string' ? merged.type : undefined;
+  const glyph = currentGlyphName(type, typeof merged.name === 'string' ? merged.name : '');
+  const { set: IconSet, loading } = useIconType(type, glyph);
   if (!IconSet) return loading ? createElement(Text, { style: iconStyles(merged, rtl) as StyleProp<TextStyle> }) : null;
   // Whatever is not the vocabulary (and not the icon's own switches) goes to the glyph.
-  const { type: _type, name, flip: _flip, style: _style, ...others } = omitStyleProps(merged) as AppIconProps;
+  const { type: _type, name: _name, flip: _flip, style: _style, ...others } = omitStyleProps(merged) as AppIconProps;
   // The set is one of the registry's long-lived components, looked up, not made here.
-  const glyph = currentGlyphName(merged.type, name ?? '');
   return createElement(IconSet, { ...others, name: glyph, style: iconStyles(merged, rtl) });
 }
 

@@ -20,6 +20,7 @@ import {
   isBuiltInIconType,
   loadIconType,
   registerCustomIconType,
+  registerIconSubset,
   type IcoMoonSelection,
 } from './iconTypes';
 
@@ -116,6 +117,46 @@ describe('icon-type registry', () => {
     expect(set.getRawGlyphMap()).toEqual({ pin: 0xe010, location: 0xe010 });
     // Without font preferences the family is the tool's default.
     expect(set.getFontFamily()).toBe('icomoon');
+  });
+});
+
+describe('glyph subsets of built-in types', () => {
+  // A registry of its own, in which no whole set has been fetched yet.
+  const freshRegistry = () => {
+    let registry!: typeof import('./iconTypes');
+    jest.isolateModules(() => {
+      registry = require('./iconTypes');
+    });
+    return { registry };
+  };
+
+  it('draws the names of its subset at once, in its own family, while the other names still need the whole set', async () => {
+    const { registry } = freshRegistry();
+    const subset = registry.registerIconSubset('foundation', { home: 0xf15a, heart: 0xf159 }, null) as unknown as GlyphSet;
+    expect(registry.getIconType('foundation', 'home')).toBe(subset);
+    expect(registry.getIconType('foundation', 'heart')).toBe(subset);
+    expect(subset.getFontFamily()).toBe('foundation-subset');
+    expect(subset.getRawGlyphMap()).toEqual({ home: 0xf15a, heart: 0xf159 });
+    // Another name, or no name, is the whole set: not here until it is fetched.
+    expect(registry.getIconType('foundation', 'star')).toBeUndefined();
+    expect(registry.getIconType('foundation')).toBeUndefined();
+    const whole = (await registry.loadIconType('foundation')) as unknown as GlyphSet;
+    expect(whole.getFontFamily()).toBe('foundation');
+    expect(registry.getIconType('foundation', 'star')).toBe(whole);
+    expect(registry.getIconType('foundation', 'home')).toBe(subset);
+  });
+
+  it('a later subset of the type takes the place of the earlier one', () => {
+    const { registry } = freshRegistry();
+    registry.registerIconSubset('zocial', { github: 0xf101 }, null);
+    const second = registry.registerIconSubset('zocial', { email: 0xf102 }, null);
+    expect(registry.getIconType('zocial', 'email')).toBe(second);
+    expect(registry.getIconType('zocial', 'github')).toBeUndefined();
+  });
+
+  it.each([['custom'], ['nope'], ['']])('refuses a subset of %p, which is no built-in type', (type) => {
+    expect(() => registerIconSubset(type, { a: 0xe000 }, null)).toThrow(/no built-in icon type/);
+    expect(getIconType(type, 'a')).toBeUndefined();
   });
 });
 

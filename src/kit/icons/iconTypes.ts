@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 
 /** A glyph set: draws the glyph `name` of one icon font as text. */
@@ -48,6 +49,18 @@ export const BUILT_IN_ICON_TYPES: readonly string[] = [...BUILT_IN_TYPES.keys()]
 
 const customTypes = new Map<string, IconSet>();
 
+/**
+ * A few glyphs of a built-in type in a font of their own: the names the application draws,
+ * known without fetching the type's whole glyph map and font. Any other name of the type
+ * still comes with the whole set.
+ */
+interface GlyphSubset {
+  names: ReadonlySet<string>;
+  set: IconSet;
+}
+
+const subsets = new Map<string, GlyphSubset>();
+
 /** An icon-font description in the "selection" format of the IcoMoon tool. */
 export interface IcoMoonSelection {
   IcoMoonType?: string;
@@ -62,13 +75,32 @@ export interface IcoMoonSelection {
 }
 
 /**
- * The glyph set of a built-in type once it is fetched (see `loadIconType`), else the custom
- * set registered under that name, else nothing.
+ * The glyph set that draws `name` of a type: for a built-in type the subset registered for
+ * that name (see `registerIconSubset`), else the whole set once it is fetched (see
+ * `loadIconType`); else the custom set registered under that name; else nothing. Without a
+ * name, the whole set.
  */
-export function getIconType(type: string | null | undefined): IconSet | undefined {
+export function getIconType(type: string | null | undefined, name?: string): IconSet | undefined {
   if (typeof type !== 'string') return undefined;
-  if (BUILT_IN_TYPES.has(type)) return loadedSets.get(type);
+  if (BUILT_IN_TYPES.has(type)) {
+    const subset = name === undefined ? undefined : subsets.get(type);
+    if (subset?.names.has(name!)) return subset.set;
+    return loadedSets.get(type);
+  }
   return customTypes.get(type);
+}
+
+/**
+ * Registers glyphs of a built-in type in a font of their own (`codes`: name to code point in
+ * that font; `fontAsset`: the packaged font, a `require` of the file), under a family of
+ * their own, replacing an earlier subset of the type. Those names draw at once; the type's
+ * other names still fetch the whole set. An unknown type is refused.
+ */
+export function registerIconSubset(type: string, codes: Readonly<Record<string, number>>, fontAsset: unknown): IconSet {
+  if (!BUILT_IN_TYPES.has(type)) throw new Error(`no built-in icon type "${type}"`);
+  const set = asSet(createIconSet({ ...codes }, `${type}-subset`, fontAsset as never));
+  subsets.set(type, { names: new Set(Object.keys(codes)), set });
+  return set;
 }
 
 /** Whether the name is one of the fourteen built-in types, fetched or not. */
@@ -83,7 +115,7 @@ export function isBuiltInIconType(type: string | null | undefined): boolean {
 export function loadIconType(type: string | null | undefined): Promise<IconSet | undefined> {
   if (typeof type !== 'string') return Promise.resolve(undefined);
   const builtIn = BUILT_IN_TYPES.get(type);
-  const known = getIconType(type);
+  const known = builtIn ? loadedSets.get(type) : getIconType(type);
   if (!builtIn || known) return Promise.resolve(known);
   let loading = loadingSets.get(type);
   if (!loading) {

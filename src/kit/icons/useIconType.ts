@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { getIconType, isBuiltInIconType, loadIconType, type IconSet } from './iconTypes';
 
 /**
- * The glyph set of a type for drawing: at once when it is known, otherwise after its
- * fetch (the component draws again then). `loading` tells a built-in set still on its
- * way from a type that is neither built in nor registered.
+ * The glyph set that draws `name` of a type: at once when it is known (a subset holding the
+ * name, or a set fetched before), otherwise after its fetch (the component draws again then).
+ * `loading` tells a built-in set still on its way from a type that is neither built in nor
+ * registered.
  */
-export function useIconType(type: string | undefined): { set: IconSet | undefined; loading: boolean } {
-  const known = getIconType(type);
+export function useIconType(type: string | undefined, name?: string): { set: IconSet | undefined; loading: boolean } {
+  const known = getIconType(type, name);
   const [, setFetched] = useState<IconSet | undefined>(undefined);
   const waiting = !known && isBuiltInIconType(type);
   useEffect(() => {
