@@ -173,6 +173,48 @@ describe('launch in the browser', () => {
     }
   });
 
+  it("icon fonts that come late move nothing: each icon holds its glyph's place until its font is in", async () => {
+    const reader = await signInDemo(session.backend.url, '500000001');
+    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
+    try {
+      let releaseFonts!: () => void;
+      const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
+      await page.route('**/assets/src/assets/fonts/icons/**', async (route) => {
+        await fontsHeld;
+        await route.continue();
+      });
+      await page.reload();
+      await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30_000 });
+      const positions = () =>
+        page.evaluate(() =>
+          ['AppList.rows', 'post-like', 'post-share'].map((id) => {
+            const box = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+            return { id, top: Math.round(box.top), left: Math.round(box.left), width: Math.round(box.width) };
+          }),
+        );
+      const before = await positions();
+      releaseFonts();
+      await page.waitForFunction(
+        () => {
+          let loaded = false;
+          document.fonts.forEach((face) => {
+            if (face.family.includes('-subset') && face.status === 'loaded') loaded = true;
+          });
+          return loaded;
+        },
+        undefined,
+        {
+          timeout: 15_000,
+        },
+      );
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(300);
+      assert.deepEqual(await positions(), before);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('on a wide window the application is a centred phone-width column', async () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();

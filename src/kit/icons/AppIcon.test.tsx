@@ -135,6 +135,10 @@ describe('AppIcon', () => {
     // Octicons' "alert" is U+F102 in the whole font; the subset keeps its code point.
     registerIconSubset('oct', { alert: 0xf102 }, require('../../assets/fonts/icons/ion.ttf'));
     renderIn(false, <AppIcon testID="subset" type="oct" name="alert" size={10} />);
+    // Until the subset's font is in, the icon holds the glyph's place, as for a set on its way.
+    const box = screen.toJSON() as { type: string; props: { style: unknown }; children: unknown };
+    expect(box).toMatchObject({ type: 'Text', children: null });
+    expect(StyleSheet.flatten(box.props.style as never)).toMatchObject({ fontSize: responsiveFontSize(10 * 0.9) });
     expect(await screen.findByTestId('subset', {}, { timeout: 10000 })).toHaveTextContent(String.fromCodePoint(0xf102));
     expect(await glyphStyle('subset')).toMatchObject({ fontFamily: 'oct-subset', fontSize: responsiveFontSize(10 * 0.9) });
     expect(getIconType('oct')).toBeUndefined();
