@@ -13,7 +13,7 @@ const GALLERY_HASH = '#kit-gallery';
 const NOTICE_TEXT = 'تم الحفظ بنجاح';
 const CLOSE_LABEL = 'إغلاق';
 const ICON_TYPES = ['ion', 'ant', 'feather', 'entypo', 'material', 'font-awesome', 'custom'];
-const SUBSET_DIR = path.join(REPO_ROOT, 'src', 'assets', 'fonts', 'icons');
+const SUBSETS_FILE = path.join(REPO_ROOT, 'src', 'assets', 'fonts', 'icon-subsets.json');
 
 async function openGallery(browser: Browser, backend: Backend) {
   const opened = await openPhonePage(browser, new URL(GALLERY_HASH, backend.url).href);
@@ -221,15 +221,6 @@ describe('icon fonts of the web export', () => {
     return files;
   }
 
-  /** The application's icon subsets (src/assets/fonts/icons), by name. */
-  function subsetFontFiles(): Set<string> {
-    return new Set(
-      readdirSync(SUBSET_DIR)
-        .filter((file) => file.endsWith('.ttf'))
-        .map((file) => file.replace(/\.ttf$/, '')),
-    );
-  }
-
   function fontFilesIn(dir: string): string[] {
     const found: string[] = [];
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -240,12 +231,12 @@ describe('icon fonts of the web export', () => {
     return found;
   }
 
-  it('ships exactly the fonts of the registered icon families and the icon subsets, besides the text fonts', () => {
+  it('ships exactly the fonts of the registered icon families, besides the text fonts', () => {
     assert.ok(existsSync(DIST_DIR), 'the web export exists');
     // The export names each asset <name>.<hash>.<ext>.
     const shipped = new Set(fontFilesIn(DIST_DIR).map((file) => file.replace(/\.[0-9a-f]{32}\.\w+$|\.\w+$/, '')));
     const textFonts = new Set(['Tajawal-Light', 'Tajawal-Bold']);
-    const expected = new Set([...registeredFontFiles(), ...subsetFontFiles()]);
+    const expected = registeredFontFiles();
     const unexpected = [...shipped].filter((name) => !expected.has(name) && !textFonts.has(name));
     const missing = [...expected].filter((name) => !shipped.has(name));
     assert.deepEqual(unexpected, [], `fonts shipped that no registered family uses: ${unexpected}`);
@@ -277,18 +268,18 @@ describe('icon fonts of the web export', () => {
 describe('icon subsets', () => {
   it("the committed subsets are what the list of the application's glyphs gives, each font holding just its glyphs", () => {
     execFileSync('npx', ['tsx', path.join(REPO_ROOT, 'scripts', 'subset-icons.ts'), '--check'], { cwd: REPO_ROOT, stdio: 'pipe' });
-    const codes = JSON.parse(readFileSync(path.join(SUBSET_DIR, 'codes.json'), 'utf8')) as Record<string, Record<string, number>>;
-    assert.ok(Object.keys(codes).length > 0, 'some types have subsets');
-    for (const [type, names] of Object.entries(codes)) {
-      const font = readFileSync(path.join(SUBSET_DIR, `${type}.ttf`));
-      const wanted = [...new Set(Object.values(names))].sort((a, b) => a - b);
+    const subsets = JSON.parse(readFileSync(SUBSETS_FILE, 'utf8')) as Record<string, { codes: Record<string, number>; font: string }>;
+    assert.ok(Object.keys(subsets).length > 0, 'some types have subsets');
+    for (const [type, { codes, font: base64 }] of Object.entries(subsets)) {
+      const font = Buffer.from(base64, 'base64');
+      const wanted = [...new Set(Object.values(codes))].sort((a, b) => a - b);
       assert.deepEqual(
         cmapCodePoints(font).filter((code) => code >= 0xe000),
         wanted,
-        `${type}.ttf holds the code points of ${Object.keys(names).join(', ')}`,
+        `the ${type} subset holds the code points of ${Object.keys(codes).join(', ')}`,
       );
       // A few glyphs, not the whole font of the type.
-      assert.ok(font.length < 8_000, `${type}.ttf is ${font.length} bytes`);
+      assert.ok(font.length < 4_000, `the ${type} subset is ${font.length} bytes`);
     }
   });
 });

@@ -163,9 +163,11 @@ describe('launch in the browser', () => {
         (file) => file.includes('/vector-icons/') || /\/(AntDesign|Entypo|Feather|MaterialIcons|MaterialCommunityIcons)-/.test(file),
       );
       assert.deepEqual(wholeSets, [], 'no whole glyph map or font of an icon type');
-      assert.ok(
-        fetched.some((file) => file.startsWith('/assets/src/assets/fonts/icons/material-community.')),
-        'the thumbs subset was fetched',
+      const fonts = fetched.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+      assert.deepEqual(
+        fonts.map((file) => file.split('/').pop()!.split('.')[0]).sort(),
+        ['Tajawal-Bold', 'Tajawal-Light'],
+        `the text faces only: the subsets travel in the bundle (${fonts.join(', ')})`,
       );
       await screenshot(page, 'home-subset-icons');
     } finally {
@@ -173,43 +175,34 @@ describe('launch in the browser', () => {
     }
   });
 
-  it("icon fonts that come late move nothing: each icon holds its glyph's place until its font is in", async () => {
+  it('the first card draws its icons with their glyphs from its first frame: the subsets came with the text faces', async () => {
     const reader = await signInDemo(session.backend.url, '500000001');
     const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
     try {
-      let releaseFonts!: () => void;
-      const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
-      await page.route('**/assets/src/assets/fonts/icons/**', async (route) => {
-        await fontsHeld;
-        await route.continue();
-      });
+      // At the first card's arrival in the document: the state of the subsets' faces and the
+      // height of each action's glyph box.
+      await page.addInitScript(`
+        new MutationObserver((_changes, observer) => {
+          const card = document.querySelector('[data-testid^="post-card-"]');
+          if (!card || window.__firstCard) return;
+          observer.disconnect();
+          const faces = [];
+          document.fonts.forEach((face) => { if (face.family.includes('-subset')) faces.push(face.family + ' ' + face.status); });
+          const glyphs = ['post-like', 'post-favourite', 'post-share'].map((id) => {
+            const boxes = Array.from(card.querySelector('[data-testid="' + id + '"]').querySelectorAll('*'));
+            return id + ' ' + Math.min(...boxes.map((node) => node.getBoundingClientRect().height));
+          });
+          window.__firstCard = { faces, glyphs };
+        }).observe(document, { childList: true, subtree: true });
+      `);
       await page.reload();
       await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30_000 });
-      const positions = () =>
-        page.evaluate(() =>
-          ['AppList.rows', 'post-like', 'post-share'].map((id) => {
-            const box = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
-            return { id, top: Math.round(box.top), left: Math.round(box.left), width: Math.round(box.width) };
-          }),
-        );
-      const before = await positions();
-      releaseFonts();
-      await page.waitForFunction(
-        () => {
-          let loaded = false;
-          document.fonts.forEach((face) => {
-            if (face.family.includes('-subset') && face.status === 'loaded') loaded = true;
-          });
-          return loaded;
-        },
-        undefined,
-        {
-          timeout: 15_000,
-        },
-      );
-      await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(300);
-      assert.deepEqual(await positions(), before);
+      const first = (await page.evaluate('window.__firstCard')) as { faces: string[]; glyphs: string[] };
+      assert.ok(first.faces.length >= 5, `the subsets' faces are registered: ${first.faces.join(', ')}`);
+      for (const face of ['material-community-subset', 'material-subset', 'ant-subset']) {
+        assert.ok(first.faces.includes(`${face} loaded`), `${face} loaded when the first card came: ${first.faces.join(', ')}`);
+      }
+      for (const glyph of first.glyphs) assert.doesNotMatch(glyph, / 0$/, `no empty glyph box: ${glyph}`);
     } finally {
       await context.close();
     }

@@ -1,23 +1,13 @@
 import { registerIconSubset } from '../kit/icons/iconTypes';
-import codes from '../assets/fonts/icons/codes.json';
-import type { SubsetIconType } from './iconGlyphs';
+import subsets from '../assets/fonts/icon-subsets.json';
 import type { RegisterIconSubsets } from './iconSubsets.types';
 
-// Each type's font of the glyphs the application draws (scripts/subset-icons.ts makes them
-// from iconGlyphs.ts). A page then fetches a few kilobytes of icon font, not the whole fonts
-// and glyph maps of the types it shows.
-const FONTS: Record<SubsetIconType, unknown> = {
-  ant: require('../assets/fonts/icons/ant.ttf'),
-  entypo: require('../assets/fonts/icons/entypo.ttf'),
-  feather: require('../assets/fonts/icons/feather.ttf'),
-  'font-awesome': require('../assets/fonts/icons/font-awesome.ttf'),
-  ion: require('../assets/fonts/icons/ion.ttf'),
-  material: require('../assets/fonts/icons/material.ttf'),
-  'material-community': require('../assets/fonts/icons/material-community.ttf'),
-};
-
-const CODES: Record<SubsetIconType, Record<string, number>> = codes;
+// Each type's glyphs that the application draws, in a font of just those glyphs
+// (scripts/subset-icons.ts makes them from iconGlyphs.ts). The fonts are a few hundred bytes
+// each and travel in the bundle: a page loads them with the text faces, without a request,
+// instead of the whole fonts and glyph maps of the types it shows.
+const SUBSETS: Record<string, { codes: Record<string, number>; font: string }> = subsets;
 
 export const registerIconSubsets: RegisterIconSubsets = () => {
-  for (const type of Object.keys(FONTS) as SubsetIconType[]) registerIconSubset(type, CODES[type], FONTS[type]);
+  for (const [type, { codes, font }] of Object.entries(SUBSETS)) registerIconSubset(type, codes, `data:font/ttf;base64,${font}`);
 };

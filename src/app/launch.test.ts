@@ -192,6 +192,22 @@ describe('launch', () => {
     expect(rootNames(app.Navigation)).toEqual(['home+left:menu']);
   });
 
+  it("the first root waits for the icons' fonts as for the text faces", async () => {
+    let iconsCame!: () => void;
+    jest.doMock('./registerIcons', () => ({
+      ...jest.requireActual('./registerIcons'),
+      loadIconFonts: () => new Promise<void>((resolve) => (iconsCame = resolve)),
+    }));
+    const app = await freshProcess({});
+    jest.dontMock('./registerIcons');
+    await until(() => iconsCame !== undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.Navigation.getTree().root).toBeNull();
+    iconsCame();
+    await app.launch();
+    expect(rootNames(app.Navigation)).toEqual(['login']);
+  });
+
   it.each([
     ['the JSON text "null" (after a logout)', { '@UserData': 'null' }],
     ['a value that is not JSON', { '@UserData': '{not json' }],

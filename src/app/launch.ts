@@ -12,7 +12,7 @@ import { initLang } from '../core/lang';
 import { loadTranslations } from '../core/translator';
 import { askFeedEarly, FEEDS } from '../screens/feeds';
 import { preloadKitParts } from '../kit/parts/preloadKitParts';
-import { registerIcons } from './registerIcons';
+import { loadIconFonts, registerIcons } from './registerIcons';
 import { loadFonts } from './loadFonts';
 import { preloadScreen, SCREEN_NAMES, screenFor } from './screenRegistry';
 
@@ -59,7 +59,7 @@ export async function initApp(): Promise<void> {
   installRequestHook();
 }
 
-/** What the first root needs: the stored sign-in (and with it the root's code), the language, the fonts. */
+/** What the first root needs: the stored sign-in (and with it the root's code), the language, the fonts (the icons' subsets too). */
 function prepareLaunch(): Promise<UserData | null> {
   // The stored sign-in (and with it the code of the root it opens), the translations and
   // language, and the packaged fonts (in place before the first screen draws) do not
@@ -80,7 +80,7 @@ function prepareLaunch(): Promise<UserData | null> {
   const root = stored.then((userData) =>
     preloadScreen(userData ? 'home' : 'login').catch((error) => console.log('ERROR SCREEN', String(error))),
   );
-  const fonts = loadFonts().catch((error) => console.log('ERROR FONTS', String(error)));
+  const fonts = Promise.all([loadFonts(), loadIconFonts()]).catch((error) => console.log('ERROR FONTS', String(error)));
   return Promise.all([signIn, root, fonts]).then(([userData]) => userData);
 }
 

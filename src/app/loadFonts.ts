@@ -1,5 +1,5 @@
-import * as Font from 'expo-font';
 import { builtInFonts } from '../kit/style/fonts';
+import { loadFontFiles } from '../platform/fontFiles';
 
 // The two Tajawal faces are packaged with the application and registered under the
 // families of the kit's font table before the first screen is drawn. Bold text picks the
@@ -14,7 +14,7 @@ let loading: Promise<void> | null = null;
 /** Loads the packaged fonts once per process; a failed load may be tried again. */
 export function loadFonts(): Promise<void> {
   if (!loading) {
-    loading = Font.loadAsync(fontFiles).catch((error: unknown) => {
+    loading = loadFontFiles(fontFiles).catch((error: unknown) => {
       loading = null;
       throw error;
     });

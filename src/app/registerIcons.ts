@@ -1,4 +1,4 @@
-import { registerCustomIconType, type IcoMoonSelection } from '../kit/icons/iconTypes';
+import { loadIconSubsetFonts, registerCustomIconType, type IcoMoonSelection } from '../kit/icons/iconTypes';
 import selection from '../assets/fonts/icomoon-selection.json';
 import { registerIconSubsets } from './iconSubsets';
 
@@ -18,4 +18,13 @@ export async function registerIcons(): Promise<void> {
   registerCustomIconType('custom', selection as IcoMoonSelection, icomoonFont);
   registerIconSubsets();
   registered = true;
+}
+
+/**
+ * The fonts of the application's icon subsets, loaded (the launch does it with the text faces,
+ * so the first screen's icons draw with it). Nothing to load where no subset is registered.
+ */
+export async function loadIconFonts(): Promise<void> {
+  await registerIcons();
+  await loadIconSubsetFonts();
 }

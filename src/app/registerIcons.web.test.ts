@@ -1,4 +1,4 @@
-import codes from '../assets/fonts/icons/codes.json';
+import subsets from '../assets/fonts/icon-subsets.json';
 import { APP_GLYPHS } from './iconGlyphs';
 
 // In the browser the launch registers the glyphs the application draws in small fonts of
@@ -19,7 +19,7 @@ describe('registerIcons in the browser', () => {
         for (const name of names) {
           const set = registry.getIconType(type, name) as GlyphSet | undefined;
           expect(set?.getFontFamily()).toBe(`${type}-subset`);
-          expect(set?.getRawGlyphMap()[name]).toBe((codes as Record<string, Record<string, number>>)[type][name]);
+          expect(set?.getRawGlyphMap()[name]).toBe((subsets as Record<string, { codes: Record<string, number> }>)[type].codes[name]);
         }
         // The type's other names still wait for its whole set.
         expect(registry.getIconType(type, 'no-such-glyph')).toBeUndefined();

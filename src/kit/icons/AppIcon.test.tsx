@@ -133,14 +133,14 @@ describe('AppIcon', () => {
 
   it("draws a name of its type's subset from the subset's font without fetching the whole set; another name fetches it", async () => {
     // Octicons' "alert" is U+F102 in the whole font; the subset keeps its code point.
-    registerIconSubset('oct', { alert: 0xf102 }, require('../../assets/fonts/icons/ion.ttf'));
+    registerIconSubset('oct', { alert: 0xf102 }, 'data:font/ttf;base64,AA==');
     renderIn(false, <AppIcon testID="subset" type="oct" name="alert" size={10} />);
-    // Until the subset's font is in, the icon holds the glyph's place, as for a set on its way.
-    const box = screen.toJSON() as { type: string; props: { style: unknown }; children: unknown };
-    expect(box).toMatchObject({ type: 'Text', children: null });
-    expect(StyleSheet.flatten(box.props.style as never)).toMatchObject({ fontSize: responsiveFontSize(10 * 0.9) });
-    expect(await screen.findByTestId('subset', {}, { timeout: 10000 })).toHaveTextContent(String.fromCodePoint(0xf102));
-    expect(await glyphStyle('subset')).toMatchObject({ fontFamily: 'oct-subset', fontSize: responsiveFontSize(10 * 0.9) });
+    // The glyph draws in the first render: no placeholder, no fetch.
+    expect(screen.getByTestId('subset')).toHaveTextContent(String.fromCodePoint(0xf102));
+    expect(StyleSheet.flatten(screen.getByTestId('subset').props.style)).toMatchObject({
+      fontFamily: 'oct-subset',
+      fontSize: responsiveFontSize(10 * 0.9),
+    });
     expect(getIconType('oct')).toBeUndefined();
 
     renderIn(false, <AppIcon testID="whole" type="oct" name="bell" />);

@@ -132,7 +132,11 @@ describe('glyph subsets of built-in types', () => {
 
   it('draws the names of its subset at once, in its own family, while the other names still need the whole set', async () => {
     const { registry } = freshRegistry();
-    const subset = registry.registerIconSubset('foundation', { home: 0xf15a, heart: 0xf159 }, null) as unknown as GlyphSet;
+    const subset = registry.registerIconSubset(
+      'foundation',
+      { home: 0xf15a, heart: 0xf159 },
+      'data:font/ttf;base64,AA==',
+    ) as unknown as GlyphSet;
     expect(registry.getIconType('foundation', 'home')).toBe(subset);
     expect(registry.getIconType('foundation', 'heart')).toBe(subset);
     expect(subset.getFontFamily()).toBe('foundation-subset');
@@ -148,14 +152,14 @@ describe('glyph subsets of built-in types', () => {
 
   it('a later subset of the type takes the place of the earlier one', () => {
     const { registry } = freshRegistry();
-    registry.registerIconSubset('zocial', { github: 0xf101 }, null);
-    const second = registry.registerIconSubset('zocial', { email: 0xf102 }, null);
+    registry.registerIconSubset('zocial', { github: 0xf101 }, 'data:font/ttf;base64,AA==');
+    const second = registry.registerIconSubset('zocial', { email: 0xf102 }, 'data:font/ttf;base64,AA==');
     expect(registry.getIconType('zocial', 'email')).toBe(second);
     expect(registry.getIconType('zocial', 'github')).toBeUndefined();
   });
 
   it.each([['custom'], ['nope'], ['']])('refuses a subset of %p, which is no built-in type', (type) => {
-    expect(() => registerIconSubset(type, { a: 0xe000 }, null)).toThrow(/no built-in icon type/);
+    expect(() => registerIconSubset(type, { a: 0xe000 }, 'data:font/ttf;base64,AA==')).toThrow(/no built-in icon type/);
     expect(getIconType(type, 'a')).toBeUndefined();
   });
 });

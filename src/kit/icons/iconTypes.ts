@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
-import createIconSet from '@expo/vector-icons/createIconSet';
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
+import { loadFontFiles } from '../../platform/fontFiles';
+import type { FontFileSource } from '../../platform/fontFiles.types';
+import { glyphSet } from './glyphSet';
 
 /** A glyph set: draws the glyph `name` of one icon font as text. */
 export type IconSet = ComponentType<IconSetProps>;
@@ -57,6 +59,8 @@ const customTypes = new Map<string, IconSet>();
 interface GlyphSubset {
   names: ReadonlySet<string>;
   set: IconSet;
+  family: string;
+  font: FontFileSource;
 }
 
 const subsets = new Map<string, GlyphSubset>();
@@ -72,6 +76,14 @@ export interface IcoMoonSelection {
   height?: number;
   preferences?: { fontPref?: { prefix?: string; metadata?: { fontFamily?: string } } };
   [key: string]: unknown;
+}
+
+/**
+ * Loads the fonts of every registered subset: the launch does it with the text faces, and a
+ * subset's glyphs draw from the first screen on.
+ */
+export function loadIconSubsetFonts(): Promise<void> {
+  return loadFontFiles(Object.fromEntries([...subsets.values()].map(({ family, font }) => [family, font])));
 }
 
 /**
@@ -92,14 +104,16 @@ export function getIconType(type: string | null | undefined, name?: string): Ico
 
 /**
  * Registers glyphs of a built-in type in a font of their own (`codes`: name to code point in
- * that font; `fontAsset`: the packaged font, a `require` of the file), under a family of
- * their own, replacing an earlier subset of the type. Those names draw at once; the type's
- * other names still fetch the whole set. An unknown type is refused.
+ * that font; `font`: the font, a `require` of its file or its address), under a family of
+ * their own (the type's name with "-subset"), replacing an earlier subset of the type. Those
+ * names draw at once, once `loadIconSubsetFonts` has loaded the font; the type's other names
+ * still fetch the whole set. An unknown type is refused.
  */
-export function registerIconSubset(type: string, codes: Readonly<Record<string, number>>, fontAsset: unknown): IconSet {
+export function registerIconSubset(type: string, codes: Readonly<Record<string, number>>, font: FontFileSource): IconSet {
   if (!BUILT_IN_TYPES.has(type)) throw new Error(`no built-in icon type "${type}"`);
-  const set = asSet(createIconSet({ ...codes }, `${type}-subset`, fontAsset as never));
-  subsets.set(type, { names: new Set(Object.keys(codes)), set });
+  const family = `${type}-subset`;
+  const set = glyphSet(codes, family);
+  subsets.set(type, { names: new Set(Object.keys(codes)), set, family, font });
   return set;
 }
 
