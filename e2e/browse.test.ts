@@ -153,6 +153,36 @@ describe('browsing the feeds in the browser', () => {
     }
   });
 
+  it('a first page that comes late fills the list in place: the spinner stands where the cards come, and the category row takes a place held for it', async () => {
+    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
+    try {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/v1/quotes?**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload();
+      const spinner = page.getByTestId('AppList.loading');
+      await spinner.waitFor({ timeout: 30_000 });
+      const listTop = async () => (await page.getByTestId('AppList.rows').boundingBox())?.y;
+      const before = { list: await listTop(), spinner: (await spinner.boundingBox())?.y };
+      assert.equal(await page.getByTestId('category-tabs-hidden').count(), 1, 'the row is hidden while the page is on its way');
+      release();
+      const first = page.locator('[data-testid^="post-card-"]').first();
+      await first.waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('category-tabs-hidden').count(), 0, 'the row shows with the page');
+      assert.equal(await listTop(), before.list, 'the list did not move');
+      const cardTop = (await first.boundingBox())?.y ?? 0;
+      assert.ok(
+        before.spinner !== undefined && before.list !== undefined && before.spinner - before.list < 30 && cardTop - before.list < 30,
+        `the spinner (at ${before.spinner}) and then the first card (at ${cardTop}) at the list's top (at ${before.list})`,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   it('choosing a category reloads the feed from page 1 with that category', async () => {
     const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'en');
     try {

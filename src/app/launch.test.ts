@@ -192,20 +192,25 @@ describe('launch', () => {
     expect(rootNames(app.Navigation)).toEqual(['home+left:menu']);
   });
 
-  it("the first root waits for the icons' fonts as for the text faces", async () => {
+  it.each([
+    ['the home root of a stored sign-in waits for them', { '@UserData': JSON.stringify(signIn) }, true],
+    ['the sign-in root, which draws no icon, does not', {}, false],
+  ])("the icons' fonts are asked for at once; %s", async (_name, stored, waits) => {
     let iconsCame!: () => void;
     jest.doMock('./registerIcons', () => ({
       ...jest.requireActual('./registerIcons'),
       loadIconFonts: () => new Promise<void>((resolve) => (iconsCame = resolve)),
     }));
-    const app = await freshProcess({});
+    const app = await freshProcess(stored);
     jest.dontMock('./registerIcons');
     await until(() => iconsCame !== undefined);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(app.Navigation.getTree().root).toBeNull();
-    iconsCame();
+    if (waits) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(app.Navigation.getTree().root).toBeNull();
+      iconsCame();
+    }
     await app.launch();
-    expect(rootNames(app.Navigation)).toEqual(['login']);
+    expect(rootNames(app.Navigation)).toEqual([waits ? 'home+right:menu' : 'login']);
   });
 
   it.each([

@@ -59,7 +59,7 @@ export async function initApp(): Promise<void> {
   installRequestHook();
 }
 
-/** What the first root needs: the stored sign-in (and with it the root's code), the language, the fonts (the icons' subsets too). */
+/** What the first root needs: the stored sign-in (and with it the root's code), the language, the fonts (the home root: the icons' too). */
 function prepareLaunch(): Promise<UserData | null> {
   // The stored sign-in (and with it the code of the root it opens), the translations and
   // language, and the packaged fonts (in place before the first screen draws) do not
@@ -80,8 +80,12 @@ function prepareLaunch(): Promise<UserData | null> {
   const root = stored.then((userData) =>
     preloadScreen(userData ? 'home' : 'login').catch((error) => console.log('ERROR SCREEN', String(error))),
   );
-  const fonts = Promise.all([loadFonts(), loadIconFonts()]).catch((error) => console.log('ERROR FONTS', String(error)));
-  return Promise.all([signIn, root, fonts]).then(([userData]) => userData);
+  const fonts = loadFonts().catch((error) => console.log('ERROR FONTS', String(error)));
+  // The icons' fonts start at once too; the home root, whose feed draws icons from its first
+  // cards, waits for them, the sign-in root (which has none) does not.
+  const iconFonts = loadIconFonts().catch((error) => console.log('ERROR FONTS', String(error)));
+  const rootIcons = stored.then((userData) => (userData ? iconFonts : undefined));
+  return Promise.all([signIn, root, fonts, rootIcons]).then(([userData]) => userData);
 }
 
 /** Builds the root from the stored sign-in: the home root for one, else the sign-in root. */

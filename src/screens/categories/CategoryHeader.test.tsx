@@ -1,4 +1,5 @@
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CategoryHeader, PostTypeTabs, type CategoryHeaderHandle } from '.';
 import { inStore, storeWithDirection } from '../../kit/testing/direction';
@@ -62,8 +63,18 @@ describe('CategoryHeader', () => {
     renderRow({ ref: handle });
     await act(async () => answer(CATEGORIES));
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    // Hidden, it holds the strip's place, empty: nothing below moves when it shows.
+    const space = screen.getByTestId('category-tabs-hidden');
+    expect(space.children).toHaveLength(0);
+    const box = (testID: string) => {
+      const { height, marginTop } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      return { height, marginTop };
+    };
+    const hidden = box('category-tabs-hidden');
     act(() => handle.current?.show());
     expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(box('category-tabs')).toEqual(hidden);
+    expect(hidden.height).toBeGreaterThan(0);
   });
 
   it('pressing a tab reports its value; the selected tab is marked by value and kind', async () => {

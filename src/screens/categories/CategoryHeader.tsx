@@ -1,10 +1,10 @@
 import { memo, useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { AppView, useRtl } from '../../kit';
+import { useRtl } from '../../kit';
 import { t } from '../../core/translator';
 import type { Category } from '../../api/types';
 import { CategoriesRepo } from '../../repos/CategoriesRepo';
 import { CategoryTab } from './CategoryTab';
-import { TabStrip, TabStripLoading } from './TabStrip';
+import { TabStrip, TabStripLoading, TabStripSpace } from './TabStrip';
 
 export interface CategoryHeaderHandle {
   /** Makes a row that started hidden visible. */
@@ -38,8 +38,10 @@ function CategoryHeaderBase({ selectedTab, setSelectedTab, showAll = true, ref }
     };
   }, []);
 
-  if (!visible) return <AppView />;
-  // The cards below may be drawn before the categories come: the row keeps its size meanwhile.
+  // Hidden, the row keeps its place: the list below draws its spinner where its cards come,
+  // and does not move when the row shows. The cards may be drawn before the categories come:
+  // the row keeps its size meanwhile too.
+  if (!visible) return <TabStripSpace testID="category-tabs-hidden" />;
   if (categories === null) return <TabStripLoading testID="category-tabs-loading" />;
   return (
     <TabStrip testID="category-tabs">

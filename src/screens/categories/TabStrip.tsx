@@ -30,3 +30,8 @@ export function TabStripLoading({ testID }: { testID?: string }) {
     </AppView>
   );
 }
+
+/** The strip's place while the row is hidden: an empty box of the strip's size, so the row shows without moving what is below. */
+export function TabStripSpace({ testID }: { testID?: string }) {
+  return <AppView height={STRIP_HEIGHT} marginTop={STRIP_MARGIN_TOP} stretch testID={testID} />;
+}
