@@ -192,25 +192,38 @@ describe('launch', () => {
     expect(rootNames(app.Navigation)).toEqual(['home+left:menu']);
   });
 
-  it.each([
-    ['the home root of a stored sign-in waits for them', { '@UserData': JSON.stringify(signIn) }, true],
-    ['the sign-in root, which draws no icon, does not', {}, false],
-  ])("the icons' fonts are asked for at once; %s", async (_name, stored, waits) => {
+  it("the home root of a stored sign-in waits for the icons' fonts, asked for at once", async () => {
     let iconsCame!: () => void;
     jest.doMock('./registerIcons', () => ({
       ...jest.requireActual('./registerIcons'),
       loadIconFonts: () => new Promise<void>((resolve) => (iconsCame = resolve)),
     }));
-    const app = await freshProcess(stored);
+    const app = await freshProcess({ '@UserData': JSON.stringify(signIn) });
     jest.dontMock('./registerIcons');
     await until(() => iconsCame !== undefined);
-    if (waits) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(app.Navigation.getTree().root).toBeNull();
-      iconsCame();
-    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.Navigation.getTree().root).toBeNull();
+    iconsCame();
     await app.launch();
-    expect(rootNames(app.Navigation)).toEqual([waits ? 'home+right:menu' : 'login']);
+    expect(rootNames(app.Navigation)).toEqual(['home+right:menu']);
+  });
+
+  it("the sign-in root, which draws no icon, shows first and asks for the icons' fonts after", async () => {
+    const asked: string[] = [];
+    let app!: Awaited<ReturnType<typeof freshProcess>>;
+    jest.doMock('./registerIcons', () => ({
+      ...jest.requireActual('./registerIcons'),
+      loadIconFonts: () => {
+        asked.push(rootNames(app.Navigation).join(',') || 'no root');
+        return new Promise<void>(() => undefined);
+      },
+    }));
+    app = await freshProcess({});
+    jest.dontMock('./registerIcons');
+    await app.launch();
+    expect(rootNames(app.Navigation)).toEqual(['login']);
+    await until(() => asked.length > 0);
+    expect(asked).toEqual(['login']);
   });
 
   it.each([

@@ -51,6 +51,9 @@ function preloadLater(): void {
   }, PRELOAD_DELAY_MS);
 }
 
+/** The icons' fonts, once however often asked for; a failure is logged and the launch goes on. */
+const loadIconFontsLogged = () => loadIconFonts().catch((error) => console.log('ERROR FONTS', String(error)));
+
 /** Icons, translations and language, then the request hook. */
 export async function initApp(): Promise<void> {
   await registerIcons();
@@ -81,10 +84,9 @@ function prepareLaunch(): Promise<UserData | null> {
     preloadScreen(userData ? 'home' : 'login').catch((error) => console.log('ERROR SCREEN', String(error))),
   );
   const fonts = loadFonts().catch((error) => console.log('ERROR FONTS', String(error)));
-  // The icons' fonts start at once too; the home root, whose feed draws icons from its first
-  // cards, waits for them, the sign-in root (which has none) does not.
-  const iconFonts = loadIconFonts().catch((error) => console.log('ERROR FONTS', String(error)));
-  const rootIcons = stored.then((userData) => (userData ? iconFonts : undefined));
+  // The home root's feed draws icons from its first cards: it waits for their fonts too. The
+  // sign-in root has none; it loads them once it shows (`buildRoot`).
+  const rootIcons = stored.then((userData) => (userData ? loadIconFontsLogged() : undefined));
   return Promise.all([signIn, root, fonts, rootIcons]).then(([userData]) => userData);
 }
 
@@ -96,6 +98,7 @@ async function buildRoot(): Promise<void> {
   if (userData) AppNavigation.navigateToHome(currentRtl());
   else AppNavigation.navigateToAuth();
   afterFirstScreen(startConnectivity);
+  afterFirstScreen(() => void loadIconFontsLogged());
   afterFirstScreen(preloadLater);
 }
 
