@@ -208,7 +208,7 @@ describe('launch', () => {
     expect(rootNames(app.Navigation)).toEqual(['home+right:menu']);
   });
 
-  it("the sign-in root, which draws no icon, shows first and asks for the icons' fonts after", async () => {
+  it("the sign-in root, which draws no icon, shows first and asks for the icons' fonts a while after", async () => {
     const asked: string[] = [];
     let app!: Awaited<ReturnType<typeof freshProcess>>;
     jest.doMock('./registerIcons', () => ({
@@ -222,7 +222,7 @@ describe('launch', () => {
     jest.dontMock('./registerIcons');
     await app.launch();
     expect(rootNames(app.Navigation)).toEqual(['login']);
-    await until(() => asked.length > 0);
+    await until(() => asked.length > 0, 10_000);
     expect(asked).toEqual(['login']);
   });
 

@@ -40,12 +40,15 @@ const PRELOAD_DELAY_MS = 3000;
 /**
  * The kit's later parts (the modal layer, the picture viewer, the grid) come a while after
  * the first screen, when the page is next idle, so that the first modal a user opens shows
- * at once. The forms' rules are left to a form's first check: the only form of the launch
+ * at once; so do the icons' fonts where the root did not wait for them. The forms' rules are left to a form's first check: the only form of the launch
  * is the sign-in, which needs the connection anyway.
  */
 function preloadLater(): void {
   setTimeout(() => {
-    const preload = () => void preloadKitParts();
+    const preload = () => {
+      void preloadKitParts();
+      void loadIconFontsLogged();
+    };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 2000 });
     else preload();
   }, PRELOAD_DELAY_MS);
@@ -85,7 +88,8 @@ function prepareLaunch(): Promise<UserData | null> {
   );
   const fonts = loadFonts().catch((error) => console.log('ERROR FONTS', String(error)));
   // The home root's feed draws icons from its first cards: it waits for their fonts too. The
-  // sign-in root has none; it loads them once it shows (`buildRoot`).
+  // sign-in root has none; it loads them with the kit's later parts, a while after it shows
+  // (the screens after it are a sign-in request away).
   const rootIcons = stored.then((userData) => (userData ? loadIconFontsLogged() : undefined));
   return Promise.all([signIn, root, fonts, rootIcons]).then(([userData]) => userData);
 }
@@ -98,7 +102,6 @@ async function buildRoot(): Promise<void> {
   if (userData) AppNavigation.navigateToHome(currentRtl());
   else AppNavigation.navigateToAuth();
   afterFirstScreen(startConnectivity);
-  afterFirstScreen(() => void loadIconFontsLogged());
   afterFirstScreen(preloadLater);
 }
 
