@@ -78,13 +78,32 @@ export interface IcoMoonSelection {
   [key: string]: unknown;
 }
 
+// The subsets' fonts: loaded together, once (again after a new subset or a failure).
+let subsetFonts: Promise<void> | null = null;
+let subsetFontsIn = false;
+
 /**
  * Loads the fonts of every registered subset: the launch does it with the text faces, and a
- * subset's glyphs draw from the first screen on.
+ * subset's glyphs draw from the first screen on. A glyph drawn before asks for them itself.
  */
 export function loadIconSubsetFonts(): Promise<void> {
-  return loadFontFiles(Object.fromEntries([...subsets.values()].map(({ family, font }) => [family, font])));
+  if (!subsetFonts) {
+    const fonts = Object.fromEntries([...subsets.values()].map(({ family, font }) => [family, font]));
+    const loading: Promise<void> = loadFontFiles(fonts).then(
+      () => {
+        if (subsetFonts === loading) subsetFontsIn = true;
+      },
+      (error: unknown) => {
+        if (subsetFonts === loading) subsetFonts = null;
+        throw error;
+      },
+    );
+    subsetFonts = loading;
+  }
+  return subsetFonts;
 }
+
+const SUBSET_FONTS = { ready: () => subsetFontsIn, load: loadIconSubsetFonts };
 
 /**
  * The glyph set that draws `name` of a type: for a built-in type the subset registered for
@@ -112,8 +131,10 @@ export function getIconType(type: string | null | undefined, name?: string): Ico
 export function registerIconSubset(type: string, codes: Readonly<Record<string, number>>, font: FontFileSource): IconSet {
   if (!BUILT_IN_TYPES.has(type)) throw new Error(`no built-in icon type "${type}"`);
   const family = `${type}-subset`;
-  const set = glyphSet(codes, family);
+  const set = glyphSet(codes, family, SUBSET_FONTS);
   subsets.set(type, { names: new Set(Object.keys(codes)), set, family, font });
+  subsetFonts = null;
+  subsetFontsIn = false;
   return set;
 }
 
