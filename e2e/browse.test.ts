@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import type { UserData } from '../src/api/types';
 import { PHONE_VIEWPORT, screenshot, useBrowserAndBackend } from './harness';
-import { cardIds, feedPage, openSignedIn, seriousAxeViolations, signInDemo, type SignedInPage } from './browseHelpers';
+import { cardIds, feedPage, holdRequests, openSignedIn, seriousAxeViolations, signInDemo, type SignedInPage } from './browseHelpers';
 import { CARD_GAP_PX, widestGap } from './widestGap';
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.nukat.app';
@@ -132,12 +132,7 @@ describe('browsing the feeds in the browser', () => {
   it('categories that come after the first cards take their row without moving the cards', async () => {
     const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
     try {
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/api/v1/categories/select-categories', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdRequests(page, '**/api/v1/categories/select-categories');
       await page.reload();
       const first = page.locator('[data-testid^="post-card-"]').first();
       await first.waitFor({ timeout: 30_000 });
@@ -156,12 +151,7 @@ describe('browsing the feeds in the browser', () => {
   it('a first page that comes late fills the list in place: the spinner stands where the cards come, and the category row takes a place held for it', async () => {
     const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
     try {
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/api/v1/quotes?**', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdRequests(page, '**/api/v1/quotes?**');
       await page.reload();
       const spinner = page.getByTestId('AppList.loading');
       await spinner.waitFor({ timeout: 30_000 });

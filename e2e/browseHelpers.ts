@@ -57,6 +57,17 @@ export async function feedPage(baseUrl: string, userData: UserData, table: strin
 }
 
 /** The cards drawn, by post id, in order. */
+/** Holds the page's requests to addresses matching `pattern` until the returned function releases them, as a slow network would. */
+export async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 export async function cardIds(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="post-card-"]')

@@ -40,8 +40,9 @@ const PRELOAD_DELAY_MS = 3000;
 /**
  * The kit's later parts (the modal layer, the picture viewer, the grid) come a while after
  * the first screen, when the page is next idle, so that the first modal a user opens shows
- * at once; so do the icons' fonts where the root did not wait for them. The forms' rules are left to a form's first check: the only form of the launch
- * is the sign-in, which needs the connection anyway.
+ * at once; so do the icons' fonts where the root did not wait for them. The forms' rules are
+ * left to a form's first check: the only form of the launch is the sign-in, which needs the
+ * connection anyway.
  */
 function preloadLater(): void {
   setTimeout(() => {
@@ -65,7 +66,7 @@ export async function initApp(): Promise<void> {
   installRequestHook();
 }
 
-/** What the first root needs: the stored sign-in (and with it the root's code), the language, the fonts (the home root: the icons' too). */
+/** What the first root needs: the stored sign-in (and with it the root's code), the language, the fonts (for the home root, the icons' too). */
 function prepareLaunch(): Promise<UserData | null> {
   // The stored sign-in (and with it the code of the root it opens), the translations and
   // language, and the packaged fonts (in place before the first screen draws) do not

@@ -114,8 +114,8 @@ const SUBSET_FONTS = { ready: () => subsetFontsIn, load: loadIconSubsetFonts };
 export function getIconType(type: string | null | undefined, name?: string): IconSet | undefined {
   if (typeof type !== 'string') return undefined;
   if (BUILT_IN_TYPES.has(type)) {
-    const subset = name === undefined ? undefined : subsets.get(type);
-    if (subset?.names.has(name!)) return subset.set;
+    const subset = subsets.get(type);
+    if (name !== undefined && subset?.names.has(name)) return subset.set;
     return loadedSets.get(type);
   }
   return customTypes.get(type);
@@ -150,7 +150,7 @@ export function isBuiltInIconType(type: string | null | undefined): boolean {
 export function loadIconType(type: string | null | undefined): Promise<IconSet | undefined> {
   if (typeof type !== 'string') return Promise.resolve(undefined);
   const builtIn = BUILT_IN_TYPES.get(type);
-  const known = builtIn ? loadedSets.get(type) : getIconType(type);
+  const known = getIconType(type);
   if (!builtIn || known) return Promise.resolve(known);
   let loading = loadingSets.get(type);
   if (!loading) {

@@ -4,7 +4,7 @@ import { t } from '../../core/translator';
 import type { Category } from '../../api/types';
 import { CategoriesRepo } from '../../repos/CategoriesRepo';
 import { CategoryTab } from './CategoryTab';
-import { TabStrip, TabStripLoading, TabStripSpace } from './TabStrip';
+import { TabStrip, TabStripPlace } from './TabStrip';
 
 export interface CategoryHeaderHandle {
   /** Makes a row that started hidden visible. */
@@ -41,8 +41,8 @@ function CategoryHeaderBase({ selectedTab, setSelectedTab, showAll = true, ref }
   // Hidden, the row keeps its place: the list below draws its spinner where its cards come,
   // and does not move when the row shows. The cards may be drawn before the categories come:
   // the row keeps its size meanwhile too.
-  if (!visible) return <TabStripSpace testID="category-tabs-hidden" />;
-  if (categories === null) return <TabStripLoading testID="category-tabs-loading" />;
+  if (!visible) return <TabStripPlace testID="category-tabs-hidden" />;
+  if (categories === null) return <TabStripPlace loading testID="category-tabs-loading" />;
   return (
     <TabStrip testID="category-tabs">
       {showAll ? <CategoryTab title={t('all')} value="" selectedTab={selectedTab} setSelectedTab={setSelectedTab} /> : null}

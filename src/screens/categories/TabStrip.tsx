@@ -22,16 +22,14 @@ function TabStripBase({ children, testID }: { children?: ReactNode; testID?: str
 export const TabStrip = memo(TabStripBase);
 TabStrip.displayName = 'TabStrip';
 
-/** The strip's place while its tabs load: a spinner in a box of the strip's size. */
-export function TabStripLoading({ testID }: { testID?: string }) {
+/**
+ * The strip's place while it has no tabs to show: a box of the strip's size, so that nothing
+ * below moves when they come; with a spinner while they load, empty while the row is hidden.
+ */
+export function TabStripPlace({ loading = false, testID }: { loading?: boolean; testID?: string }) {
   return (
     <AppView height={STRIP_HEIGHT} marginTop={STRIP_MARGIN_TOP} stretch center testID={testID}>
-      <AppSpinner size={12} />
+      {loading ? <AppSpinner size={12} /> : null}
     </AppView>
   );
-}
-
-/** The strip's place while the row is hidden: an empty box of the strip's size, so the row shows without moving what is below. */
-export function TabStripSpace({ testID }: { testID?: string }) {
-  return <AppView height={STRIP_HEIGHT} marginTop={STRIP_MARGIN_TOP} stretch testID={testID} />;
 }
