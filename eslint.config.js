@@ -37,6 +37,8 @@ module.exports = defineConfig([
       'dist/*',
       'bench/bare/dist/*',
       'bench/bare/.expo/*',
+      'bench/stack/dist/*',
+      'bench/stack/.expo/*',
       'bench/lighthouse/node_modules/*',
       'dist-android/*',
       'dist-e2e/*',

@@ -5,14 +5,16 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
 import { startServer, type RunningServer } from '../server/src/index';
-import { APP_DIST, BARE_DIST, exportBoth } from './exportWeb';
+import { APP_DIST, BARE_DIST, exportBoth, STACK_DIST } from './exportWeb';
 import { loadOnce, type LoadFigures } from './launchPage';
 import { median, quantile, spread } from './stats';
 
 // The web launch against a bare Expo page of the same versions: both exported now, both
 // served by the same server code, loaded alternately in one Chromium, cold (a fresh
 // browser context, empty cache) and warm (the same context loading again). Only the
-// ratios of one run mean anything on a shared machine.
+// ratios of one run mean anything on a shared machine. A third page, the bare one with the
+// pinned libraries that the launch runs (bench/stack), loaded in the same rounds, tells how
+// much of the ratio those libraries alone take.
 
 const LOADS = Number(process.env.BENCH_LAUNCH_LOADS ?? 15);
 const STORED_SIGN_IN = {
@@ -52,10 +54,10 @@ async function measureSubject(browser: Browser, subject: Subject): Promise<void>
   }
 }
 
-function printPair(label: string, app: number[], bare: number[]): void {
+function printPair(label: string, app: number[], bare: number[], measured = 'app'): void {
   const ratios = app.map((value, i) => value / bare[i]);
   console.log(
-    `launch ${label}: app ${spread(app)} ms, bare ${spread(bare)} ms, ratio ${(median(app) / median(bare)).toFixed(2)}x ` +
+    `launch ${label}: ${measured} ${spread(app)} ms, bare ${spread(bare)} ms, ratio ${(median(app) / median(bare)).toFixed(2)}x ` +
       `(pairwise ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}), ${app.length} loads each`,
   );
 }
@@ -64,6 +66,7 @@ export async function launchBench(): Promise<void> {
   exportBoth();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jokes-bench-launch-'));
   const bareDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jokes-bench-bare-'));
+  const stackDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jokes-bench-stack-'));
   const servers: RunningServer[] = [];
   let browser: Browser | undefined;
   try {
@@ -71,10 +74,12 @@ export async function launchBench(): Promise<void> {
     servers.push(appServer);
     const bareServer = await startServer({ port: 0, dataDir: bareDataDir, webDir: BARE_DIST, seed: false });
     servers.push(bareServer);
+    const stackServer = await startServer({ port: 0, dataDir: stackDataDir, webDir: STACK_DIST, seed: false });
+    servers.push(stackServer);
     browser = await launchBrowser();
 
     const bareRoot = ['[data-testid="bare-root"]'];
-    const subjects: Record<'signIn' | 'home' | 'bare', Subject> = {
+    const subjects: Record<'signIn' | 'home' | 'bare' | 'stack', Subject> = {
       signIn: { name: 'sign-in root', url: appServer.url, rootSelectors: ['[data-testid="screen-login"]'], cold: [], warm: [] },
       home: {
         name: 'home root (stored sign-in)',
@@ -89,17 +94,21 @@ export async function launchBench(): Promise<void> {
         warm: [],
       },
       bare: { name: 'bare page', url: bareServer.url, rootSelectors: bareRoot, cold: [], warm: [] },
+      stack: { name: 'stack page', url: stackServer.url, rootSelectors: ['[data-testid="stack-root"]'], cold: [], warm: [] },
     };
 
     // One throw-away round so that the servers and the browser are warm for everybody.
     for (const subject of Object.values(subjects)) await measureSubject(browser, { ...subject, cold: [], warm: [] });
 
     for (let i = 0; i < LOADS; i++) {
-      const order = i % 2 === 0 ? [subjects.signIn, subjects.bare, subjects.home] : [subjects.home, subjects.bare, subjects.signIn];
+      const order =
+        i % 2 === 0
+          ? [subjects.signIn, subjects.bare, subjects.home, subjects.stack]
+          : [subjects.stack, subjects.home, subjects.bare, subjects.signIn];
       for (const subject of order) await measureSubject(browser, subject);
     }
 
-    const { signIn, home, bare } = subjects;
+    const { signIn, home, bare, stack } = subjects;
     printPair(
       'cold, sign-in root',
       signIn.cold.map((f) => f.rootMs),
@@ -120,6 +129,18 @@ export async function launchBench(): Promise<void> {
       home.warm.map((f) => f.rootMs),
       bare.warm.map((f) => f.rootMs),
     );
+    printPair(
+      'cold, stack page (the pinned libraries alone)',
+      stack.cold.map((f) => f.rootMs),
+      bare.cold.map((f) => f.rootMs),
+      'stack',
+    );
+    printPair(
+      'warm, stack page (the pinned libraries alone)',
+      stack.warm.map((f) => f.rootMs),
+      bare.warm.map((f) => f.rootMs),
+      'stack',
+    );
     console.log(
       `launch first contentful paint, cold: app ${spread(signIn.cold.map((f) => f.firstPaintMs))} ms, bare ${spread(bare.cold.map((f) => f.firstPaintMs))} ms`,
     );
@@ -137,7 +158,8 @@ export async function launchBench(): Promise<void> {
       [...new Set(figures.scriptsBeforeRoot)].reduce((sum, p) => sum + gzipSize(path.join(dist, p)), 0);
     console.log(
       `launch JS before the first root (gzip -9): sign-in ${kb(launchJs(signIn.cold[0], APP_DIST))}, ` +
-        `home ${kb(launchJs(home.cold[0], APP_DIST))}, bare ${kb(launchJs(bare.cold[0], BARE_DIST))}`,
+        `home ${kb(launchJs(home.cold[0], APP_DIST))}, bare ${kb(launchJs(bare.cold[0], BARE_DIST))}, ` +
+        `stack ${kb(launchJs(stack.cold[0], STACK_DIST))}`,
     );
     const appJs = jsFiles(APP_DIST);
     console.log(
@@ -149,5 +171,6 @@ export async function launchBench(): Promise<void> {
     for (const server of servers) await server.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
     fs.rmSync(bareDataDir, { recursive: true, force: true });
+    fs.rmSync(stackDataDir, { recursive: true, force: true });
   }
 }

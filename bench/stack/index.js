@@ -1,0 +1,52 @@
+// The floor under the application's launch: the bare page (one View, one Text) with the
+// pinned libraries that the application's launch runs before its first root, each used
+// once as the launch uses it: the store (Redux Toolkit with thunks, react-redux), the HTTP
+// client with a request hook, the translations with fallback, relative times and the
+// key-value store. Exported as the application is (tree shaking and the optimised graph),
+// served and loaded the same way.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore } from '@reduxjs/toolkit';
+import { create } from 'axios';
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { registerRootComponent } from 'expo';
+import { I18n } from 'i18n-js';
+import { Text, View } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+
+dayjs.extend(relativeTime);
+
+const i18n = new I18n({ ar: { hello: 'مرحبا' }, en: { hello: 'Hello' } });
+i18n.enableFallback = true;
+i18n.locale = 'ar';
+
+const http = create({ baseURL: '/api/v1/' });
+http.interceptors.request.use((config) => config);
+
+const langReducer = (state = { lang: 'ar' }, action) => (action.type === 'SET_LANG' ? { lang: action.lang } : state);
+const store = configureStore({ reducer: { lang: langReducer } });
+
+void AsyncStorage.getItem('lang').then((stored) => {
+  if (stored) store.dispatch({ type: 'SET_LANG', lang: JSON.parse(stored).lang });
+});
+
+function Greeting() {
+  const lang = useSelector((state) => state.lang.lang);
+  return (
+    <Text>
+      {i18n.t('hello', { locale: lang })} {dayjs().subtract(5, 'minute').fromNow()}
+    </Text>
+  );
+}
+
+function Stack() {
+  return (
+    <Provider store={store}>
+      <View testID="stack-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Greeting />
+      </View>
+    </Provider>
+  );
+}
+
+registerRootComponent(Stack);
