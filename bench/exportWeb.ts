@@ -10,13 +10,18 @@ export const STACK_DIST = path.join(REPO_ROOT, 'bench', 'stack', 'dist');
 
 /**
  * Exports the application (`npm run export:web`, the production export with whatever
- * runs after it), the bare page and the stack page, so that all are measured as built now.
+ * runs after it) and the bare page the same way, so that both are measured as built now.
  * BENCH_NO_EXPORT=1 measures the exports already on disk.
  */
 export function exportBoth(): void {
   exportApp();
   if (process.env.BENCH_NO_EXPORT === '1') return;
   execFileSync('npm', ['run', 'export:bare'], { cwd: REPO_ROOT, ...quiet });
+}
+
+/** The stack page (bench/stack), exported as the application is; BENCH_NO_EXPORT=1 leaves it as it is. */
+export function exportStack(): void {
+  if (process.env.BENCH_NO_EXPORT === '1') return;
   execFileSync('npm', ['run', 'export:stack'], { cwd: REPO_ROOT, ...quiet });
 }
 

@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
 import { startServer, type RunningServer } from '../server/src/index';
-import { APP_DIST, BARE_DIST, exportBoth, STACK_DIST } from './exportWeb';
+import { APP_DIST, BARE_DIST, exportBoth, exportStack, STACK_DIST } from './exportWeb';
 import { loadOnce, type LoadFigures } from './launchPage';
 import { median, quantile, spread } from './stats';
 
@@ -64,6 +64,7 @@ function printPair(label: string, app: number[], bare: number[], measured = 'app
 
 export async function launchBench(): Promise<void> {
   exportBoth();
+  exportStack();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jokes-bench-launch-'));
   const bareDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jokes-bench-bare-'));
   const stackDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jokes-bench-stack-'));
