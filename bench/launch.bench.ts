@@ -54,7 +54,7 @@ async function measureSubject(browser: Browser, subject: Subject): Promise<void>
   }
 }
 
-function printPair(label: string, app: number[], bare: number[], measured = 'app'): void {
+function printPair(label: string, app: number[], bare: number[], measured: string): void {
   const ratios = app.map((value, i) => value / bare[i]);
   console.log(
     `launch ${label}: ${measured} ${spread(app)} ms, bare ${spread(bare)} ms, ratio ${(median(app) / median(bare)).toFixed(2)}x ` +
@@ -110,38 +110,21 @@ export async function launchBench(): Promise<void> {
     }
 
     const { signIn, home, bare, stack } = subjects;
-    printPair(
-      'cold, sign-in root',
-      signIn.cold.map((f) => f.rootMs),
-      bare.cold.map((f) => f.rootMs),
-    );
-    printPair(
-      'warm, sign-in root',
-      signIn.warm.map((f) => f.rootMs),
-      bare.warm.map((f) => f.rootMs),
-    );
-    printPair(
-      'cold, home root',
-      home.cold.map((f) => f.rootMs),
-      bare.cold.map((f) => f.rootMs),
-    );
-    printPair(
-      'warm, home root',
-      home.warm.map((f) => f.rootMs),
-      bare.warm.map((f) => f.rootMs),
-    );
-    printPair(
-      'cold, stack page (the pinned libraries alone)',
-      stack.cold.map((f) => f.rootMs),
-      bare.cold.map((f) => f.rootMs),
-      'stack',
-    );
-    printPair(
-      'warm, stack page (the pinned libraries alone)',
-      stack.warm.map((f) => f.rootMs),
-      bare.warm.map((f) => f.rootMs),
-      'stack',
-    );
+    const compared: [string, Subject, string][] = [
+      ['sign-in root', signIn, 'app'],
+      ['home root', home, 'app'],
+      ['stack page (the pinned libraries alone)', stack, 'stack'],
+    ];
+    for (const [label, subject, measured] of compared) {
+      for (const load of ['cold', 'warm'] as const) {
+        printPair(
+          `${load}, ${label}`,
+          subject[load].map((f) => f.rootMs),
+          bare[load].map((f) => f.rootMs),
+          measured,
+        );
+      }
+    }
     console.log(
       `launch first contentful paint, cold: app ${spread(signIn.cold.map((f) => f.firstPaintMs))} ms, bare ${spread(bare.cold.map((f) => f.firstPaintMs))} ms`,
     );
