@@ -4,12 +4,13 @@
 //
 //   npx tsx scripts/build-icon-font.ts           writes the font
 //   npx tsx scripts/build-icon-font.ts --check   exits 1 when the committed font is stale
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 import svg2ttf from 'svg2ttf';
+import { runAsScript, writeOrCheck } from './committedFile';
 
 interface SelectionIcon {
   icon: { paths: string[]; width?: number };
@@ -96,24 +97,9 @@ export function readSelection(): Selection {
   return JSON.parse(readFileSync(selectionPath, 'utf8')) as Selection;
 }
 
-async function main(): Promise<void> {
-  const font = await buildIconFont(readSelection());
-  if (process.argv.includes('--check')) {
-    const committed = readFileSync(fontPath);
-    if (!committed.equals(font)) {
-      console.error('icomoon.ttf is not the font that the selection record gives; run scripts/build-icon-font.ts');
-      process.exit(1);
-    }
-    console.log('icomoon.ttf matches its selection record');
-    return;
-  }
-  writeFileSync(fontPath, font);
-  console.log(`wrote ${path.relative(process.cwd(), fontPath)} (${font.length} bytes)`);
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main().catch((error) => {
-    console.error(error);
-    process.exit(1);
+runAsScript(import.meta.url, async () => {
+  writeOrCheck(fontPath, await buildIconFont(readSelection()), {
+    stale: 'icomoon.ttf is not the font that the selection record gives; run scripts/build-icon-font.ts',
+    fresh: 'icomoon.ttf matches its selection record',
   });
-}
+});

@@ -7,11 +7,12 @@
 //
 //   npx tsx scripts/subset-icons.ts           writes subsets.json
 //   npx tsx scripts/subset-icons.ts --check   exits 1 when the committed file is stale
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import { APP_GLYPHS } from '../src/app/iconGlyphs';
+import { runAsScript, writeOrCheck } from './committedFile';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const subsetsPath = path.join(here, '..', 'src', 'assets', 'fonts', 'icon-subsets.json');
@@ -61,23 +62,9 @@ export async function buildIconSubsets(glyphs: Readonly<Record<string, readonly 
 
 export const subsetsText = (subsets: IconSubsets) => `${JSON.stringify(subsets, null, 2)}\n`;
 
-async function main(): Promise<void> {
-  const text = subsetsText(await buildIconSubsets(APP_GLYPHS));
-  if (process.argv.includes('--check')) {
-    if (!existsSync(subsetsPath) || readFileSync(subsetsPath, 'utf8') !== text) {
-      console.error('src/assets/fonts/icon-subsets.json is not what src/app/iconGlyphs.ts gives; run scripts/subset-icons.ts');
-      process.exit(1);
-    }
-    console.log('icon subsets match src/app/iconGlyphs.ts');
-    return;
-  }
-  writeFileSync(subsetsPath, text);
-  console.log(`wrote ${path.relative(process.cwd(), subsetsPath)} (${text.length} bytes)`);
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main().catch((error) => {
-    console.error(error);
-    process.exit(1);
+runAsScript(import.meta.url, async () => {
+  writeOrCheck(subsetsPath, subsetsText(await buildIconSubsets(APP_GLYPHS)), {
+    stale: 'src/assets/fonts/icon-subsets.json is not what src/app/iconGlyphs.ts gives; run scripts/subset-icons.ts',
+    fresh: 'icon subsets match src/app/iconGlyphs.ts',
   });
-}
+});
