@@ -56,7 +56,6 @@ export async function feedPage(baseUrl: string, userData: UserData, table: strin
   return (await answer.json()) as PagedAnswer<Post>;
 }
 
-/** The cards drawn, by post id, in order. */
 /** Holds the page's requests to addresses matching `pattern` until the returned function releases them, as a slow network would. */
 export async function holdRequests(page: Page, pattern: string): Promise<() => void> {
   let release!: () => void;
@@ -68,6 +67,7 @@ export async function holdRequests(page: Page, pattern: string): Promise<() => v
   return release;
 }
 
+/** The cards drawn, by post id, in order. */
 export async function cardIds(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="post-card-"]')
