@@ -50,6 +50,26 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The protocol's schema modules bring TypeBox: the app takes only their types, and at run
+    // time the plain modules (addresses, limits, the compiled checks).
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)protocol(/(index|User|Post|Category|Reaction|PagedAnswer|ErrorAnswer|requests))?$',
+              allowTypeImports: true,
+              message:
+                'the app imports only the types of the protocol schemas (import type); at run time protocol/addresses, limits, checks',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'import/no-unresolved': 'off',
       'import/no-cycle': ['error', { ignoreExternal: true }],

@@ -7,3 +7,16 @@ export { Category } from './Category';
 export { Reaction, ReactionType } from './Reaction';
 export { PagedAnswer } from './PagedAnswer';
 export { ErrorAnswer } from './ErrorAnswer';
+export {
+  CategoryBody,
+  FilePart,
+  MemeForm,
+  Name,
+  Phone,
+  ProfileForm,
+  QuoteBody,
+  ReactionBody,
+  RegistrationBody,
+  SignInBody,
+  StoryBody,
+} from './requests';

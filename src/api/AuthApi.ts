@@ -1,25 +1,17 @@
 import { failureRuleA, failureRuleB } from './ApiErrorException';
 import { httpClient } from './http';
-import type { Id, User, UserData } from './types';
+import { addresses } from '../../protocol/addresses';
+import type { Id, RegistrationBody, SignInBody, User, UserData } from './types';
 
-export interface SignInValues {
-  phone: string;
-}
-export interface SignUpValues {
-  name: string;
-}
-
-/** A user id as a path segment. */
-export function idSegment(id: Id): string {
-  return encodeURIComponent(String(id));
-}
+export type SignInValues = SignInBody;
+export type SignUpValues = RegistrationBody;
 
 /** The account side of the protocol; holds no state. */
 export class AuthApi {
   /** Sign in by phone number: the sign-in record. */
   async signIn(values: SignInValues): Promise<UserData> {
     try {
-      const answer = await httpClient.post<UserData>('users', values);
+      const answer = await httpClient.post<UserData>(addresses.signIn(), values);
       return answer.data;
     } catch (error) {
       throw failureRuleA(error);
@@ -33,7 +25,7 @@ export class AuthApi {
   async signUp(values: SignUpValues, userId: Id, token?: string): Promise<UserData> {
     try {
       const headers = token ? { Authorization: `Bearer ${token}` } : undefined;
-      const answer = await httpClient.post<UserData>(`users/${idSegment(userId)}/complete-registration`, values, { headers });
+      const answer = await httpClient.post<UserData>(addresses.registration(userId), values, { headers });
       return answer.data;
     } catch (error) {
       throw failureRuleA(error);
@@ -43,7 +35,7 @@ export class AuthApi {
   /** Updates the profile from a multipart form: the updated user. */
   async updateProfile(form: FormData, userId: Id): Promise<User> {
     try {
-      const answer = await httpClient.put<User>(`users/${idSegment(userId)}`, form, {
+      const answer = await httpClient.put<User>(addresses.profile(userId), form, {
         headers: { 'Content-Type': 'multipart/form-data' },
       });
       return answer.data;

@@ -2,16 +2,11 @@ import { isAxiosError } from 'axios';
 import { ApiErrorException, ApiErrorTypes, failureRuleA } from './ApiErrorException';
 import { httpClient } from './http';
 import { t } from '../core/translator';
-import type { Id } from './types';
+import { addresses } from '../../protocol/addresses';
+import type { QuoteBody, StoryBody } from './types';
 
-export interface QuoteRecord {
-  text: string;
-  category: Id;
-}
-export interface StoryRecord {
-  story: string;
-  category: Id;
-}
+export type QuoteRecord = QuoteBody;
+export type StoryRecord = StoryBody;
 
 /** What the notice says when the server refuses what a post holds. */
 type RefusedKey = 'post-refused-text' | 'post-refused-picture';
@@ -40,16 +35,16 @@ async function send(request: () => Promise<{ data: unknown }>, refusedKey: Refus
 /** Adding content; the answers carry nothing that is used. */
 export class PostApi {
   addQuote(record: QuoteRecord): Promise<unknown> {
-    return send(() => httpClient.post('text-quotes', record), 'post-refused-text');
+    return send(() => httpClient.post(addresses.addQuote(), record), 'post-refused-text');
   }
 
   addStory(record: StoryRecord): Promise<unknown> {
-    return send(() => httpClient.post('stories', record), 'post-refused-text');
+    return send(() => httpClient.post(addresses.addStory(), record), 'post-refused-text');
   }
 
   addMeme(form: FormData): Promise<unknown> {
     return send(
-      () => httpClient.post('comic-quotes', form, { headers: { 'Content-Type': 'multipart/form-data' } }),
+      () => httpClient.post(addresses.addMeme(), form, { headers: { 'Content-Type': 'multipart/form-data' } }),
       'post-refused-picture',
     );
   }

@@ -1,11 +1,7 @@
 import { failureRuleC } from './ApiErrorException';
 import { httpClient } from './http';
-import type { Id } from './types';
-
-/** A post id as a path segment. */
-function post(postId: Id): string {
-  return `quotes/${encodeURIComponent(String(postId))}`;
-}
+import { addresses } from '../../protocol/addresses';
+import type { Id, ReactionBody } from './types';
 
 async function send<T>(request: () => Promise<{ data: T }>): Promise<T> {
   try {
@@ -19,20 +15,20 @@ async function send<T>(request: () => Promise<{ data: T }>): Promise<T> {
 export class ReactionApi {
   /** true likes the post, false takes the like back. */
   like(postId: Id, value: boolean): Promise<unknown> {
-    return send(() => httpClient.put(`${post(postId)}/like-quotes`, { value }));
+    return send(() => httpClient.put(addresses.like(postId), { value } satisfies ReactionBody));
   }
 
   /** true dislikes the post, false takes the dislike back. */
   disLike(postId: Id, value: boolean): Promise<unknown> {
-    return send(() => httpClient.put(`${post(postId)}/dis-like-quotes`, { value }));
+    return send(() => httpClient.put(addresses.disLike(postId), { value } satisfies ReactionBody));
   }
 
   addToFav(postId: Id): Promise<unknown> {
     // No body, so no content type: the client would otherwise label the empty PUT as a form.
-    return send(() => httpClient.put(`${post(postId)}/add-favourite`, undefined, { headers: { 'Content-Type': false } }));
+    return send(() => httpClient.put(addresses.addFavourite(postId), undefined, { headers: { 'Content-Type': false } }));
   }
 
   removeFromFav(postId: Id): Promise<unknown> {
-    return send(() => httpClient.delete(`${post(postId)}/remove-favourite`));
+    return send(() => httpClient.delete(addresses.removeFavourite(postId)));
   }
 }

@@ -1,5 +1,5 @@
-// Records of the REST protocol: the app reads the types of the protocol module, which the
-// reference backend validates and serialises with.
+// Records and request bodies of the REST protocol: the app reads the types of the protocol
+// module, which the reference backend validates and serialises with.
 
 export type {
   Author,
@@ -10,6 +10,11 @@ export type {
   Post,
   PostEntry,
   PostType,
+  QuoteBody,
+  ReactionBody,
+  RegistrationBody,
+  SignInBody,
+  StoryBody,
   Reaction,
   ReactionType,
   User,

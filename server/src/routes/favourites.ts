@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { httpErrors } from '@fastify/sensible';
 import { Post } from '../../../protocol';
+import { routeOf } from '../../../protocol/addresses';
 import type { AppContext } from '../context';
 import { requireViewer } from '../plugins/auth';
 import { PostIdParams } from '../schemas';
@@ -21,6 +22,6 @@ export const favouriteRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app
         return currentPost(repo, presenter, postId, viewer.id);
       },
     });
-  favouriteRoute('PUT', '/quotes/:postId/add-favourite', true);
-  favouriteRoute('DELETE', '/quotes/:postId/remove-favourite', false);
+  favouriteRoute('PUT', routeOf('addFavourite'), true);
+  favouriteRoute('DELETE', routeOf('removeFavourite'), false);
 };

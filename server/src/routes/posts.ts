@@ -1,15 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { httpErrors } from '@fastify/sensible';
-import { Type } from '@sinclair/typebox';
-import { Post } from '../../../protocol';
+import { MemeForm, Post, QuoteBody, StoryBody } from '../../../protocol';
+import { routeOf } from '../../../protocol/addresses';
 import type { AppContext } from '../context';
 import { requireViewer } from '../plugins/auth';
 import type { NewPost } from '../repo/Repository';
 import { CONTENT_MIN, hasVisibleCharacter, QUOTE_MAX, STORY_MAX } from '../rules';
-import { CategoryBody, FilePart } from '../schemas';
 import { checkedCategory } from './lookups';
-
-const ContentText = Type.String();
 
 /** Room for the longest story, every character escaped as \uXXXX. */
 export const STORY_BODY_LIMIT = 1024 * 1024;
@@ -37,11 +34,11 @@ export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
   };
 
   app.post(
-    '/text-quotes',
+    routeOf('textQuotes'),
     {
       config: { auth: { need: 'member' } },
       schema: {
-        body: Type.Object({ text: ContentText, category: CategoryBody }, { additionalProperties: false }),
+        body: QuoteBody,
         response: { 201: Post },
       },
     },
@@ -55,12 +52,12 @@ export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
   );
 
   app.post(
-    '/stories',
+    routeOf('stories'),
     {
       config: { auth: { need: 'member' } },
       bodyLimit: STORY_BODY_LIMIT,
       schema: {
-        body: Type.Object({ story: ContentText, category: CategoryBody }, { additionalProperties: false }),
+        body: StoryBody,
         response: { 201: Post },
       },
     },
@@ -74,11 +71,11 @@ export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
   );
 
   app.post(
-    '/comic-quotes',
+    routeOf('comicQuotes'),
     {
       config: { auth: { need: 'member' }, multipart: true },
       schema: {
-        body: Type.Object({ category: CategoryBody, img: FilePart }, { additionalProperties: false }),
+        body: MemeForm,
         response: { 201: Post },
       },
     },

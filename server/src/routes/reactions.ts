@@ -1,36 +1,31 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { httpErrors } from '@fastify/sensible';
 import { Type } from '@sinclair/typebox';
-import { Post, Reaction } from '../../../protocol';
+import { Post, Reaction, ReactionBody } from '../../../protocol';
+import { routeOf } from '../../../protocol/addresses';
 import type { AppContext } from '../context';
 import { requireViewer } from '../plugins/auth';
 import type { ReactionKind } from '../repo/Repository';
 import { PostIdParams } from '../schemas';
 import { currentPost } from './lookups';
 
-const ValueBody = Type.Object({ value: Type.Boolean() }, { additionalProperties: false });
-
 /** Who reacted to a post, and the like and dislike of the signed-in member. */
 export const reactionRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { repo, presenter }) => {
   // The whole list: the reactions sheet reads one answer and asks for no more
   // pages, so `page` and `limit` are not applied here.
-  app.get(
-    '/quotes/:postId/like-disLike',
-    { schema: { params: PostIdParams, response: { 200: Type.Array(Reaction) } } },
-    async (request) => {
-      const postId = Number(request.params.postId);
-      const reactions = await repo.listReactions(postId);
-      if (reactions.length === 0 && !(await repo.getPost(postId, null))) throw httpErrors.notFound('No such post');
-      return reactions.map((r) => presenter.reaction(r));
-    },
-  );
+  app.get(routeOf('reactions'), { schema: { params: PostIdParams, response: { 200: Type.Array(Reaction) } } }, async (request) => {
+    const postId = Number(request.params.postId);
+    const reactions = await repo.listReactions(postId);
+    if (reactions.length === 0 && !(await repo.getPost(postId, null))) throw httpErrors.notFound('No such post');
+    return reactions.map((r) => presenter.reaction(r));
+  });
 
   const reactionRoute = (path: string, kind: ReactionKind) =>
     app.put(
       path,
       {
         config: { auth: { need: 'member' } },
-        schema: { params: PostIdParams, body: ValueBody, response: { 200: Post } },
+        schema: { params: PostIdParams, body: ReactionBody, response: { 200: Post } },
       },
       async (request) => {
         const viewer = requireViewer(request.viewer);
@@ -39,6 +34,6 @@ export const reactionRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app,
         return currentPost(repo, presenter, postId, viewer.id);
       },
     );
-  reactionRoute('/quotes/:postId/like-quotes', 'LIKE');
-  reactionRoute('/quotes/:postId/dis-like-quotes', 'DISLIKE');
+  reactionRoute(routeOf('like'), 'LIKE');
+  reactionRoute(routeOf('disLike'), 'DISLIKE');
 };

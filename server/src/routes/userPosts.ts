@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { httpErrors } from '@fastify/sensible';
 import { Type } from '@sinclair/typebox';
 import { PagedAnswer, PostEntry } from '../../../protocol';
+import { routeOf } from '../../../protocol/addresses';
 import type { AppContext } from '../context';
 import { requireViewer } from '../plugins/auth';
 import { PagingQuery, PostKindQuery, UserIdParams } from '../schemas';
@@ -14,7 +15,7 @@ const FavouritesQuery = Type.Object({ type: Type.Optional(PostKindQuery), ...Pag
 /** The lists of one user: their posts (public) and their favourites (only for them). */
 export const userPostRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { repo, presenter }) => {
   app.get(
-    '/users/:userId/quotes',
+    routeOf('userPosts'),
     { schema: { params: UserIdParams, querystring: FeedQuery, response: { 200: PagedAnswer(PostEntry) } } },
     async (request) => {
       const authorId = Number(request.params.userId);
@@ -31,7 +32,7 @@ export const userPostRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app,
   );
 
   app.get(
-    '/users/:userId/favourites',
+    routeOf('favourites'),
     {
       config: { auth: { need: 'user', self: true } },
       schema: { params: UserIdParams, querystring: FavouritesQuery, response: { 200: PagedAnswer(PostEntry) } },

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { httpErrors } from '@fastify/sensible';
-import { Type } from '@sinclair/typebox';
-import { User, UserData } from '../../../protocol';
+import { ProfileForm, RegistrationBody, SignInBody, User, UserData } from '../../../protocol';
+import { routeOf } from '../../../protocol/addresses';
 import type { AppContext } from '../context';
 import { requireViewer } from '../plugins/auth';
 import { normalisePhone, readsAsNumber } from '../rules';
-import { FilePart, Name, Phone, UserIdParams } from '../schemas';
+import { UserIdParams } from '../schemas';
 import { hashToken, newToken } from '../tokens';
 
 /** Tokens kept per user (one per signed-in device); older ones stop working. */
@@ -20,11 +20,11 @@ export const userRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
   // Signing in by phone number alone: whoever knows a number is its user. That is
   // the protocol of the application; see the README on what production needs.
   app.post(
-    '/users',
+    routeOf('signIn'),
     {
       config: { rateLimit: { max: signInLimit.max, timeWindow: signInLimit.timeWindowMs } },
       schema: {
-        body: Type.Object({ phone: Phone }, { additionalProperties: false }),
+        body: SignInBody,
         response: { 200: UserData, 201: UserData },
       },
     },
@@ -37,12 +37,12 @@ export const userRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
   );
 
   app.post(
-    '/users/:userId/complete-registration',
+    routeOf('registration'),
     {
       config: { auth: { need: 'user', self: true } },
       schema: {
         params: UserIdParams,
-        body: Type.Object({ name: Name }, { additionalProperties: false }),
+        body: RegistrationBody,
         response: { 200: UserData },
       },
     },
@@ -57,15 +57,12 @@ export const userRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
   );
 
   app.put(
-    '/users/:userId',
+    routeOf('user'),
     {
       config: { auth: { need: 'user', self: true }, multipart: true },
       schema: {
         params: UserIdParams,
-        body: Type.Object(
-          { phone: Type.Optional(Phone), name: Type.Optional(Name), img: Type.Optional(FilePart) },
-          { additionalProperties: false },
-        ),
+        body: ProfileForm,
         response: { 200: User },
       },
     },

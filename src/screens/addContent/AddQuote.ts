@@ -1,13 +1,11 @@
 import { object, string, type AnyObjectSchema } from 'yup';
 import { t } from '../../core/translator';
+import { CONTENT_MIN } from '../../../protocol/limits';
 
 /** The values of an add form: the text, the story, or the picked picture's address. */
 export interface AddContentValues {
   content: string;
 }
-
-/** The least a post holds, in UTF-16 units as the text fields count them. */
-export const CONTENT_MIN_LENGTH = 12;
 
 /**
  * The rules of the three add forms. The messages are looked up at every check, so they
@@ -16,7 +14,7 @@ export const CONTENT_MIN_LENGTH = 12;
 export const AddQuote = {
   submit(_values: AddContentValues): AnyObjectSchema {
     return object({
-      content: string().required(t('validation-error-required')).min(CONTENT_MIN_LENGTH, t('must-be-12-chars')),
+      content: string().required(t('validation-error-required')).min(CONTENT_MIN, t('must-be-12-chars')),
     });
   },
 };

@@ -1,11 +1,9 @@
 import { memo, useMemo, useState } from 'react';
 import { AppText, AppTextArea, AppView, useRtl } from '../../kit';
 import { t } from '../../core/translator';
+import { QUOTE_MAX } from '../../../protocol/limits';
 import { PostRepo } from '../../repos/PostRepo';
 import { AddContentForm, FILL_WIDTH, type AddContentScreenProps } from '../addContent/AddContentForm';
-
-/** The longest quote, in characters as the text area counts them. */
-export const QUOTE_MAX_LENGTH = 300;
 
 // The text area's own text colour: the default light grey is too faint to read on white.
 const COUNT_COLOR = '#484848';
@@ -13,7 +11,7 @@ const COUNT_COLOR = '#484848';
 /** Adds a text quote; the count of characters left follows every change of the text. */
 function AddQuoteScreenBase(props: AddContentScreenProps) {
   const rtl = useRtl();
-  const [remaining, setRemaining] = useState(QUOTE_MAX_LENGTH);
+  const [remaining, setRemaining] = useState(QUOTE_MAX);
   const repo = useMemo(() => new PostRepo(), []);
   return (
     <AddContentForm
@@ -31,10 +29,10 @@ function AddQuoteScreenBase(props: AddContentScreenProps) {
           <AppTextArea
             {...injectFormProps('content')}
             onChange={(name: string, text: string, quiet?: boolean) => {
-              setRemaining(QUOTE_MAX_LENGTH - text.length);
+              setRemaining(QUOTE_MAX - text.length);
               setFieldValue(name, text, quiet);
             }}
-            maxLength={QUOTE_MAX_LENGTH}
+            maxLength={QUOTE_MAX}
             style={FILL_WIDTH}
             placeholder={t('content')}
             testID="add-quote-content"

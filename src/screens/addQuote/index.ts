@@ -1,1 +1,1 @@
-export { AddQuoteScreen, QUOTE_MAX_LENGTH } from './AddQuoteScreen';
+export { AddQuoteScreen } from './AddQuoteScreen';

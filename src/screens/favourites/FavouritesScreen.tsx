@@ -4,7 +4,7 @@ import { AppList, type ApiRequest } from '../../kit';
 import type { AppState } from '../../core/AppStore';
 import { BASE_URL } from '../../core/config';
 import { t } from '../../core/translator';
-import { idSegment } from '../../api/AuthApi';
+import { addresses } from '../../../protocol/addresses';
 import type { Id, PostEntry } from '../../api/types';
 import { POST_KIND_TYPES, PostTypeTabs, type PostKind } from '../categories';
 import { Container } from '../frame';
@@ -13,7 +13,7 @@ import { entriesPage, postOfEntry } from './postOfEntry';
 
 /** The address of the signed-in user's favourites of one kind. */
 export function favouritesUrl(userId: Id, kind: PostKind): string {
-  return `${BASE_URL}users/${idSegment(userId)}/favourites?type=${POST_KIND_TYPES[kind]}`;
+  return BASE_URL + addresses.favourites(userId, POST_KIND_TYPES[kind]);
 }
 
 const renderEntry = (entry: PostEntry) => <PostCard data={postOfEntry(entry)} />;

@@ -1,2 +1,2 @@
-export { FavouritesScreen, favouritesUrl } from './FavouritesScreen';
+export { FavouritesScreen } from './FavouritesScreen';
 export { entriesPage, postOfEntry } from './postOfEntry';

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import type { Id, PagedAnswer, Post } from '../../api/types';
 import type { AppState } from '../../core/AppStore';
 import { BASE_URL } from '../../core/config';
+import { addresses } from '../../../protocol/addresses';
 import { t } from '../../core/translator';
 import { AppList, AppView, askFirstPageEarly, type ApiRequest } from '../../kit';
 import { AppNavigation } from '../../navigation/AppNavigation';
@@ -26,7 +27,7 @@ const selectPostsList = (state: AppState) => state.list.postsList;
 
 /** The address of a feed's list for the selected category ("" for all of them). */
 export function feedAddress(feed: FeedDefinition, category: Id): string {
-  return `${BASE_URL}${feed.path}${category}`;
+  return BASE_URL + addresses.feed(feed.source, category);
 }
 
 // Answers whose pictures have been asked for already: an early page's are asked for as it

@@ -1,5 +1,5 @@
 export { HomeScreen, QuotesScreen, MemesScreen, StoriesScreen } from './feedScreens';
-export { FeedScreen, askFeedEarly, feedAddress } from './FeedScreen';
+export { FeedScreen, askFeedEarly } from './FeedScreen';
 export type { FeedScreenProps } from './FeedScreen';
 export { FEEDS } from './feedDefinitions';
 export type { FeedDefinition } from './feedDefinitions';

@@ -2,7 +2,7 @@ import { ValidationError, type AnyObjectSchema } from 'yup';
 import { loadTranslations, translator } from '../../core/translator';
 import { validateProfile } from '../profile/validateProfile';
 import { AuthValidation } from './AuthValidation';
-import { readsAsNumber } from './nameRules';
+import { readsAsNumber } from '../../../protocol/limits';
 
 beforeAll(() => {
   loadTranslations();

@@ -5,7 +5,7 @@ import { AppList, type ApiRequest } from '../../kit';
 import type { AppState } from '../../core/AppStore';
 import { BASE_URL } from '../../core/config';
 import { t } from '../../core/translator';
-import { idSegment } from '../../api/AuthApi';
+import { addresses } from '../../../protocol/addresses';
 import type { Id, PagedAnswer, PostEntry } from '../../api/types';
 import { CategoryHeader, type CategoryHeaderHandle } from '../categories';
 import { entriesPage, postOfEntry } from '../favourites/postOfEntry';
@@ -14,7 +14,7 @@ import { PostCard } from '../post';
 
 /** The address of the signed-in user's own posts in one category ("" for all). */
 export function myPostsUrl(userId: Id, category: string | number): string {
-  return `${BASE_URL}users/${idSegment(userId)}/quotes?category=${encodeURIComponent(String(category))}`;
+  return BASE_URL + addresses.userPosts(userId, category);
 }
 
 const renderEntry = (entry: PostEntry) => <PostCard data={postOfEntry(entry)} />;

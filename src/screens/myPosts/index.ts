@@ -1,1 +1,1 @@
-export { MyPostsScreen, myPostsUrl } from './MyPostsScreen';
+export { MyPostsScreen } from './MyPostsScreen';

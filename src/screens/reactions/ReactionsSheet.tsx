@@ -2,6 +2,7 @@ import { useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'r
 import type { AxiosResponse } from 'axios';
 import type { Id, Reaction } from '../../api/types';
 import { BASE_URL } from '../../core/config';
+import { addresses } from '../../../protocol/addresses';
 import { t } from '../../core/translator';
 import { AppList, AppModal, AppText, AppView, type ApiRequest, type ListPage } from '../../kit';
 import { AppNavigation } from '../../navigation/AppNavigation';
@@ -21,8 +22,9 @@ export interface ReactionsSheetProps {
 /** The answer is the list of reactions itself, with no page count: one page is all there is. */
 const readReactions = (response: AxiosResponse): ListPage<Reaction> => ({ data: response.data as Reaction[] });
 
+/** The address of a post's reactions. */
 export function reactionsAddress(id: Id): string {
-  return `${BASE_URL}quotes/${id}/like-disLike`;
+  return BASE_URL + addresses.reactions(id);
 }
 
 /**

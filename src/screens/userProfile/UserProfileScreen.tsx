@@ -5,7 +5,7 @@ import type { AppState } from '../../core/AppStore';
 import { BASE_URL } from '../../core/config';
 import { t } from '../../core/translator';
 import { AppNavigation } from '../../navigation/AppNavigation';
-import { idSegment } from '../../api/AuthApi';
+import { addresses } from '../../../protocol/addresses';
 import type { Id, PostEntry, User } from '../../api/types';
 import { entriesPage, postOfEntry } from '../favourites/postOfEntry';
 import { Container } from '../frame';
@@ -18,7 +18,7 @@ export interface UserProfileScreenProps {
 
 /** The address of a person's posts, all categories. */
 export function userPostsUrl(userId: Id): string {
-  return `${BASE_URL}users/${idSegment(userId)}/quotes`;
+  return BASE_URL + addresses.userPosts(userId);
 }
 
 /** Ids may come as numbers from one answer and as texts from another. */

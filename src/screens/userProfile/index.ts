@@ -1,2 +1,2 @@
-export { UserProfileScreen, userPostsUrl } from './UserProfileScreen';
+export { UserProfileScreen } from './UserProfileScreen';
 export type { UserProfileScreenProps } from './UserProfileScreen';
