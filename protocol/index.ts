@@ -20,3 +20,4 @@ export {
   SignInBody,
   StoryBody,
 } from './requests';
+export { REPORT_REASONS, ReportBody, ReportReason } from './Report';

@@ -14,6 +14,7 @@ import { favouriteRoutes } from './routes/favourites';
 import { feedRoutes } from './routes/feeds';
 import { postRoutes } from './routes/posts';
 import { reactionRoutes } from './routes/reactions';
+import { safetyRoutes } from './routes/safety';
 import { userPostRoutes } from './routes/userPosts';
 import { userRoutes } from './routes/users';
 import { registerWeb } from './routes/web';
@@ -57,6 +58,7 @@ export async function buildApp(options: AppOptions) {
     pictures: options.pictures,
     presenter: options.presenter,
     signInLimit: options.signInLimit,
+    reportsToHide: options.reportsToHide,
   };
   await app.register(
     async (api) => {
@@ -79,6 +81,7 @@ export async function buildApp(options: AppOptions) {
       await api.register(postRoutes, context);
       await api.register(reactionRoutes, context);
       await api.register(favouriteRoutes, context);
+      await api.register(safetyRoutes, context);
       if (options.extraApiRoutes) await api.register(options.extraApiRoutes);
     },
     { prefix: '/api/v1' },

@@ -8,4 +8,6 @@ export interface AppContext {
   pictures: PictureStore;
   presenter: Presenter;
   signInLimit: { max: number; timeWindowMs: number };
+  /** Reports by this many users take a post out of every list. */
+  reportsToHide: number;
 }

@@ -30,6 +30,8 @@ export interface ServerOptions {
   logStream?: NodeJS.WritableStream;
   /** Sign-ins per client address and window; default 30 a minute. */
   signInLimit?: { max: number; timeWindowMs: number };
+  /** Reports by this many distinct users hide a post until a moderator looks at it; default 3. */
+  reportsToHide?: number;
   /** Pictures decoded at once, and how many more may wait; default 2 and 8. */
   pictureWorkers?: number;
   pictureQueue?: number;
@@ -109,6 +111,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       pictures,
       presenter,
       signInLimit: opts.signInLimit ?? { max: 30, timeWindowMs: 60_000 },
+      reportsToHide: opts.reportsToHide ?? 3,
       webDir,
       logger,
       requestTimeoutMs: opts.requestTimeoutMs ?? 60_000,

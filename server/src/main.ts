@@ -48,6 +48,7 @@ async function main() {
     requestTimeoutMs: wholeNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS),
     pictureWorkers: wholeNumber('PICTURE_WORKERS', env.PICTURE_WORKERS),
     pictureQueue: wholeNumber('PICTURE_QUEUE', env.PICTURE_QUEUE),
+    reportsToHide: wholeNumber('REPORTS_TO_HIDE', env.REPORTS_TO_HIDE),
     publicUrl: env.PUBLIC_URL || undefined,
     webDir: env.WEB_DIR || path.join(REPO_ROOT, 'dist'),
     logger: true,

@@ -6,7 +6,7 @@ import { Type } from '@sinclair/typebox';
 // author's phone) cannot leak.
 
 /** An id in a path, as text: what Number reads exactly. */
-const IdText = Type.String({ pattern: '^[1-9][0-9]{0,14}$' });
+export const IdText = Type.String({ pattern: '^[1-9][0-9]{0,14}$' });
 export const UserIdParams = Type.Object({ userId: IdText });
 export const PostIdParams = Type.Object({ postId: IdText });
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { PagedAnswer, Post } from '../../protocol';
+import type { PagedAnswer, Post, PostEntry, Reaction } from '../../protocol';
 import { backend, call, counts, imageForm, member, png, queryDb, signIn, startTestServer, tempDir, type TestServer } from './helpers';
 
 // Several instances on one PostgreSQL database, as behind a load balancer. SQLite is one
@@ -121,6 +121,65 @@ describe('two instances on one database', { skip }, () => {
         const list = await call(api, 'GET', `quotes/${post.id}/like-disLike`);
         assert.equal(list.body.length, rows.length);
       }
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+
+  test('a block made through one instance filters the lists the other serves', async () => {
+    const [a, b] = await pair();
+    try {
+      const me = await member(a.api, '0511111111', 'Sami');
+      const pest = await member(b.api, '0522222222', 'Omar');
+      const friend = await member(a.api, '0533333333', 'Huda');
+      const theirs = (
+        await call<Post>(b.api, 'POST', 'text-quotes', { token: pest.token, json: { text: 'Posted by the one blocked', category: 1 } })
+      ).body;
+      const kept = (
+        await call<Post>(a.api, 'POST', 'text-quotes', { token: friend.token, json: { text: 'Posted by a friend of Sami', category: 1 } })
+      ).body;
+      for (const post of [theirs, kept]) await call(a.api, 'PUT', `quotes/${post.id}/add-favourite`, { token: me.token });
+      await call(b.api, 'PUT', `quotes/${kept.id}/like-quotes`, { token: pest.token, json: { value: true } });
+      await call(a.api, 'PUT', `quotes/${kept.id}/like-quotes`, { token: friend.token, json: { value: true } });
+
+      const seenOnB = async () => ({
+        feed: (await call<PagedAnswer<Post>>(b.api, 'GET', 'quotes?category=&limit=50', { token: me.token })).body.data.map((p) => p.id),
+        texts: (await call<PagedAnswer<Post>>(b.api, 'GET', 'text-quotes?category=&limit=50', { token: me.token })).body.data.map(
+          (p) => p.id,
+        ),
+        theirPosts: (
+          await call<PagedAnswer<PostEntry>>(b.api, 'GET', `users/${pest.id}/quotes?limit=50`, { token: me.token })
+        ).body.data.map((e) => e.quotes.id),
+        favourites: (
+          await call<PagedAnswer<PostEntry>>(b.api, 'GET', `users/${me.id}/favourites?limit=50`, { token: me.token })
+        ).body.data.map((e) => e.quotes.id),
+        reactions: (await call<Reaction[]>(b.api, 'GET', `quotes/${kept.id}/like-disLike`, { token: me.token })).body.map((r) => r.user.id),
+      });
+      const before = await seenOnB();
+      assert.deepEqual(before, {
+        feed: [kept.id, theirs.id],
+        texts: [kept.id, theirs.id],
+        theirPosts: [theirs.id],
+        favourites: [kept.id, theirs.id],
+        reactions: [friend.id, pest.id],
+      });
+
+      assert.equal((await call(a.api, 'PUT', `users/${me.id}/blocks/${pest.id}`, { token: me.token })).status, 200);
+      assert.deepEqual(await seenOnB(), {
+        feed: [kept.id],
+        texts: [kept.id],
+        theirPosts: [],
+        favourites: [kept.id],
+        reactions: [friend.id],
+      });
+      const blocked = await call<PagedAnswer<{ id: number }>>(b.api, 'GET', `users/${me.id}/blocks`, { token: me.token });
+      assert.deepEqual(
+        blocked.body.data.map((x) => x.id),
+        [pest.id],
+      );
+
+      assert.equal((await call(b.api, 'DELETE', `users/${me.id}/blocks/${pest.id}`, { token: me.token })).status, 204);
+      assert.deepEqual(await seenOnB(), before);
     } finally {
       await Promise.all([a.close(), b.close()]);
     }

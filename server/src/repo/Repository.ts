@@ -2,8 +2,11 @@
 // process, the default) and PostgreSQL (several instances on one database) implement it,
 // which is why every operation is asynchronous.
 
+import type { ReportReason } from '../../../protocol';
+
 export type PostKind = 'TEXT' | 'COMIC' | 'STORY';
 export type ReactionKind = 'LIKE' | 'DISLIKE';
+export type { ReportReason };
 
 export interface UserRecord {
   id: number;
@@ -112,12 +115,37 @@ export interface DemoContent {
   favourites: { userIndex: number; postIndex: number }[];
 }
 
+/** What deleting a post or a user left to remove outside the rows: its pictures' names. */
+export interface Removed {
+  pictures: string[];
+}
+
+export type PostDeletion = ({ status: 'deleted' } & Removed) | { status: 'not-found' } | { status: 'not-author' };
+
+export type ReportOutcome = 'reported' | 'repeat' | 'own-post' | 'not-found';
+
+/** A post waiting for a moderator: hidden, or reported at least once. */
+export interface ModerationItem {
+  postId: number;
+  type: PostKind;
+  authorId: number;
+  authorName: string;
+  createdAt: string;
+  /** The quote or story (a meme: its picture's name). */
+  content: string;
+  hidden: boolean;
+  /** Reports by reason, in the order of the app's list; only reasons given. */
+  reasons: { reason: ReportReason; count: number }[];
+  reports: number;
+}
+
 export interface Repository {
   /**
    * Finds the user of a phone number, creating it on first sight, and records a new
-   * token hash for it. Keeps only the newest `keepTokens` tokens of the user.
+   * token hash for it. Keeps only the newest `keepTokens` tokens of the user. A banned
+   * phone gets neither: 'banned'.
    */
-  signIn(phone: string, tokenHash: string, keepTokens: number): Promise<{ user: UserRecord; created: boolean }>;
+  signIn(phone: string, tokenHash: string, keepTokens: number): Promise<{ user: UserRecord; created: boolean } | 'banned'>;
   userByTokenHash(tokenHash: string): Promise<UserRecord | undefined>;
   getUser(id: number): Promise<UserRecord | undefined>;
   /** Sets the name and marks the registration complete. */
@@ -131,13 +159,16 @@ export interface Repository {
 
   createPost(post: NewPost): Promise<number>;
   getPost(id: number, viewerId: number | null): Promise<PostRecord | undefined>;
-  /** Newest first. */
+  /**
+   * Newest first. Lists leave out hidden posts and, for a viewer, the posts of people the
+   * viewer blocked.
+   */
   listPosts(filter: PostFilter, paging: Paging, viewerId: number | null): Promise<Page<PostRecord>>;
-  /** A user's favourites, most recently marked first. */
+  /** A user's favourites, most recently marked first; hidden and blocked as in listPosts. */
   listFavourites(userId: number, type: PostKind | undefined, paging: Paging): Promise<Page<PostEntryRecord>>;
 
-  /** Newest first. */
-  listReactions(postId: number): Promise<ReactionRecord[]>;
+  /** Newest first, without the reactions of people the viewer blocked; none of a hidden post. */
+  listReactions(postId: number, viewerId: number | null): Promise<ReactionRecord[]>;
   /**
    * value true: the user's reaction to the post becomes `kind` (replacing the other kind).
    * value false: the user's reaction of that kind is taken back; one of the other kind stays.
@@ -146,6 +177,33 @@ export interface Repository {
   react(userId: number, postId: number, kind: ReactionKind, value: boolean): Promise<boolean>;
   /** Idempotent both ways. Answers false when the post does not exist. */
   setFavourite(userId: number, postId: number, on: boolean): Promise<boolean>;
+
+  /**
+   * Removes a post with its reactions, favourites and reports (and, where pictures are
+   * rows, its pictures) in one transaction. `authorId` null: a moderator's removal.
+   */
+  deletePost(postId: number, authorId: number | null): Promise<PostDeletion>;
+  /**
+   * One report per user and post. A post reported by `hideAt` distinct users leaves every
+   * list until a moderator keeps or removes it.
+   */
+  report(userId: number, postId: number, reason: ReportReason, hideAt: number): Promise<ReportOutcome>;
+  /** Idempotent; undefined when the other user does not exist. */
+  block(userId: number, otherId: number): Promise<AuthorRecord | undefined>;
+  unblock(userId: number, otherId: number): Promise<void>;
+  /** Newest block first. */
+  listBlocks(userId: number, paging: Paging): Promise<Page<AuthorRecord>>;
+  /**
+   * Removes the account and everything it made (tokens, posts with their pictures,
+   * reactions, favourites, reports, blocks) in one transaction; `ban` also refuses its
+   * phone from then on. Undefined when there is no such user.
+   */
+  deleteUser(userId: number, options?: { ban?: boolean }): Promise<(Removed & { phone: string }) | undefined>;
+
+  /** Hidden and reported posts, hidden first, then by reports, newest first. */
+  moderationQueue(): Promise<ModerationItem[]>;
+  /** Back in the lists, its reports cleared; false when there is no such post. */
+  keepPost(postId: number): Promise<boolean>;
 
   /** True once any user or post exists, i.e. the database is not new. */
   hasContent(): Promise<boolean>;

@@ -11,15 +11,20 @@ import type {
   Paging,
   PostEntryRecord,
   PostFilter,
+  ModerationItem,
+  PostDeletion,
   PostKind,
   PostRecord,
   ProfileChanges,
   ProfileUpdate,
   ReactionKind,
   ReactionRecord,
+  ReportOutcome,
+  ReportReason,
   Repository,
   UserRecord,
 } from './Repository';
+import { REPORT_REASONS } from '../../../protocol';
 
 // better-sqlite3 is synchronous; the methods are async only to honour the
 // interface. Every statement is prepared with placeholders: no value is ever
@@ -70,6 +75,11 @@ const POST_BASE_COLUMNS = `
 const POST_COLUMNS = `${POST_BASE_COLUMNS},
   (SELECT r.type FROM reactions r WHERE r.post_id = p.id AND r.user_id = @viewer) AS own_reaction,
   EXISTS (SELECT 1 FROM favourites f WHERE f.post_id = p.id AND f.user_id = @viewer) AS favourite`;
+
+/** Lists leave out posts waiting for a moderator. */
+const NOT_HIDDEN = 'p.id NOT IN (SELECT post_id FROM hidden_posts)';
+/** ... and the posts of people the viewer (the parameter named) blocked. */
+const notBlocked = (viewer: string, column = 'p.user_id') => `${column} NOT IN (SELECT blocked_id FROM blocks WHERE user_id = ${viewer})`;
 
 /** Signed out there is no reaction or favourite of one's own to look up. */
 const ANONYMOUS_POST_COLUMNS = `${POST_BASE_COLUMNS}, NULL AS own_reaction, 0 AS favourite`;
@@ -174,18 +184,22 @@ export class SqliteRepository implements Repository {
         db.prepare<{ owner: number; viewer: number; type?: string; limit: number; offset: number }, EntryRow>(
           `SELECT f.id AS entry_id, f.created_at AS entry_created_at, ${POST_COLUMNS}
            FROM favourites f JOIN posts p ON p.id = f.post_id JOIN users u ON u.id = p.user_id
-           WHERE f.user_id = @owner ${withType ? 'AND p.type = @type' : ''}
+           WHERE f.user_id = @owner ${withType ? 'AND p.type = @type' : ''} AND ${NOT_HIDDEN} AND ${notBlocked('@owner')}
            ORDER BY f.created_at DESC, f.id DESC LIMIT @limit OFFSET @offset`,
         ),
       favouriteCount: (withType: boolean) =>
         db.prepare<{ owner: number; type?: string }, { n: number }>(
           `SELECT COUNT(*) AS n FROM favourites f JOIN posts p ON p.id = f.post_id
-           WHERE f.user_id = @owner ${withType ? 'AND p.type = @type' : ''}`,
+           WHERE f.user_id = @owner ${withType ? 'AND p.type = @type' : ''} AND ${NOT_HIDDEN} AND ${notBlocked('@owner')}`,
         ),
-      reactions: db.prepare<[number], { type: ReactionKind; id: number; name: string; img: string | null; is_completed: number }>(
+      reactions: db.prepare<
+        { post: number; viewer: number | null },
+        { type: ReactionKind; id: number; name: string; img: string | null; is_completed: number }
+      >(
         `SELECT r.type, u.id, u.name, u.img, u.is_completed
          FROM reactions r JOIN users u ON u.id = r.user_id
-         WHERE r.post_id = ? ORDER BY r.created_at DESC, r.user_id DESC`,
+         WHERE r.post_id = @post AND r.post_id NOT IN (SELECT post_id FROM hidden_posts) AND ${notBlocked('@viewer', 'r.user_id')}
+         ORDER BY r.created_at DESC, r.user_id DESC`,
       ),
       // A reaction of the other kind is replaced; the same kind keeps its time.
       putReaction: db.prepare<[number, number, ReactionKind, string]>(
@@ -198,12 +212,85 @@ export class SqliteRepository implements Repository {
         'INSERT INTO favourites (user_id, post_id, created_at) VALUES (?, ?, ?) ON CONFLICT (user_id, post_id) DO NOTHING',
       ),
       removeFavourite: db.prepare<[number, number]>('DELETE FROM favourites WHERE user_id = ? AND post_id = ?'),
+      phoneBanned: db.prepare<[string], { one: number }>('SELECT 1 AS one FROM banned_phones WHERE phone = ?'),
+      banPhone: db.prepare<[string, string]>('INSERT INTO banned_phones (phone, banned_at) VALUES (?, ?) ON CONFLICT (phone) DO NOTHING'),
+      postAuthor: db.prepare<[number], { user_id: number; img: string | null; minimized_img: string | null }>(
+        'SELECT user_id, img, minimized_img FROM posts WHERE id = ?',
+      ),
+      deletePostRows: [
+        'DELETE FROM reactions WHERE post_id = ?',
+        'DELETE FROM favourites WHERE post_id = ?',
+        'DELETE FROM reports WHERE post_id = ?',
+        'DELETE FROM hidden_posts WHERE post_id = ?',
+        'DELETE FROM posts WHERE id = ?',
+      ].map((sql) => db.prepare<[number]>(sql)),
+      insertReport: db.prepare<[number, number, string, string]>(
+        'INSERT INTO reports (post_id, user_id, reason, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (post_id, user_id) DO NOTHING',
+      ),
+      reportCount: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM reports WHERE post_id = ?'),
+      hidePost: db.prepare<[number, string]>(
+        'INSERT INTO hidden_posts (post_id, hidden_at) VALUES (?, ?) ON CONFLICT (post_id) DO NOTHING',
+      ),
+      author: db.prepare<[number], { id: number; name: string; img: string | null; is_completed: number }>(
+        'SELECT id, name, img, is_completed FROM users WHERE id = ?',
+      ),
+      insertBlock: db.prepare<[number, number, string]>(
+        'INSERT INTO blocks (user_id, blocked_id, created_at) VALUES (?, ?, ?) ON CONFLICT (user_id, blocked_id) DO NOTHING',
+      ),
+      deleteBlock: db.prepare<[number, number]>('DELETE FROM blocks WHERE user_id = ? AND blocked_id = ?'),
+      blockCount: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM blocks WHERE user_id = ?'),
+      blocks: db.prepare<[number, number, number], { id: number; name: string; img: string | null; is_completed: number }>(
+        `SELECT u.id, u.name, u.img, u.is_completed FROM blocks b JOIN users u ON u.id = b.blocked_id
+         WHERE b.user_id = ? ORDER BY b.created_at DESC, b.blocked_id DESC LIMIT ? OFFSET ?`,
+      ),
+      userPictures: db.prepare<{ user: number }, { name: string | null }>(
+        `SELECT img AS name FROM users WHERE id = @user
+         UNION ALL SELECT img FROM posts WHERE user_id = @user
+         UNION ALL SELECT minimized_img FROM posts WHERE user_id = @user`,
+      ),
+      // The user's own rows, and everything others attached to the user's posts.
+      deleteUserRows: [
+        'DELETE FROM reactions WHERE user_id = @user OR post_id IN (SELECT id FROM posts WHERE user_id = @user)',
+        'DELETE FROM favourites WHERE user_id = @user OR post_id IN (SELECT id FROM posts WHERE user_id = @user)',
+        'DELETE FROM reports WHERE user_id = @user OR post_id IN (SELECT id FROM posts WHERE user_id = @user)',
+        'DELETE FROM hidden_posts WHERE post_id IN (SELECT id FROM posts WHERE user_id = @user)',
+        'DELETE FROM blocks WHERE user_id = @user OR blocked_id = @user',
+        'DELETE FROM tokens WHERE user_id = @user',
+        'DELETE FROM posts WHERE user_id = @user',
+        'DELETE FROM users WHERE id = @user',
+      ].map((sql) => db.prepare<{ user: number }>(sql)),
+      moderationQueue: db.prepare<
+        [],
+        {
+          id: number;
+          type: PostKind;
+          user_id: number;
+          name: string;
+          created_at: string;
+          content: string | null;
+          hidden: number;
+          reasons: string | null;
+          reports: number;
+        }
+      >(
+        `SELECT p.id, p.type, p.user_id, u.name, p.created_at, COALESCE(p.text, p.story, p.img) AS content,
+           EXISTS (SELECT 1 FROM hidden_posts h WHERE h.post_id = p.id) AS hidden,
+           (SELECT json_group_object(reason, n) FROM (SELECT reason, COUNT(*) AS n FROM reports r WHERE r.post_id = p.id GROUP BY reason)) AS reasons,
+           (SELECT COUNT(*) FROM reports r WHERE r.post_id = p.id) AS reports
+         FROM posts p JOIN users u ON u.id = p.user_id
+         WHERE p.id IN (SELECT post_id FROM reports UNION SELECT post_id FROM hidden_posts)
+         ORDER BY hidden DESC, reports DESC, p.created_at DESC, p.id DESC`,
+      ),
+      keepPost: ['DELETE FROM reports WHERE post_id = ?', 'DELETE FROM hidden_posts WHERE post_id = ?'].map((sql) =>
+        db.prepare<[number]>(sql),
+      ),
       anyContent: db.prepare<[], { one: number }>('SELECT 1 AS one WHERE EXISTS (SELECT 1 FROM users) OR EXISTS (SELECT 1 FROM posts)'),
     };
   }
 
   async signIn(phone: string, tokenHash: string, keepTokens: number) {
     return this.db.transaction(() => {
+      if (this.s.phoneBanned.get(phone)) return 'banned' as const;
       const existing = this.s.userByPhone.get(phone);
       const row = existing ?? this.s.insertUser.get(phone, now());
       if (!row) throw new Error('user insert returned nothing');
@@ -286,7 +373,7 @@ export class SqliteRepository implements Repository {
   }
 
   private listStatementsFor(filter: PostFilter, limit: number) {
-    const conditions: string[] = [];
+    const conditions: string[] = [NOT_HIDDEN];
     if (filter.type !== undefined) conditions.push('p.type = @type');
     if (filter.categoryId !== undefined) conditions.push('p.category_id = @category');
     if (filter.authorId !== undefined) conditions.push('p.user_id = @author');
@@ -296,20 +383,26 @@ export class SqliteRepository implements Repository {
     const key = `${conditions.join(' AND ')} LIMIT ${limitSql}`;
     let statements = this.listStatements.get(key);
     if (!statements) {
-      const where = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
-      const page = (columns: string) =>
+      // A viewer's lists also leave out the people the viewer blocked.
+      const where = (viewed: boolean) => `WHERE ${[...conditions, ...(viewed ? [notBlocked('@viewer')] : [])].join(' AND ')}`;
+      const page = (columns: string, viewed: boolean) =>
         this.db.prepare(
-          `SELECT ${columns} FROM posts p JOIN users u ON u.id = p.user_id ${where}
+          `SELECT ${columns} FROM posts p JOIN users u ON u.id = p.user_id ${where(viewed)}
            ORDER BY p.created_at DESC, p.id DESC LIMIT ${limitSql} OFFSET @offset`,
         );
-      const viewed = page(POST_COLUMNS);
-      const anonymous = page(ANONYMOUS_POST_COLUMNS);
-      const count = this.db.prepare(`SELECT COUNT(*) AS n FROM posts p ${where}`);
+      const viewed = page(POST_COLUMNS, true);
+      const anonymous = page(ANONYMOUS_POST_COLUMNS, false);
+      const viewedCount = this.db.prepare(`SELECT COUNT(*) AS n FROM posts p ${where(true)}`);
+      const anonymousCount = this.db.prepare(`SELECT COUNT(*) AS n FROM posts p ${where(false)}`);
       // The page and its count are read in one transaction, made once per filter.
       const read = this.db.transaction((params: ListParams, viewerId: number | null): Page<PostRecord> => {
-        const total = (count.get(params) as { n: number }).n;
-        const rows = (viewerId === null ? anonymous.all(params) : viewed.all({ ...params, viewer: viewerId })) as PostRow[];
-        return { items: rows.map(toPost), total };
+        if (viewerId === null) {
+          const total = (anonymousCount.get(params) as { n: number }).n;
+          return { items: (anonymous.all(params) as PostRow[]).map(toPost), total };
+        }
+        const withViewer = { ...params, viewer: viewerId };
+        const total = (viewedCount.get(withViewer) as { n: number }).n;
+        return { items: (viewed.all(withViewer) as PostRow[]).map(toPost), total };
       });
       statements = { read };
       this.listStatements.set(key, statements);
@@ -348,8 +441,8 @@ export class SqliteRepository implements Repository {
     })();
   }
 
-  async listReactions(postId: number): Promise<ReactionRecord[]> {
-    return this.s.reactions.all(postId).map((r) => ({
+  async listReactions(postId: number, viewerId: number | null): Promise<ReactionRecord[]> {
+    return this.s.reactions.all({ post: postId, viewer: viewerId }).map((r) => ({
       type: r.type,
       user: toAuthor(r.id, r.name, r.img, r.is_completed),
     }));
@@ -369,6 +462,86 @@ export class SqliteRepository implements Repository {
       if (!this.s.postExists.get(postId)) return false;
       if (on) this.s.addFavourite.run(userId, postId, now());
       else this.s.removeFavourite.run(userId, postId);
+      return true;
+    })();
+  }
+
+  async deletePost(postId: number, authorId: number | null): Promise<PostDeletion> {
+    return this.db.transaction((): PostDeletion => {
+      const post = this.s.postAuthor.get(postId);
+      if (!post) return { status: 'not-found' };
+      if (authorId !== null && post.user_id !== authorId) return { status: 'not-author' };
+      for (const statement of this.s.deletePostRows) statement.run(postId);
+      return { status: 'deleted', pictures: [post.img, post.minimized_img].filter((name): name is string => !!name) };
+    })();
+  }
+
+  async report(userId: number, postId: number, reason: ReportReason, hideAt: number): Promise<ReportOutcome> {
+    return this.db.transaction((): ReportOutcome => {
+      const post = this.s.postAuthor.get(postId);
+      if (!post) return 'not-found';
+      if (post.user_id === userId) return 'own-post';
+      if (this.s.insertReport.run(postId, userId, reason, now()).changes === 0) return 'repeat';
+      if (this.s.reportCount.get(postId)!.n >= hideAt) this.s.hidePost.run(postId, now());
+      return 'reported';
+    })();
+  }
+
+  async block(userId: number, otherId: number) {
+    return this.db.transaction(() => {
+      const other = this.s.author.get(otherId);
+      if (!other) return undefined;
+      this.s.insertBlock.run(userId, otherId, now());
+      return toAuthor(other.id, other.name, other.img, other.is_completed);
+    })();
+  }
+
+  async unblock(userId: number, otherId: number) {
+    this.s.deleteBlock.run(userId, otherId);
+  }
+
+  async listBlocks(userId: number, paging: Paging): Promise<Page<AuthorRecord>> {
+    return this.db.transaction(() => ({
+      total: this.s.blockCount.get(userId)!.n,
+      items: this.s.blocks.all(userId, paging.limit, paging.offset).map((r) => toAuthor(r.id, r.name, r.img, r.is_completed)),
+    }))();
+  }
+
+  async deleteUser(userId: number, options: { ban?: boolean } = {}) {
+    return this.db.transaction(() => {
+      const user = this.s.userById.get(userId);
+      if (!user) return undefined;
+      const pictures = this.s.userPictures
+        .all({ user: userId })
+        .map((row) => row.name)
+        .filter((name): name is string => !!name);
+      for (const statement of this.s.deleteUserRows) statement.run({ user: userId });
+      if (options.ban) this.s.banPhone.run(user.phone, now());
+      return { pictures, phone: user.phone };
+    })();
+  }
+
+  async moderationQueue(): Promise<ModerationItem[]> {
+    return this.s.moderationQueue.all().map((row) => {
+      const counts = JSON.parse(row.reasons ?? '{}') as Record<string, number>;
+      return {
+        postId: row.id,
+        type: row.type,
+        authorId: row.user_id,
+        authorName: row.name,
+        createdAt: row.created_at,
+        content: row.content ?? '',
+        hidden: row.hidden === 1,
+        reasons: REPORT_REASONS.filter((reason) => counts[reason]).map((reason) => ({ reason, count: counts[reason] })),
+        reports: row.reports,
+      };
+    });
+  }
+
+  async keepPost(postId: number) {
+    return this.db.transaction(() => {
+      if (!this.s.postExists.get(postId)) return false;
+      for (const statement of this.s.keepPost) statement.run(postId);
       return true;
     })();
   }

@@ -15,7 +15,7 @@ export const reactionRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app,
   // pages, so `page` and `limit` are not applied here.
   app.get(routeOf('reactions'), { schema: { params: PostIdParams, response: { 200: Type.Array(Reaction) } } }, async (request) => {
     const postId = Number(request.params.postId);
-    const reactions = await repo.listReactions(postId);
+    const reactions = await repo.listReactions(postId, request.viewer?.id ?? null);
     if (reactions.length === 0 && !(await repo.getPost(postId, null))) throw httpErrors.notFound('No such post');
     return reactions.map((r) => presenter.reaction(r));
   });

@@ -30,7 +30,9 @@ export const userRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
     },
     async (request, reply) => {
       const token = newToken();
-      const { user, created } = await repo.signIn(normalisePhone(request.body.phone), hashToken(token), TOKENS_PER_USER);
+      const signedIn = await repo.signIn(normalisePhone(request.body.phone), hashToken(token), TOKENS_PER_USER);
+      if (signedIn === 'banned') throw httpErrors.forbidden('This phone number may not sign in');
+      const { user, created } = signedIn;
       const answer: UserData = { user: presenter.user(user), token };
       return reply.code(created ? 201 : 200).send(answer);
     },

@@ -8,15 +8,20 @@ import type {
   Paging,
   PostEntryRecord,
   PostFilter,
+  ModerationItem,
+  PostDeletion,
   PostKind,
   PostRecord,
   ProfileChanges,
   ProfileUpdate,
   ReactionKind,
   ReactionRecord,
+  ReportOutcome,
+  ReportReason,
   Repository,
   UserRecord,
 } from '../Repository';
+import { REPORT_REASONS } from '../../../../protocol';
 import { migrate, withStartLock } from './migrations';
 
 // The repository over PostgreSQL, for several instances on one database. Every value
@@ -72,6 +77,18 @@ const postColumns = (viewer: string) => `
   (SELECT COUNT(*)::int FROM reactions r WHERE r.post_id = p.id AND r.type = 'DISLIKE') AS dislikes,
   (SELECT r.type FROM reactions r WHERE r.post_id = p.id AND r.user_id = ${viewer}) AS own_reaction,
   EXISTS (SELECT 1 FROM favourites f WHERE f.post_id = p.id AND f.user_id = ${viewer}) AS favourite`;
+
+/** Lists leave out posts waiting for a moderator. */
+const NOT_HIDDEN = 'p.id NOT IN (SELECT post_id FROM hidden_posts)';
+/** ... and the posts of people the viewer (a parameter number) blocked. */
+const notBlocked = (viewer: string, column = 'p.user_id') => `${column} NOT IN (SELECT blocked_id FROM blocks WHERE user_id = ${viewer})`;
+
+interface AuthorRow {
+  id: number;
+  name: string;
+  img: string | null;
+  is_completed: boolean;
+}
 
 const toUser = (row: UserRow): UserRecord => ({
   id: row.id,
@@ -154,6 +171,7 @@ export class PgRepository implements Repository {
 
   async signIn(phone: string, tokenHash: string, keepTokens: number) {
     return this.transaction(async (client) => {
+      if ((await client.query('SELECT 1 FROM banned_phones WHERE phone = $1', [phone])).rows.length > 0) return 'banned' as const;
       // Two first sign-ins of one phone at once: one inserts, the other finds its row.
       const inserted = await client.query<UserRow>(
         'INSERT INTO users (phone, created_at) VALUES ($1, $2) ON CONFLICT (phone) DO NOTHING RETURNING *',
@@ -275,7 +293,7 @@ export class PgRepository implements Repository {
   async listPosts(filter: PostFilter, paging: Paging, viewerId: number | null): Promise<Page<PostRecord>> {
     // The conditions are fixed fragments; only their parameters vary.
     const params: unknown[] = [];
-    const conditions: string[] = [];
+    const conditions: string[] = [NOT_HIDDEN];
     const add = (fragment: string, value: unknown) => {
       params.push(value);
       conditions.push(fragment.replace('?', `$${params.length}`));
@@ -283,8 +301,10 @@ export class PgRepository implements Repository {
     if (filter.type !== undefined) add('p.type = ?', filter.type);
     if (filter.categoryId !== undefined) add('p.category_id = ?', filter.categoryId);
     if (filter.authorId !== undefined) add('p.user_id = ?', filter.authorId);
-    const where = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
     const n = params.length;
+    // A viewer's lists also leave out the people the viewer blocked.
+    if (viewerId !== null) conditions.push(notBlocked(`$${n + 1}`));
+    const where = `WHERE ${conditions.join(' AND ')}`;
     // One statement, so the page and its count come from one snapshot.
     const { rows } = await this.pool.query<PostRow & { total: number }>(
       `WITH total AS (SELECT COUNT(*)::int AS total FROM posts p ${where})
@@ -304,11 +324,11 @@ export class PgRepository implements Repository {
     const { rows } = await this.pool.query<EntryRow & { total: number }>(
       `WITH total AS (
          SELECT COUNT(*)::int AS total FROM favourites f JOIN posts p ON p.id = f.post_id
-         WHERE f.user_id = $1 ${typeCondition})
+         WHERE f.user_id = $1 ${typeCondition} AND ${NOT_HIDDEN} AND ${notBlocked('$1')})
        SELECT total.total, page.* FROM total LEFT JOIN LATERAL (
          SELECT f.id AS entry_id, f.created_at AS entry_created_at, ${postColumns('$1')}
          FROM favourites f JOIN posts p ON p.id = f.post_id JOIN users u ON u.id = p.user_id
-         WHERE f.user_id = $1 ${typeCondition}
+         WHERE f.user_id = $1 ${typeCondition} AND ${NOT_HIDDEN} AND ${notBlocked('$1')}
          ORDER BY f.created_at DESC, f.id DESC LIMIT $2 OFFSET $3
        ) page ON true`,
       [userId, paging.limit, paging.offset, ...(withType ? [type] : [])],
@@ -322,12 +342,13 @@ export class PgRepository implements Repository {
     };
   }
 
-  async listReactions(postId: number): Promise<ReactionRecord[]> {
+  async listReactions(postId: number, viewerId: number | null): Promise<ReactionRecord[]> {
     const { rows } = await this.pool.query<{ type: ReactionKind; id: number; name: string; img: string | null; is_completed: boolean }>(
       `SELECT r.type, u.id, u.name, u.img, u.is_completed
        FROM reactions r JOIN users u ON u.id = r.user_id
-       WHERE r.post_id = $1 ORDER BY r.created_at DESC, r.user_id DESC`,
-      [postId],
+       WHERE r.post_id = $1 AND r.post_id NOT IN (SELECT post_id FROM hidden_posts) AND ${notBlocked('$2::integer', 'r.user_id')}
+       ORDER BY r.created_at DESC, r.user_id DESC`,
+      [postId, viewerId],
     );
     return rows.map((r) => ({ type: r.type, user: toAuthor(r.id, r.name, r.img, r.is_completed) }));
   }
@@ -376,6 +397,168 @@ export class PgRepository implements Repository {
       if (codeOf(error) === FOREIGN_KEY_VIOLATION) return false;
       throw error;
     }
+  }
+
+  async deletePost(postId: number, authorId: number | null): Promise<PostDeletion> {
+    return this.transaction(async (client): Promise<PostDeletion> => {
+      // The lock keeps new reactions, favourites and reports of the post out until it is gone.
+      const post = (
+        await client.query<{ user_id: number; img: string | null; minimized_img: string | null }>(
+          'SELECT user_id, img, minimized_img FROM posts WHERE id = $1 FOR UPDATE',
+          [postId],
+        )
+      ).rows[0];
+      if (!post) return { status: 'not-found' };
+      if (authorId !== null && post.user_id !== authorId) return { status: 'not-author' };
+      for (const table of ['reactions', 'favourites', 'reports', 'hidden_posts']) {
+        await client.query(`DELETE FROM ${table} WHERE post_id = $1`, [postId]);
+      }
+      await client.query('DELETE FROM posts WHERE id = $1', [postId]);
+      const pictures = [post.img, post.minimized_img].filter((name): name is string => !!name);
+      await client.query('DELETE FROM pictures WHERE name = ANY($1::text[])', [pictures]);
+      return { status: 'deleted', pictures };
+    });
+  }
+
+  async report(userId: number, postId: number, reason: ReportReason, hideAt: number): Promise<ReportOutcome> {
+    return this.transaction(async (client): Promise<ReportOutcome> => {
+      // Reports of one post take turns, so that the one reaching the threshold sees the others.
+      const post = (await client.query<{ user_id: number }>('SELECT user_id FROM posts WHERE id = $1 FOR NO KEY UPDATE', [postId])).rows[0];
+      if (!post) return 'not-found';
+      if (post.user_id === userId) return 'own-post';
+      const inserted = await client.query(
+        `INSERT INTO reports (post_id, user_id, reason, created_at) VALUES ($1, $2, $3, $4)
+         ON CONFLICT (post_id, user_id) DO NOTHING RETURNING 1`,
+        [postId, userId, reason, now()],
+      );
+      if (inserted.rows.length === 0) return 'repeat';
+      await client.query(
+        `INSERT INTO hidden_posts (post_id, hidden_at)
+         SELECT $1, $2 WHERE (SELECT COUNT(*) FROM reports WHERE post_id = $1) >= $3
+         ON CONFLICT (post_id) DO NOTHING`,
+        [postId, now(), hideAt],
+      );
+      return 'reported';
+    });
+  }
+
+  async block(userId: number, otherId: number) {
+    try {
+      return await this.transaction(async (client) => {
+        const other = (await client.query<AuthorRow>('SELECT id, name, img, is_completed FROM users WHERE id = $1', [otherId])).rows[0];
+        if (!other) return undefined;
+        await client.query(
+          'INSERT INTO blocks (user_id, blocked_id, created_at) VALUES ($1, $2, $3) ON CONFLICT (user_id, blocked_id) DO NOTHING',
+          [userId, otherId, now()],
+        );
+        return toAuthor(other.id, other.name, other.img, other.is_completed);
+      });
+    } catch (error) {
+      // The other account was deleted meanwhile.
+      if (codeOf(error) === FOREIGN_KEY_VIOLATION) return undefined;
+      throw error;
+    }
+  }
+
+  async unblock(userId: number, otherId: number) {
+    await this.pool.query('DELETE FROM blocks WHERE user_id = $1 AND blocked_id = $2', [userId, otherId]);
+  }
+
+  async listBlocks(userId: number, paging: Paging): Promise<Page<AuthorRecord>> {
+    const { rows } = await this.pool.query<AuthorRow & { total: number }>(
+      `WITH total AS (SELECT COUNT(*)::int AS total FROM blocks WHERE user_id = $1)
+       SELECT total.total, page.* FROM total LEFT JOIN LATERAL (
+         SELECT u.id, u.name, u.img, u.is_completed FROM blocks b JOIN users u ON u.id = b.blocked_id
+         WHERE b.user_id = $1 ORDER BY b.created_at DESC, b.blocked_id DESC LIMIT $2 OFFSET $3
+       ) page ON true`,
+      [userId, paging.limit, paging.offset],
+    );
+    return {
+      items: rows.filter((r) => r.id !== null).map((r) => toAuthor(r.id, r.name, r.img, r.is_completed)),
+      total: rows[0]?.total ?? 0,
+    };
+  }
+
+  async deleteUser(userId: number, options: { ban?: boolean } = {}) {
+    return this.transaction(async (client) => {
+      // Locking the account and its posts keeps new posts, reactions and favourites
+      // pointing at them out until they are gone.
+      const user = (
+        await client.query<{ phone: string; img: string | null }>('SELECT phone, img FROM users WHERE id = $1 FOR UPDATE', [userId])
+      ).rows[0];
+      if (!user) return undefined;
+      const posts = await client.query<{ img: string | null; minimized_img: string | null }>(
+        'SELECT img, minimized_img FROM posts WHERE user_id = $1 FOR UPDATE',
+        [userId],
+      );
+      const pictures = [user.img, ...posts.rows.flatMap((p) => [p.img, p.minimized_img])].filter((name): name is string => !!name);
+      for (const sql of [
+        'DELETE FROM reactions WHERE user_id = $1 OR post_id IN (SELECT id FROM posts WHERE user_id = $1)',
+        'DELETE FROM favourites WHERE user_id = $1 OR post_id IN (SELECT id FROM posts WHERE user_id = $1)',
+        'DELETE FROM reports WHERE user_id = $1 OR post_id IN (SELECT id FROM posts WHERE user_id = $1)',
+        'DELETE FROM hidden_posts WHERE post_id IN (SELECT id FROM posts WHERE user_id = $1)',
+        'DELETE FROM blocks WHERE user_id = $1 OR blocked_id = $1',
+        'DELETE FROM tokens WHERE user_id = $1',
+        'DELETE FROM posts WHERE user_id = $1',
+        'DELETE FROM users WHERE id = $1',
+      ]) {
+        await client.query(sql, [userId]);
+      }
+      await client.query('DELETE FROM pictures WHERE name = ANY($1::text[])', [pictures]);
+      if (options.ban) {
+        await client.query('INSERT INTO banned_phones (phone, banned_at) VALUES ($1, $2) ON CONFLICT (phone) DO NOTHING', [
+          user.phone,
+          now(),
+        ]);
+      }
+      return { pictures, phone: user.phone };
+    });
+  }
+
+  async moderationQueue(): Promise<ModerationItem[]> {
+    const { rows } = await this.pool.query<{
+      id: number;
+      type: PostKind;
+      user_id: number;
+      name: string;
+      created_at: Date;
+      content: string | null;
+      hidden: boolean;
+      reasons: Record<string, number> | null;
+      reports: number;
+    }>(
+      `SELECT p.id, p.type, p.user_id, u.name, p.created_at, COALESCE(p.text, p.story, p.img) AS content,
+         EXISTS (SELECT 1 FROM hidden_posts h WHERE h.post_id = p.id) AS hidden,
+         (SELECT json_object_agg(reason, n) FROM (SELECT reason, COUNT(*)::int AS n FROM reports r WHERE r.post_id = p.id GROUP BY reason) x) AS reasons,
+         (SELECT COUNT(*)::int FROM reports r WHERE r.post_id = p.id) AS reports
+       FROM posts p JOIN users u ON u.id = p.user_id
+       WHERE p.id IN (SELECT post_id FROM reports UNION SELECT post_id FROM hidden_posts)
+       ORDER BY hidden DESC, reports DESC, p.created_at DESC, p.id DESC`,
+    );
+    return rows.map((row) => {
+      const counts = row.reasons ?? {};
+      return {
+        postId: row.id,
+        type: row.type,
+        authorId: row.user_id,
+        authorName: row.name,
+        createdAt: row.created_at.toISOString(),
+        content: row.content ?? '',
+        hidden: row.hidden,
+        reasons: REPORT_REASONS.filter((reason) => counts[reason]).map((reason) => ({ reason, count: counts[reason] })),
+        reports: row.reports,
+      };
+    });
+  }
+
+  async keepPost(postId: number) {
+    return this.transaction(async (client) => {
+      const exists = (await client.query('SELECT 1 FROM posts WHERE id = $1 FOR NO KEY UPDATE', [postId])).rows.length > 0;
+      if (!exists) return false;
+      await client.query('DELETE FROM reports WHERE post_id = $1', [postId]);
+      await client.query('DELETE FROM hidden_posts WHERE post_id = $1', [postId]);
+      return true;
+    });
   }
 
   async hasContent() {

@@ -79,6 +79,41 @@ const steps: string[] = [
     created_at timestamptz NOT NULL
   );
   `,
+  // Identity columns never hand out an id twice, so deleted users and posts keep theirs.
+  `
+  -- One report per user and post; its reason is one of the app's list.
+  CREATE TABLE reports (
+    post_id integer NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+    user_id integer NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    reason text NOT NULL CHECK (reason IN ('spam', 'offensive', 'sexual', 'violence', 'other')),
+    created_at timestamptz NOT NULL,
+    PRIMARY KEY (post_id, user_id)
+  );
+  CREATE INDEX reports_by_user ON reports(user_id);
+
+  -- Posts taken out of every list until a moderator keeps or removes them.
+  CREATE TABLE hidden_posts (
+    post_id integer PRIMARY KEY REFERENCES posts(id) ON DELETE CASCADE,
+    hidden_at timestamptz NOT NULL
+  );
+
+  -- Whom a user blocked: their posts and reactions leave that user's lists.
+  CREATE TABLE blocks (
+    user_id integer NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    blocked_id integer NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at timestamptz NOT NULL,
+    PRIMARY KEY (user_id, blocked_id),
+    CHECK (user_id <> blocked_id)
+  );
+  CREATE INDEX blocks_by_time ON blocks(user_id, created_at, blocked_id);
+  CREATE INDEX blocks_by_blocked ON blocks(blocked_id);
+
+  -- Phones of banned users: a sign-in with one is refused.
+  CREATE TABLE banned_phones (
+    phone text PRIMARY KEY,
+    banned_at timestamptz NOT NULL
+  );
+  `,
 ];
 
 /** Runs `work` while holding the start lock on a client of its own. */
