@@ -4,6 +4,7 @@ import { NoticeBarHost } from '../platform/noticeBar';
 import { hideWebSplash } from '../platform/webSplash';
 import { devGalleryFor } from './devGallery';
 import { ReopenLabel } from './ReopenLabel';
+import { RootFallback } from './RootFallback';
 
 // Picked once: the address does not change what the page is while it runs.
 const gallery = devGalleryFor();
@@ -15,6 +16,12 @@ export default function App() {
     if (gallery) hideWebSplash();
   }, []);
   if (gallery) return createElement(gallery);
-  return <NavigationHost overlay={<NoticeBarHost />} reopenLabel={<ReopenLabel />} />;
+  return (
+    <NavigationHost
+      overlay={<NoticeBarHost />}
+      reopenLabel={<ReopenLabel />}
+      rootFallback={(rebuild) => <RootFallback rebuild={rebuild} />}
+    />
+  );
 }
 App.displayName = 'App';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ErrorBoundary } from '../platform/ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 
 function Probe({ label }: { label: string }) {
@@ -56,5 +57,35 @@ describe('lazyScreen', () => {
     render(<Screen label="second try" />);
     expect(screen.getByText('second try')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a fetch that failed while drawing is tried again when the screen is drawn anew', async () => {
+    const load = jest
+      .fn<Promise<typeof moduleWithProbe>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(moduleWithProbe);
+    const Screen = lazyScreen(load, 'Probe');
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <ErrorBoundary
+          name="probe"
+          fallback={(retry) => (
+            <Pressable testID="again" onPress={retry}>
+              <Text>failed</Text>
+            </Pressable>
+          )}
+        >
+          <Screen label="after a failure" />
+        </ErrorBoundary>,
+      );
+      fireEvent.press(await screen.findByTestId('again', {}, { timeout: 10_000 }));
+      expect(await screen.findByText('after a failure', {}, { timeout: 10_000 })).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      logs.mockRestore();
+      errors.mockRestore();
+    }
   });
 });

@@ -19,14 +19,17 @@ export function lazyScreen<M>(load: () => Promise<M>, exportName: keyof M & stri
         return fetched;
       },
       (error: unknown) => {
-        // A failed fetch (the network) may be tried again by the next draw.
+        // A failed fetch (the network) may be tried again by the next draw. The lazy
+        // component keeps its failure for good, so the next draw gets a new one.
         fetching = null;
+        Pending = makePending();
         throw error;
       },
     );
     return fetching;
   };
-  const Pending = lazy(() => fetchScreen().then((component) => ({ default: component })));
+  const makePending = () => lazy(() => fetchScreen().then((component) => ({ default: component })));
+  let Pending = makePending();
 
   function OnDemandScreen(props: Record<string, unknown>) {
     // Chosen once per mounted screen: switching from the pending path to the direct one

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { makePlaceholderScreen } from '../screens/PlaceholderScreen';
+import { withScreenBoundary, type FallbackLead } from '../screens/frame';
 import { lazyScreen } from './lazyScreen';
 
 /** Every screen name of the application, in registration order. */
@@ -52,8 +53,16 @@ const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
   userProfile: lazyScreen(() => import('../screens/userProfile'), 'UserProfileScreen'),
 };
 
+// A screen that fails to draw keeps the way on: the home root its menu button, a pushed screen
+// its back button; the sign-in root and the side panel need none.
+const fallbackLead = (name: ScreenName): FallbackLead => {
+  if (name === 'home') return 'menu';
+  return name === 'login' || name === 'menu' ? 'none' : 'back';
+};
+
+/** The screen of a name, inside an error boundary of its own. */
 export function screenFor(name: ScreenName): ComponentType<any> {
-  return screens[name] ?? makePlaceholderScreen(name);
+  return withScreenBoundary(name, screens[name] ?? makePlaceholderScreen(name), fallbackLead(name));
 }
 
 /** Fetches the code of a screen bound on demand; other screens are there already. */

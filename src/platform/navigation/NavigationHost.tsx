@@ -9,6 +9,7 @@ import { SlideView } from '../slideView';
 import { hideWebSplash } from '../webSplash';
 import type { ComponentLayout, Layout, SideMenuLayout } from './types';
 import { emptyTree, type NavigationTree } from './model';
+import { ErrorBoundary } from '../ErrorBoundary';
 
 const PANEL_WIDTH_RATIO = 0.8;
 const PANEL_MS = 220;
@@ -139,10 +140,23 @@ export interface NavigationHostProps {
   overlay?: React.ReactNode;
   /** The text of the button that opens the application again after it was left. */
   reopenLabel?: React.ReactNode;
+  /**
+   * Drawn in place of the screens when drawing the tree itself fails; `rebuild` sends the
+   * app-launched event, which sets a new root. A new root, however it comes, is drawn afresh.
+   */
+  rootFallback?: (rebuild: () => void) => React.ReactNode;
+}
+
+const rebuildRoot = () => Navigation.emitAppLaunched();
+
+/** Changes with every root set, and only then: the first child of the root stack gets a new id each time. */
+function rootKeyOf(tree: NavigationTree): string {
+  const first = tree.root?.stack.children[0];
+  return first ? keyOf(first, 0) : 'no-root';
 }
 
 /** Draws the navigation tree; sends the app-launched event once it is mounted. */
-export function NavigationHost({ overlay, reopenLabel }: NavigationHostProps = {}) {
+export function NavigationHost({ overlay, reopenLabel, rootFallback }: NavigationHostProps = {}) {
   const liveTree = useSyncExternalStore(
     (l) => Navigation.subscribe(l),
     () => Navigation.getTree(),
@@ -174,8 +188,19 @@ export function NavigationHost({ overlay, reopenLabel }: NavigationHostProps = {
         {statusBarVisible && statusBarHeight > 0 && (
           <View testID="status-bar-band" style={{ height: statusBarHeight, backgroundColor: statusBar.backgroundColor }} />
         )}
-        {closed ? <ClosedState label={reopenLabel} /> : tree.root && <LayoutView layout={tree.root} panels={tree.panels} />}
-        {!closed && overlay}
+        {closed ? (
+          <ClosedState label={reopenLabel} />
+        ) : rootFallback ? (
+          <ErrorBoundary key={rootKeyOf(tree)} name="root" fallback={() => rootFallback(rebuildRoot)}>
+            {tree.root && <LayoutView layout={tree.root} panels={tree.panels} />}
+            {overlay}
+          </ErrorBoundary>
+        ) : (
+          <>
+            {tree.root && <LayoutView layout={tree.root} panels={tree.panels} />}
+            {overlay}
+          </>
+        )}
       </View>
     </View>
   );
