@@ -1,3 +1,5 @@
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -27,6 +29,30 @@ const layerZones = [
   layer('./src/dev', ['./src/screens'], 'test pages show the kit and its services, never the screens'),
   layer('./server', ['./src'], 'the server never reaches into the app'),
   layer('./protocol', ['./src', './server'], 'the protocol module stands alone'),
+];
+
+// Inside screens/: each folder is one screen (or a family of screens) and borrows nothing from
+// its siblings; what several of them use lives in screens/shared/, which reaches into no
+// screen. The folders are read from the tree, so a new screen's folder is held to it too.
+// Tests may drive one screen into the next (sign-in to registration), so they are not held.
+// Relative to the working folder, as the zones' paths are.
+const SCREENS = path.resolve('src', 'screens');
+const screenFolders = readdirSync(SCREENS, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name);
+const screenZones = [
+  ...screenFolders.map((name) =>
+    layer(
+      `./src/screens/${name}`,
+      ['shared', ...screenFolders].filter((other) => other !== name && other !== 'shared').map((other) => `./src/screens/${other}`),
+      'a screen folder imports no other screen folder: move what they share to screens/shared/',
+    ),
+  ),
+  layer(
+    './src/screens/shared',
+    screenFolders.map((name) => `./src/screens/${name}`),
+    'screens/shared/ holds parts that screens use, and imports no screen folder',
+  ),
 ];
 
 module.exports = defineConfig([
@@ -74,6 +100,13 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
     },
   },
 ]);

@@ -38,6 +38,17 @@ const cases = [
   ['src/dev/Probe.ts', '../screens/PlaceholderScreen', false],
   ['src/app/Probe.ts', '../screens/PlaceholderScreen', true],
   ['server/src/Probe.ts', '../../src/core/AppStore', false],
+  // Inside screens/: no folder borrows from a sibling; what they share is in screens/shared/.
+  ['src/screens/profile/Probe.ts', '../menu/MenuScreen', false],
+  ['src/screens/myPosts/Probe.ts', '../favourites/FavouritesScreen', false],
+  ['src/screens/profile/Probe.ts', '../shared/MenuHeader', true],
+  ['src/screens/feeds/Probe.ts', '../shared/post/PostCard', true],
+  ['src/screens/login/Probe.ts', '../loadFormRules', true],
+  ['src/screens/shared/Probe.ts', '../profile/ProfileScreen', false],
+  ['src/screens/shared/post/Probe.ts', '../../feeds/FeedScreen', false],
+  ['src/screens/shared/post/Probe.ts', '../reactions/ReactionsSheet', true],
+  // A test may drive one screen into the next.
+  ['src/screens/login/Probe.test.tsx', '../signUp/SignUpScreen', true],
 ];
 
 test('imports across the layers', async (t) => {

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { BareScreenName } from '../navigation/screens';
 import type { DevGalleryFor } from './devGallery.types';
 
 type PagePicker = (hash: string) => ComponentType | null;
@@ -22,5 +23,6 @@ export const devGalleryFor: DevGalleryFor = () => {
 if (process.env.EXPO_PUBLIC_TEST_PAGES === '1' && typeof window !== 'undefined') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { AppNavigation } = require('../navigation/AppNavigation') as typeof import('../navigation/AppNavigation');
-  (window as unknown as { __e2ePush: (name: string) => Promise<void> }).__e2ePush = (name) => AppNavigation.push(name);
+  // The page hands over a name of a screen that takes nothing; the browser tests choose it.
+  (window as unknown as { __e2ePush: (name: BareScreenName) => Promise<void> }).__e2ePush = (name) => AppNavigation.push(name);
 }

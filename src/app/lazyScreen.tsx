@@ -1,7 +1,7 @@
-import React, { lazy, Suspense, useState, type ComponentType } from 'react';
+import React, { lazy, Suspense, useState, type ComponentProps, type ComponentType, type JSXElementConstructor } from 'react';
 
 /** A screen whose code is fetched the first time it is shown, or earlier by `preload`. */
-export type LazyScreen = ComponentType<any> & { preload(): Promise<void> };
+export type LazyScreen<P = any> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * Binds a screen to a module fetched on demand: `load` imports the module (`import()`,
@@ -9,7 +9,10 @@ export type LazyScreen = ComponentType<any> & { preload(): Promise<void> };
  * it. Until the code is there, the screen draws nothing; once it is, the screen draws at
  * once, so a screen preloaded before it is shown never waits.
  */
-export function lazyScreen<M>(load: () => Promise<M>, exportName: keyof M & string): LazyScreen {
+export function lazyScreen<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyScreen<M[K] extends JSXElementConstructor<any> ? ComponentProps<M[K]> : never> {
   let fetched: ComponentType<any> | null = null;
   let fetching: Promise<ComponentType<any>> | null = null;
   const fetchScreen = () => {

@@ -7,9 +7,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AppStore } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
 import { loadTranslations, translator } from '../core/translator';
-import { AppNavigation } from '../navigation/AppNavigation';
+import { AppNavigation, type BareScreenName } from '../navigation/AppNavigation';
 import { Navigation, NavigationHost } from '../platform/navigation';
-import { withScreenBoundary, type FallbackLead } from '../screens/frame';
+import { withScreenBoundary, type FallbackLead } from '../screens/shared/frame';
 import { RootFallback } from './RootFallback';
 
 /** A screen throws while its fault is on, as one that cannot draw what it was given. */
@@ -24,8 +24,12 @@ function makeScreen(name: keyof typeof faults | 'menu', text: string) {
   return TestScreen;
 }
 
+// The test's screens sit under names of their own ('pushed'), beside the application's.
 function register(name: string, lead: FallbackLead) {
-  AppNavigation.registerScreen(name, withScreenBoundary(name, makeScreen(name as keyof typeof faults, `${name} content`), lead));
+  AppNavigation.registerScreen(
+    name as BareScreenName,
+    withScreenBoundary(name, makeScreen(name as keyof typeof faults, `${name} content`), lead),
+  );
 }
 
 let logs: string[];
@@ -93,7 +97,7 @@ describe('a screen that fails to draw', () => {
     faults.pushed = true;
     renderApp();
     await act(async () => AppNavigation.navigateToHome(false));
-    await act(() => AppNavigation.push('pushed'));
+    await act(() => AppNavigation.push('pushed' as BareScreenName));
     const fallback = screen.getByTestId('screen-error');
     expect(within(fallback).queryByLabelText('Open menu')).toBeNull();
     await act(async () => fireEvent.press(within(fallback).getByLabelText('Back')));

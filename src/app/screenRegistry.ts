@@ -1,28 +1,10 @@
 import type { ComponentType } from 'react';
 import { makePlaceholderScreen } from '../screens/PlaceholderScreen';
-import { withScreenBoundary, type FallbackLead } from '../screens/frame';
+import { withScreenBoundary, type FallbackLead } from '../screens/shared/frame';
+import type { ScreenName, ScreenProps } from '../navigation/screens';
 import { lazyScreen } from './lazyScreen';
 
-/** Every screen name of the application, in registration order. */
-export const SCREEN_NAMES = [
-  'quotes',
-  'memes',
-  'menu',
-  'login',
-  'addQuote',
-  'addMeme',
-  'favourites',
-  'profile',
-  'signUp',
-  'myPosts',
-  'home',
-  'stories',
-  'addStory',
-  'addPost',
-  'userProfile',
-] as const;
-
-export type ScreenName = (typeof SCREEN_NAMES)[number];
+export { SCREEN_NAMES } from '../navigation/screens';
 
 // The screens a launch opens first (the sign-in root, the home feeds and the side menu) come
 // with the launch bundle, so the first root never waits for a fetch of its own; their code
@@ -35,15 +17,16 @@ const login = () => Promise.resolve(require('../screens/login') as typeof import
 
 // Screens whose own work has not landed yet are bound to a placeholder that shows the name.
 // The launch preloads the root it is about to show.
-const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
+// Each screen takes the parameters its name is opened with (`ScreenParams`).
+const screens: { [N in ScreenName]?: ComponentType<ScreenProps<N>> } = {
   home: lazyScreen(feeds, 'HomeScreen'),
   quotes: lazyScreen(feeds, 'QuotesScreen'),
   memes: lazyScreen(feeds, 'MemesScreen'),
   stories: lazyScreen(feeds, 'StoriesScreen'),
-  addQuote: lazyScreen(() => import('../screens/addQuote'), 'AddQuoteScreen'),
-  addMeme: lazyScreen(() => import('../screens/addMeme'), 'AddMemeScreen'),
-  addStory: lazyScreen(() => import('../screens/addStory'), 'AddStoryScreen'),
-  addPost: lazyScreen(() => import('../screens/addPost'), 'AddPostScreen'),
+  addQuote: lazyScreen(() => import('../screens/addContent/AddQuoteScreen'), 'AddQuoteScreen'),
+  addMeme: lazyScreen(() => import('../screens/addContent/AddMemeScreen'), 'AddMemeScreen'),
+  addStory: lazyScreen(() => import('../screens/addContent/AddStoryScreen'), 'AddStoryScreen'),
+  addPost: lazyScreen(() => import('../screens/addContent/AddPostScreen'), 'AddPostScreen'),
   menu: lazyScreen(menu, 'MenuScreen'),
   login: lazyScreen(login, 'LoginScreen'),
   profile: lazyScreen(() => import('../screens/profile'), 'ProfileScreen'),

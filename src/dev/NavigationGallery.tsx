@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ReopenLabel } from '../app/ReopenLabel';
 import { AppStore } from '../core/AppStore';
 import { AppModal } from '../kit/AppModal';
-import { AppNavigation } from '../navigation/AppNavigation';
+import { AppNavigation, type ScreenDescription } from '../navigation/AppNavigation';
 import { NavigationHost } from '../platform/navigation';
 
 // The application as launched, with a bar of test controls over its screens, for the
@@ -19,7 +19,7 @@ function ToolButton({ testID, title, onPress }: { testID: string; title: string;
 }
 
 // A screen to push, as a post's author header pushes it: with the person to show.
-const PROFILE_SCREEN = { name: 'userProfile', passProps: { user: { id: 1, name: 'Test person', img: '' } } };
+const PROFILE_SCREEN: ScreenDescription = { name: 'userProfile', passProps: { user: { id: 1, name: 'Test person', img: '' } } };
 
 function TestBar() {
   const [modal, setModal] = useState<'none' | 'closeable' | 'locked'>('none');

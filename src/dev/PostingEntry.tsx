@@ -47,8 +47,8 @@ function EntryStrip() {
           style={styles.button}
           onPress={() => {
             // addPost has no properties; the three forms get the feeds' setter.
-            const passProps = name === 'addPost' ? undefined : { onSuccess: (value: unknown) => setSuccesses((all) => [...all, value]) };
-            void AppNavigation.push({ name, passProps });
+            const onSuccess = (value: unknown) => setSuccesses((all) => [...all, value]);
+            void AppNavigation.push(name === 'addPost' ? { name } : { name, passProps: { onSuccess } });
           }}
         >
           <Text style={styles.label}>{name}</Text>

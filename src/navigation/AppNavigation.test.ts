@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { useSelector } from 'react-redux';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { AppNavigation, type AppNavigationService } from './AppNavigation';
+import { AppNavigation, type AppNavigationService, type ScreenName } from './AppNavigation';
 import { Navigation as ProcessNavigation, type NavigationPlatform } from '../platform/navigation/Navigation';
 // The process's own singletons: a screen rendered from them sees the very store the app uses.
 import { AppStore } from '../core/AppStore';
@@ -112,9 +112,9 @@ describe('AppNavigation', () => {
   it('push of a bare name gives an empty record of properties; a record without passProps gives none', async () => {
     const { nav, Navigation } = fresh();
     nav.navigateToAuth();
-    await nav.push('signUp');
-    await nav.push({ name: 'profile' });
-    await nav.push({ name: 'userProfile', passProps: { userId: 3 } });
+    await nav.push('profile');
+    await nav.push({ name: 'favourites' });
+    await nav.push({ name: 'signUp', passProps: { userId: 3 } });
     const props = rootChildren(Navigation).map((c) => ('component' in c ? c.component.passProps : 'x'));
     expect(props).toEqual([undefined, {}, undefined, { userId: 3 }]);
   });
@@ -180,7 +180,8 @@ describe('registered screens', () => {
       const lang = useSelector((state: { lang: { lang: string } }) => state.lang.lang);
       return createElement(Text, { testID: 'probe' }, `${tag}:${lang}`);
     }
-    AppNavigation.registerScreen('probe', Probe);
+    // A probe under a name of its own, beside the application's names.
+    AppNavigation.registerScreen('probe' as ScreenName, Probe);
     const Registered = ProcessNavigation.getComponent('probe')!;
     const view = render(createElement(Registered, { tag: 'TEXT', componentId: 'c1' }));
     const start = AppStore.getState().lang.lang;

@@ -5,14 +5,18 @@ import { GestureRoot } from './GestureRoot';
 import { AppStore } from '../core/AppStore';
 import { Navigation } from '../platform/navigation';
 import type { ComponentLayout, Layout, Options } from '../platform/navigation';
+import type { ScreenDescription, ScreenName } from './screens';
 
-export type ScreenDescription =
-  | string
+export type { BareScreenName, ScreenDescription, ScreenName, ScreenParams, ScreenProps } from './screens';
+export { SCREEN_NAMES } from './screens';
+
+/** A root's screen: a name, or a name with a side panel. */
+type RootDescription =
+  | ScreenName
   | {
-      name: string;
-      passProps?: Record<string, unknown>;
+      name: ScreenName;
       /** Roots only: the screen name of the side panel. */
-      sideMenu?: string;
+      sideMenu?: ScreenName;
       /** Roots with a side menu only: true puts the panel on the right. */
       rtl?: boolean;
     };
@@ -55,7 +59,7 @@ export class AppNavigationService {
     AppNavigationService.created = true;
   }
 
-  registerScreen(name: string, Screen: ComponentType<any>): void {
+  registerScreen(name: ScreenName, Screen: ComponentType<any>): void {
     Navigation.registerComponent(name, () => wrapScreen(Screen));
   }
 
@@ -69,7 +73,7 @@ export class AppNavigationService {
     Navigation.setDefaultOptions(options);
   }
 
-  getLayout(description: ScreenDescription): Layout {
+  getLayout(description: RootDescription): Layout {
     if (typeof description !== 'string' && description.sideMenu) {
       const panel: ComponentLayout = { component: { name: description.sideMenu } };
       this.menuDirection = description.rtl ? 'right' : 'left';
@@ -86,7 +90,7 @@ export class AppNavigationService {
     return screenLayout(description);
   }
 
-  init(stackId: string, description: ScreenDescription): void {
+  init(stackId: string, description: RootDescription): void {
     if (this.INITED) this.backListener?.remove();
     this.currentStack = stackId;
     this.backListener = Navigation.setBackButtonHandler(() => {
@@ -105,9 +109,10 @@ export class AppNavigationService {
     this.init(this.MAIN_STACK, 'login');
   }
 
+  /** Opens a screen on the current stack; the name and its parameters are checked by type. */
   push(description: ScreenDescription): Promise<void> {
     const name = typeof description === 'string' ? description : description.name;
-    const passProps = typeof description === 'string' ? {} : description.passProps;
+    const passProps = typeof description === 'string' ? {} : (description.passProps as Record<string, unknown> | undefined);
     return Navigation.push(this.currentStack ?? this.MAIN_STACK, { component: { name, passProps } });
   }
 
@@ -132,9 +137,9 @@ export class AppNavigationService {
   }
 }
 
-function screenLayout(description: ScreenDescription): ComponentLayout {
+function screenLayout(description: RootDescription): ComponentLayout {
   if (typeof description === 'string') return { component: { name: description } };
-  return { component: { name: description.name, passProps: description.passProps } };
+  return { component: { name: description.name } };
 }
 
 /** The one navigation service of the process. */

@@ -38,7 +38,7 @@ describe('back button on the web', () => {
     const start = window.history.length;
     nav.navigateToHome(true);
     await nav.push('favourites');
-    await nav.push('userProfile');
+    await nav.push({ name: 'userProfile', passProps: { user: { id: 1, name: 'A', img: '' } } });
     expect(window.history.length).toBe(start + 3);
 
     window.history.back();
@@ -65,7 +65,7 @@ describe('back button on the web', () => {
     const { nav, Navigation } = freshApp();
     const exitApp = jest.spyOn(Navigation, 'exitApp');
     nav.navigateToAuth();
-    await nav.push('signUp');
+    await nav.push({ name: 'signUp', passProps: { userId: 1 } });
     // While a modal layer is open, Escape is its own: the screen below stays.
     const modal = document.createElement('div');
     modal.setAttribute('aria-modal', 'true');
@@ -78,7 +78,7 @@ describe('back button on the web', () => {
     await settle();
     expect(topName(Navigation)).toBe('login');
 
-    await nav.push('signUp');
+    await nav.push({ name: 'signUp', passProps: { userId: 1 } });
     nav.navigateToHome(true);
     await settle();
     // The browser's back now acts on the home root: the application closes rather than

@@ -1,12 +1,14 @@
 import { memo, useState, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
-import { AppButton, AppForm, AppView, showError, type FormRenderRecord, type SubmitOperations } from '../../kit';
+import { AppForm, AppView, showError, type FormRenderRecord, type SubmitOperations } from '../../kit';
 import { refreshList, type AppDispatch } from '../../core/AppStore';
 import { t } from '../../core/translator';
 import type { Id } from '../../api/types';
 import { AppNavigation } from '../../navigation/AppNavigation';
-import { CategoryHeader } from '../categories';
-import { ScrollableContainer } from '../frame';
+import type { AddFormParams } from '../../navigation/screens';
+import { CategoryHeader } from '../shared/categories';
+import { ScrollableContainer } from '../shared/frame';
+import { SubmitButton } from '../shared/SubmitButton';
 import type { AddContentValues } from './AddQuote';
 import { loadFormRules } from '../loadFormRules';
 
@@ -20,9 +22,7 @@ export const FILL_WIDTH = { alignSelf: 'stretch' } as const;
 export const NO_CATEGORY = -1;
 
 /** The properties of the three add screens. */
-export interface AddContentScreenProps {
-  /** Called with the empty text after a successful add: the feeds go back to "all". */
-  onSuccess?: (category: string) => void;
+export interface AddContentScreenProps extends AddFormParams {
   /** False hides the app bar (inside the add-post screen). */
   header?: boolean;
 }
@@ -74,17 +74,10 @@ function AddContentFormBase({ onSuccess, header, send, renderField, testID }: Ad
         render={(form) => (
           <AppView stretch marginHorizontal={10} marginTop={20}>
             {renderField(form)}
-            <AppButton
-              stretch
-              height={8}
-              borderRadius={15}
-              marginVertical={20}
-              color="white"
-              bold
-              size={7}
+            <SubmitButton
               title={t('add')}
               processing={form.isSubmitting}
-              onPress={form.handleSubmit}
+              onPress={() => void form.handleSubmit()}
               testID="add-content-submit"
             />
           </AppView>

@@ -9,10 +9,10 @@ import { AppNavigation } from '../../navigation/AppNavigation';
 import { CategoriesRepo } from '../../repos/CategoriesRepo';
 import { PostRepo } from '../../repos/PostRepo';
 import type { Category } from '../../api/types';
-import { AddMemeScreen } from '../addMeme';
-import { AddPostScreen } from '../addPost';
-import { AddQuoteScreen } from '../addQuote';
-import { AddStoryScreen } from '../addStory';
+import { AddMemeScreen } from './AddMemeScreen';
+import { AddPostScreen } from './AddPostScreen';
+import { AddQuoteScreen } from './AddQuoteScreen';
+import { AddStoryScreen } from './AddStoryScreen';
 import type { AddContentScreenProps } from './AddContentForm';
 
 jest.mock('../../navigation/AppNavigation', () => ({

@@ -15,7 +15,7 @@ import { makePost } from '../testing/posts';
 import { MyPostsScreen } from '../myPosts';
 import { UserProfileScreen } from '../userProfile';
 import { FavouritesScreen } from './FavouritesScreen';
-import { postOfEntry } from './postOfEntry';
+import { postOfEntry } from '../shared/postOfEntry';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../core/config', () => require('../../api/testing/mockConfig').mockConfig);

@@ -6,10 +6,10 @@ import { BASE_URL } from '../../core/config';
 import { t } from '../../core/translator';
 import { addresses } from '../../../protocol/addresses';
 import type { Id, PostEntry } from '../../api/types';
-import { POST_KIND_TYPES, PostTypeTabs, type PostKind } from '../categories';
-import { Container } from '../frame';
-import { PostCard } from '../post';
-import { entriesPage, postOfEntry } from './postOfEntry';
+import { POST_KIND_TYPES, PostTypeTabs, type PostKind } from '../shared/categories';
+import { Container } from '../shared/frame';
+import { PostCard } from '../shared/post';
+import { entriesPage, postOfEntry } from '../shared/postOfEntry';
 
 /** The address of the signed-in user's favourites of one kind. */
 export function favouritesUrl(userId: Id, kind: PostKind): string {

@@ -1,2 +1,1 @@
 export { FavouritesScreen } from './FavouritesScreen';
-export { entriesPage, postOfEntry } from './postOfEntry';

@@ -24,8 +24,8 @@ import { HomeScreen, MemesScreen, QuotesScreen, StoriesScreen } from './feedScre
 jest.mock('../../core/config', () => require('../../api/testing/mockConfig').mockConfig);
 // Each card's reaction pair reports its redraws, by post.
 const mockReactionRenders: unknown[] = [];
-jest.mock('../post/ReactionButtons', () => {
-  const actual = jest.requireActual('../post/ReactionButtons');
+jest.mock('../shared/post/ReactionButtons', () => {
+  const actual = jest.requireActual('../shared/post/ReactionButtons');
   function CountedReactionButtons(props: { postId: unknown }) {
     mockReactionRenders.push(props.postId);
     return actual.ReactionButtons(props);

@@ -9,9 +9,9 @@ import { addresses } from '../../../protocol/addresses';
 import { t } from '../../core/translator';
 import { AppList, AppView, askFirstPageEarly, type ApiRequest } from '../../kit';
 import { AppNavigation } from '../../navigation/AppNavigation';
-import { CategoryHeader, type CategoryHeaderHandle } from '../categories';
-import { Container } from '../frame';
-import { POST_LIST_WINDOW, PostCard } from '../post';
+import { CategoryHeader, type CategoryHeaderHandle } from '../shared/categories';
+import { Container } from '../shared/frame';
+import { POST_LIST_WINDOW, PostCard } from '../shared/post';
 import { AddButton } from './AddButton';
 import type { FeedDefinition } from './feedDefinitions';
 import { useFirstShow } from './useFirstShow';
@@ -79,7 +79,10 @@ export function FeedScreen({ feed }: FeedScreenProps) {
   );
 
   const openAdd = useCallback(() => {
-    void AppNavigation.push(feed.handsOnSuccess ? { name: feed.addScreen, passProps: { onSuccess: setSelectedTab } } : feed.addScreen);
+    const { addScreen } = feed;
+    void AppNavigation.push(
+      feed.handsOnSuccess && addScreen !== 'addPost' ? { name: addScreen, passProps: { onSuccess: setSelectedTab } } : addScreen,
+    );
   }, [feed]);
 
   return (

@@ -1,6 +1,6 @@
 import { object, string, type AnyObjectSchema } from 'yup';
 import { t } from '../../core/translator';
-import { nameRules } from './nameRules';
+import { nameRules } from '../shared/nameRules';
 
 /** The phone rule counts characters only: a sign-in number is 9 or 11 long. */
 export function hasSignInLength(phone: string | undefined): boolean {

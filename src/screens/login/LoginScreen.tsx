@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 import { t } from '../../core/translator';
 import { AuthRepo } from '../../repos/AuthRepo';
-import { AccountForm } from './AccountForm';
+import { AccountForm } from '../shared/AccountForm';
 import { loadFormRules } from '../loadFormRules';
 
 /** The sign-in rules, with the validation library: brought by the first check of the number. */

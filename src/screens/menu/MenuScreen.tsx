@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { AppScrollView, AppView, useRtl } from '../../kit';
 import { t } from '../../core/translator';
-import { AppNavigation } from '../../navigation/AppNavigation';
-import { MenuHeader } from './MenuHeader';
+import { AppNavigation, type BareScreenName } from '../../navigation/AppNavigation';
+import { MenuHeader } from '../shared/MenuHeader';
 import { MenuItem } from './MenuItem';
 import { shareApp } from './shareApp';
 import { switchLanguage } from './switchLanguage';
 
 /** Closes the menu first, so that going back from the screen shows home with it closed. */
-function openFromMenu(name: string): void {
+function openFromMenu(name: BareScreenName): void {
   AppNavigation.closeMenu();
   void AppNavigation.push(name);
 }

@@ -7,10 +7,10 @@ import { BASE_URL } from '../../core/config';
 import { t } from '../../core/translator';
 import { addresses } from '../../../protocol/addresses';
 import type { Id, PagedAnswer, PostEntry } from '../../api/types';
-import { CategoryHeader, type CategoryHeaderHandle } from '../categories';
-import { entriesPage, postOfEntry } from '../favourites/postOfEntry';
-import { Container } from '../frame';
-import { PostCard } from '../post';
+import { CategoryHeader, type CategoryHeaderHandle } from '../shared/categories';
+import { entriesPage, postOfEntry } from '../shared/postOfEntry';
+import { Container } from '../shared/frame';
+import { PostCard } from '../shared/post';
 
 /** The address of the signed-in user's own posts in one category ("" for all). */
 export function myPostsUrl(userId: Id, category: string | number): string {

@@ -1,13 +1,14 @@
 import { memo, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { AppButton, AppForm, AppInput, AppText, AppView, ImagePicker, TouchableView, useRtl } from '../../kit';
+import { AppForm, AppInput, AppText, AppView, ImagePicker, TouchableView, useRtl } from '../../kit';
 import type { AppState } from '../../core/AppStore';
 import { t } from '../../core/translator';
 import { AuthRepo, type ProfileValues } from '../../repos/AuthRepo';
 import type { User } from '../../api/types';
-import { ScrollableContainer } from '../frame';
-import { fieldAcross } from '../login/AccountForm';
-import { MenuHeader } from '../menu/MenuHeader';
+import { ScrollableContainer } from '../shared/frame';
+import { fieldAcross } from '../shared/fieldAcross';
+import { SubmitButton } from '../shared/SubmitButton';
+import { MenuHeader } from '../shared/MenuHeader';
 import { loadFormRules } from '../loadFormRules';
 
 const selectUser = (state: AppState) => state.auth.userData?.user;
@@ -61,21 +62,7 @@ function ProfileForm({ user }: { user: User }) {
               style={fieldAcross(rtl)}
               testID="profile-phone"
             />
-            <AppButton
-              height={8}
-              stretch
-              marginVertical={20}
-              borderRadius={15}
-              title={t('update')}
-              color="white"
-              bold
-              size={7}
-              processing={isSubmitting}
-              accessibilityRole="button"
-              accessibilityLabel={t('update')}
-              testID="profile-submit"
-              onPress={() => void handleSubmit()}
-            />
+            <SubmitButton title={t('update')} processing={isSubmitting} testID="profile-submit" onPress={() => void handleSubmit()} />
           </AppView>
         </>
       )}

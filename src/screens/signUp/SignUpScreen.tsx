@@ -1,15 +1,12 @@
 import { memo } from 'react';
 import { t } from '../../core/translator';
 import { AuthRepo } from '../../repos/AuthRepo';
-import type { Id } from '../../api/types';
-import { AccountForm } from '../login/AccountForm';
+import type { ScreenParams } from '../../navigation/screens';
+import { AccountForm } from '../shared/AccountForm';
 import { loadFormRules } from '../loadFormRules';
 
-export interface SignUpScreenProps {
-  userId: Id;
-  /** The sign-in answer's token, which the registration request carries. */
-  token?: string;
-}
+/** The account's id, and the sign-in answer's token, which the registration request carries. */
+export type SignUpScreenProps = ScreenParams['signUp'];
 
 /** Completes a registration with the user's name. */
 function SignUpScreenBase({ userId, token }: SignUpScreenProps) {

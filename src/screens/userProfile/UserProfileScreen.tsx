@@ -6,15 +6,15 @@ import { BASE_URL } from '../../core/config';
 import { t } from '../../core/translator';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { addresses } from '../../../protocol/addresses';
-import type { Id, PostEntry, User } from '../../api/types';
-import { entriesPage, postOfEntry } from '../favourites/postOfEntry';
-import { Container } from '../frame';
-import { PostCard, userPicture } from '../post';
+import type { ScreenParams } from '../../navigation/screens';
+import type { Id, PostEntry } from '../../api/types';
+import { entriesPage, postOfEntry } from '../shared/postOfEntry';
+import { Container } from '../shared/frame';
+import { PostCard } from '../shared/post';
+import { userPicture } from '../shared/userPicture';
 
-export interface UserProfileScreenProps {
-  /** The person shown, as handed over; the screen does not load it again. */
-  user: Pick<User, 'id' | 'name' | 'img'> & Partial<User>;
-}
+/** The person shown, as handed over; the screen does not load it again. */
+export type UserProfileScreenProps = ScreenParams['userProfile'];
 
 /** The address of a person's posts, all categories. */
 export function userPostsUrl(userId: Id): string {

@@ -1,0 +1,29 @@
+import { memo, useMemo } from 'react';
+import { ImagePicker } from '../../kit';
+import { t } from '../../core/translator';
+import { PostRepo } from '../../repos/PostRepo';
+import { AddContentForm, type AddContentScreenProps } from './AddContentForm';
+
+/** Adds a meme: the picked picture stands in the square as its preview. */
+function AddMemeScreenBase(props: AddContentScreenProps) {
+  const repo = useMemo(() => new PostRepo(), []);
+  return (
+    <AddContentForm
+      {...props}
+      testID="add-meme"
+      send={(content, category) => repo.addMeme({ img: content, category })}
+      renderField={({ injectFormProps }) => (
+        <ImagePicker
+          {...injectFormProps('content')}
+          equalSize={50}
+          size={30}
+          accessibilityLabel={t('a11y-choose-picture')}
+          testID="add-meme-picture"
+        />
+      )}
+    />
+  );
+}
+
+export const AddMemeScreen = memo(AddMemeScreenBase);
+AddMemeScreen.displayName = 'AddMemeScreen';

@@ -1,0 +1,32 @@
+import { memo, useState, type ComponentType } from 'react';
+import { t } from '../../core/translator';
+import { AddMemeScreen } from './AddMemeScreen';
+import { AddQuoteScreen } from './AddQuoteScreen';
+import { AddStoryScreen } from './AddStoryScreen';
+import type { AddContentScreenProps } from './AddContentForm';
+import { PostTypeTabs, type PostKind } from '../shared/categories';
+import { Container } from '../shared/frame';
+
+const KIND_FORMS: Record<PostKind, ComponentType<AddContentScreenProps>> = {
+  1: AddMemeScreen,
+  2: AddQuoteScreen,
+  3: AddStoryScreen,
+};
+
+/**
+ * Chooses the kind of post and shows its form below the kind tabs. Each kind gets a form of
+ * its own, so changing the kind drops what the previous form held, its category too.
+ */
+function AddPostScreenBase() {
+  const [kind, setKind] = useState<PostKind>(1);
+  const Form = KIND_FORMS[kind];
+  return (
+    <Container title={t('add-content')} testID="add-post">
+      <PostTypeTabs selectedTab={kind} setSelectedTab={(next) => setKind(next as PostKind)} />
+      <Form key={kind} header={false} />
+    </Container>
+  );
+}
+
+export const AddPostScreen = memo(AddPostScreenBase);
+AddPostScreen.displayName = 'AddPostScreen';

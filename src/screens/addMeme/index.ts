@@ -1,1 +1,0 @@
-export { AddMemeScreen } from './AddMemeScreen';

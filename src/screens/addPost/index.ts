@@ -1,1 +1,0 @@
-export { AddPostScreen } from './AddPostScreen';

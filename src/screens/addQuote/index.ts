@@ -1,1 +1,0 @@
-export { AddQuoteScreen } from './AddQuoteScreen';

@@ -1,1 +1,0 @@
-export { AddStoryScreen } from './AddStoryScreen';

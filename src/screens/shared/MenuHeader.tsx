@@ -1,0 +1,72 @@
+import { memo, type ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import { AppImage, AppText, AppView, TouchableView, responsiveHeight, useRtl } from '../../kit';
+import type { AppState } from '../../core/AppStore';
+import { t } from '../../core/translator';
+import { userPicture } from './userPicture';
+
+export interface MenuHeaderProps {
+  /** When given, the band's content is pressable. */
+  onPress?: () => void;
+  /** Replaces the picture and name. */
+  children?: ReactNode;
+}
+
+/** The band leans one way for right-to-left and the other for left-to-right. */
+export function bandAngle(rtl: boolean): number {
+  return rtl ? 60 : -60;
+}
+
+const selectUser = (state: AppState) => state.auth.userData?.user;
+
+/** What the band shows of a user who is not signed in. */
+const NOBODY = 'user name';
+
+function StandardContent() {
+  const user = useSelector(selectUser);
+  return (
+    <>
+      <AppImage
+        source={userPicture(user?.img)}
+        marginTop={60}
+        resizeMode="cover"
+        circleRadius={25}
+        borderColor="white"
+        borderWidth={3}
+        testID="menu-header-picture"
+      />
+      <AppText bold color="white" size={10} marginHorizontal={5} testID="menu-header-name">
+        {user ? user.name : NOBODY}
+      </AppText>
+    </>
+  );
+}
+
+/** The coloured band at the top of the side menu and of the profile editor. */
+function MenuHeaderBase({ onPress, children }: MenuHeaderProps) {
+  const rtl = useRtl();
+  const angle = bandAngle(rtl);
+  const band: ViewStyle = { marginTop: -responsiveHeight(90) / 6, transform: [{ rotate: `${angle}deg` }] };
+  const upright: ViewStyle = { transform: [{ rotate: `${-angle}deg` }] };
+  const user = useSelector(selectUser);
+  const content = children ?? <StandardContent />;
+  // The band's name also holds the name it shows, so what is heard matches what is seen.
+  const label = children ? t('a11y-profile') : `${t('a11y-profile')} ${user ? user.name : NOBODY}`;
+  return (
+    <AppView height={80} stretch center backgroundColor="primary" style={band} testID="menu-header-band">
+      <AppView center style={upright}>
+        {onPress ? (
+          <TouchableView center onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID="menu-header-press">
+            {content}
+          </TouchableView>
+        ) : (
+          <AppView center>{content}</AppView>
+        )}
+      </AppView>
+    </AppView>
+  );
+}
+
+export const MenuHeader = memo(MenuHeaderBase);
+MenuHeader.displayName = 'MenuHeader';

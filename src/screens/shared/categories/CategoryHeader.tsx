@@ -1,0 +1,63 @@
+import { memo, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useRtl } from '../../../kit';
+import { t } from '../../../core/translator';
+import type { Category } from '../../../api/types';
+import { CategoriesRepo } from '../../../repos/CategoriesRepo';
+import { CategoryTab } from './CategoryTab';
+import { TabStrip, TabStripPlace } from './TabStrip';
+
+export interface CategoryHeaderHandle {
+  /** Makes a row that started hidden visible. */
+  show(): void;
+}
+
+export interface CategoryHeaderProps {
+  selectedTab: string | number;
+  setSelectedTab: (value: string | number) => void;
+  /** Put the tab "all" (the empty text) first; default true. */
+  showAll?: boolean;
+  /** When given, the row starts hidden until `show` is called through it. */
+  ref?: Ref<CategoryHeaderHandle>;
+}
+
+/** The row of category tabs: loads the categories once when it is created. */
+function CategoryHeaderBase({ selectedTab, setSelectedTab, showAll = true, ref }: CategoryHeaderProps) {
+  useRtl();
+  const [visible, setVisible] = useState(ref == null);
+  const [categories, setCategories] = useState<Category[] | null>(null);
+
+  useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), []);
+
+  useEffect(() => {
+    let alive = true;
+    new CategoriesRepo().getCategories().then((answer) => {
+      if (alive) setCategories(answer);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // Hidden, the row keeps its place: the list below draws its spinner where its cards come,
+  // and does not move when the row shows. The cards may be drawn before the categories come:
+  // the row keeps its size meanwhile too.
+  if (!visible) return <TabStripPlace testID="category-tabs-hidden" />;
+  if (categories === null) return <TabStripPlace loading testID="category-tabs-loading" />;
+  return (
+    <TabStrip testID="category-tabs">
+      {showAll ? <CategoryTab title={t('all')} value="" selectedTab={selectedTab} setSelectedTab={setSelectedTab} /> : null}
+      {categories.map((category) => (
+        <CategoryTab
+          key={String(category.id)}
+          title={category.name}
+          value={category.id}
+          selectedTab={selectedTab}
+          setSelectedTab={setSelectedTab}
+        />
+      ))}
+    </TabStrip>
+  );
+}
+
+export const CategoryHeader = memo(CategoryHeaderBase);
+CategoryHeader.displayName = 'CategoryHeader';

@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { AppButton, AppIcon, AppText, AppView, APPBAR_HEIGHT, useRtl } from '../../../kit';
+import { t } from '../../../core/translator';
+import { AppNavigation } from '../../../navigation/AppNavigation';
+
+export interface HeaderProps {
+  title?: string;
+  /** Larger title. */
+  bold?: boolean;
+  /** The leading button opens the side menu instead of going back. */
+  showMenu?: boolean;
+  /** No leading button at all; wins over `showMenu`. */
+  hideBack?: boolean;
+  /** Replaces the default back action (`pop`). */
+  backHandler?: () => void;
+}
+
+const BAR_STYLE = { height: APPBAR_HEIGHT };
+
+function LeadingButton({ showMenu, hideBack, backHandler }: Pick<HeaderProps, 'showMenu' | 'hideBack' | 'backHandler'>) {
+  if (hideBack) return null;
+  if (showMenu) {
+    return (
+      <AppButton
+        transparent
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y-open-menu')}
+        onPress={() => AppNavigation.openMenu()}
+        leftIcon={<AppIcon name="menu" type="feather" size={14} color="primary" />}
+      />
+    );
+  }
+  const goBack = () => {
+    if (backHandler) backHandler();
+    else void AppNavigation.pop();
+  };
+  return (
+    <AppButton
+      transparent
+      accessibilityRole="button"
+      accessibilityLabel={t('a11y-back')}
+      onPress={goBack}
+      leftIcon={<AppIcon name="arrowleft" type="ant" size={12} color="primary" flip />}
+    />
+  );
+}
+
+/** The app bar: leading button, centred title, and a spacer that keeps the title centred. */
+function HeaderBase({ title, bold, showMenu, hideBack, backHandler }: HeaderProps) {
+  // Rows follow the interface direction; reading it redraws the bar when the language changes.
+  useRtl();
+  return (
+    <AppView row stretch spaceBetween centerY backgroundColor="white" elevation={6} style={BAR_STYLE}>
+      <AppView flex={1} stretch centerY>
+        <LeadingButton showMenu={showMenu} hideBack={hideBack} backHandler={backHandler} />
+      </AppView>
+      <AppView flex={4} center stretch>
+        <AppText bold color="primary" size={bold ? 10 : 8} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </AppText>
+      </AppView>
+      <AppView flex={1} />
+    </AppView>
+  );
+}
+
+export const Header = memo(HeaderBase);
+Header.displayName = 'Header';

@@ -1,0 +1,20 @@
+import { memo } from 'react';
+import { AppIcon, AppText, AppView, useRtl } from '../../../kit';
+import { t } from '../../../core/translator';
+
+/** Stands in for a screen's content while the device has no connection. */
+function OfflineNoticeBase() {
+  // Redrawn in the new language when it changes.
+  useRtl();
+  return (
+    <AppView flex stretch center testID="offline-notice">
+      <AppIcon name="wifi-off" type="feather" color="primary" size={50} />
+      <AppText bold color="black" size={10} marginVertical={10}>
+        {t('ui-networkConnectionError')}
+      </AppText>
+    </AppView>
+  );
+}
+
+export const OfflineNotice = memo(OfflineNoticeBase);
+OfflineNotice.displayName = 'OfflineNotice';

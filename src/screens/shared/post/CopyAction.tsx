@@ -1,0 +1,29 @@
+import * as Clipboard from 'expo-clipboard';
+import { useCallback } from 'react';
+import { STORE_LISTING_URL } from '../../../core/config';
+import { t } from '../../../core/translator';
+import { AppIcon, showInfo } from '../../../kit';
+import { ActionControl } from './ActionControl';
+
+export interface CopyActionProps {
+  content: string;
+}
+
+/** The text that copy puts on the clipboard: the post, a line break, the store-listing link. */
+export function copiedText(content: string): string {
+  return `${content}\n${STORE_LISTING_URL}`;
+}
+
+export function CopyAction({ content }: CopyActionProps) {
+  const press = useCallback(() => {
+    Clipboard.setStringAsync(copiedText(content))
+      .then(() => showInfo(t('copied')))
+      .catch((error: unknown) => console.log('ERROR COPY', String(error)));
+  }, [content]);
+  return (
+    <ActionControl label={t('a11y-copy')} onPress={press} testID="post-copy">
+      <AppIcon type="material" name="content-copy" size={11} color="primary" />
+    </ActionControl>
+  );
+}
+CopyAction.displayName = 'CopyAction';

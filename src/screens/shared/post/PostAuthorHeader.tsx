@@ -1,0 +1,38 @@
+import { useCallback } from 'react';
+import type { Post } from '../../../api/types';
+import { AppImage, AppText, AppView, TouchableView } from '../../../kit';
+import { AppNavigation } from '../../../navigation/AppNavigation';
+import { relativeTimeOf } from './relativeTime';
+import { userPicture } from '../userPicture';
+
+// The palette's light grey on a white card is about 1.8:1, too faint to read; this grey keeps
+// the age quieter than the name at the 4.5:1 that small text needs.
+const AGE_COLOUR = '#757575';
+
+export interface PostAuthorHeaderProps {
+  user: Post['user'];
+  createdAt: string;
+}
+
+/** The author's picture, name and the post's age; a press opens the author's profile. */
+export function PostAuthorHeader({ user, createdAt }: PostAuthorHeaderProps) {
+  const openProfile = useCallback(() => {
+    void AppNavigation.push({ name: 'userProfile', passProps: { user } });
+  }, [user]);
+  return (
+    <TouchableView touchableOpacity accessibilityRole="button" row spaceBetween margin={5} onPress={openProfile} testID="post-author">
+      <AppView row>
+        <AppImage source={userPicture(user?.img)} circleRadius={12} />
+        <AppView marginHorizontal={5}>
+          <AppText bold color="black" size={8}>
+            {user?.name ?? ''}
+          </AppText>
+          <AppText bold color={AGE_COLOUR} size={5.5}>
+            {relativeTimeOf(createdAt)}
+          </AppText>
+        </AppView>
+      </AppView>
+    </TouchableView>
+  );
+}
+PostAuthorHeader.displayName = 'PostAuthorHeader';

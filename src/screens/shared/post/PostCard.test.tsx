@@ -1,0 +1,313 @@
+// The post card over a real local server: the reaction pair's rules, favourite, copy, share,
+// the story's collapse, the author header and the bodies by kind.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Image, Share, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import type { Post } from '../../../api/types';
+import { installRequestHook } from '../../../api/http';
+import { pointBackendAt } from '../../../api/testing/mockConfig';
+import { AppStore, setUserData } from '../../../core/AppStore';
+import { SET_LANG } from '../../../core/actions';
+import { loadTranslations, translator } from '../../../core/translator';
+import { showInfo } from '../../../kit/notices';
+import { AppNavigation } from '../../../navigation/AppNavigation';
+import { useNodeFetch } from '../../../kit/list/testing/feedAnswers';
+import { jsonBody, startTestServer, type TestRequest, type TestServer } from '../../../testing/testServer';
+import { makePost } from '../../testing/posts';
+import { PostCard } from './PostCard';
+import { DEFAULT_USER_PICTURE } from '../userPicture';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../../core/config', () => require('../../../api/testing/mockConfig').mockConfig);
+jest.mock('../../../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.nukat.app';
+const WAIT = { timeout: 10000 };
+let server: TestServer;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startTestServer();
+  pointBackendAt(server.url);
+  installRequestHook();
+  loadTranslations();
+  translator.locale = 'en';
+  AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
+  AppStore.dispatch(setUserData({ user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true }, token: 'tok-7' }));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.setHandler(() => ({ status: 200, body: {} }));
+  jest.clearAllMocks();
+});
+
+const card = (post: Post) => (
+  <Provider store={AppStore as unknown as Store}>
+    <PostCard data={post} />
+  </Provider>
+);
+
+const like = () => screen.getByTestId('post-like');
+const dislike = () => screen.getByTestId('post-dislike');
+const selected = (element: ReturnType<typeof like>) => element.props.accessibilityState?.selected;
+const routeOf = (request: TestRequest) => `${request.method} ${request.path}`;
+const reactionRequests = () => server.requests.filter((r) => r.path.includes('like-quotes'));
+
+/** The bar as the user sees it: names with counts and on/off states. */
+function shownPair() {
+  return {
+    like: [screen.getByRole('button', { name: /^Like \d+$/ }).props.accessibilityLabel, selected(like())],
+    dislike: [screen.getByRole('button', { name: /^Dislike \d+$/ }).props.accessibilityLabel, selected(dislike())],
+  };
+}
+
+describe('like and dislike', () => {
+  it.each([
+    [
+      'a like on a disliked post takes the dislike back on the card alone',
+      { isLiked: false, numberOfLikes: 4, isDisLiked: true, numberOfDisLikes: 2 },
+      like,
+      { method: 'PUT', path: '/api/v1/quotes/41/like-quotes', body: { value: true } },
+      { like: ['Like 5', true], dislike: ['Dislike 1', false] },
+    ],
+    [
+      'taking back a like',
+      { isLiked: true, numberOfLikes: 5, isDisLiked: false, numberOfDisLikes: 0 },
+      like,
+      { method: 'PUT', path: '/api/v1/quotes/41/like-quotes', body: { value: false } },
+      { like: ['Like 4', false], dislike: ['Dislike 0', false] },
+    ],
+    [
+      'a dislike on a liked post takes the like back on the card alone',
+      { isLiked: true, numberOfLikes: 3, isDisLiked: false, numberOfDisLikes: 6 },
+      dislike,
+      { method: 'PUT', path: '/api/v1/quotes/41/dis-like-quotes', body: { value: true } },
+      { like: ['Like 2', false], dislike: ['Dislike 7', true] },
+    ],
+  ])('%s', async (_, fields, control, sent, shown) => {
+    render(card(makePost(fields)));
+    fireEvent.press(control());
+    await waitFor(() => expect(shownPair()).toEqual(shown), WAIT);
+    expect(server.requests.map((request) => ({ method: request.method, path: request.path, body: jsonBody(request) }))).toEqual([sent]);
+  });
+
+  it.each([
+    ['a server error', 500],
+    ['a refused token', 401],
+  ])('%s leaves count, colour and icon as they were, with no notice', async (_, status) => {
+    server.setHandler(() => ({ status, body: { message: 'no' } }));
+    render(card(makePost({ isLiked: false, numberOfLikes: 4, isDisLiked: true, numberOfDisLikes: 2 })));
+    const before = shownPair();
+    const icons = () =>
+      screen.UNSAFE_root.findAll((n) => typeof n.props.name === 'string' && /thumb/.test(n.props.name)).map((n) => [
+        n.props.name,
+        n.props.color,
+      ]);
+    const iconsBefore = icons();
+    fireEvent.press(like());
+    await waitFor(() => expect(server.requests).toHaveLength(1), WAIT);
+    // One more round trip to the server: the failed answer has been read by then.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shownPair()).toEqual(before);
+    expect(icons()).toEqual(iconsBefore);
+    expect(showInfo).not.toHaveBeenCalled();
+  });
+
+  it("presses while the pair's request runs are ignored: the like is sent and counted once", async () => {
+    server.setHandler((request) => (routeOf(request).includes('like-quotes') ? undefined : { status: 200 }));
+    render(card(makePost({ numberOfLikes: 4 })));
+    fireEvent.press(like());
+    const first = await server.request(0);
+    fireEvent.press(like());
+    fireEvent.press(dislike());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requests).toHaveLength(1);
+    await act(async () => first.respond(200, {}));
+    await waitFor(() => expect(shownPair().like).toEqual(['Like 5', true]), WAIT);
+    // Once the answer is in, the control takes presses again.
+    server.setHandler(() => ({ status: 200, body: {} }));
+    fireEvent.press(like());
+    await waitFor(() => expect(shownPair().like).toEqual(['Like 4', false]), WAIT);
+    expect(reactionRequests().map(jsonBody)).toEqual([{ value: true }, { value: false }]);
+  });
+
+  it('an answer that comes after its card has gone changes nothing: the new card starts from its own post', async () => {
+    server.setHandler(() => undefined);
+    const view = render(card(makePost({ numberOfLikes: 4 })));
+    fireEvent.press(like());
+    const held = await server.request(0);
+    // The list reloaded: the same post comes anew, with the server's counts.
+    view.rerender(card(makePost({ numberOfLikes: 9 })));
+    await act(async () => held.respond(200, {}));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shownPair().like).toEqual(['Like 9', false]);
+    view.unmount();
+  });
+});
+
+describe('favourite', () => {
+  it.each([
+    ['adds a post that is not a favourite', false, 200, 'PUT /api/v1/quotes/41/add-favourite', true],
+    ['takes a favourite out', true, 200, 'DELETE /api/v1/quotes/41/remove-favourite', false],
+    ['keeps the flag when the server refuses', false, 500, 'PUT /api/v1/quotes/41/add-favourite', false],
+  ])('%s, and the favourites list reloads whatever the answer', async (_, isFavourite, status, route, after) => {
+    server.setHandler(() => ({ status, body: {} }));
+    const favListBefore = AppStore.getState().list.favList;
+    render(card(makePost({ isFavourite })));
+    const toggle = screen.getByRole('button', { name: 'Favourite' });
+    expect(toggle.props.accessibilityState?.selected).toBe(isFavourite);
+    fireEvent.press(toggle);
+    await waitFor(() => expect(AppStore.getState().list.favList).toBe(!favListBefore), WAIT);
+    await waitFor(() => expect(screen.getByTestId('post-favourite').props.accessibilityState?.selected).toBe(after), WAIT);
+    expect(server.requests.map(routeOf)).toEqual([route]);
+    const icon = screen.UNSAFE_root.find((n) => typeof n.props.name === 'string' && n.props.name.startsWith('favorite'));
+    expect([icon.props.name, icon.props.color]).toEqual(after ? ['favorite', 'primary'] : ['favorite-border', 'darkgrey']);
+  });
+});
+
+describe('copy and share', () => {
+  it('copy puts the text, a line break and the store link on the clipboard and says "Copied"', async () => {
+    render(card(makePost({ text: 'Smile' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    await waitFor(() => expect(showInfo).toHaveBeenCalledWith('Copied'), WAIT);
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(`Smile\n${STORE_LINK}`);
+  });
+
+  it.each([
+    [
+      'a meme shares its picture data and no message',
+      makePost({ type: 'COMIC', base64: 'iVBORw0', text: null, minmizeImg: 'm.png', img: 'i.png' }),
+      { title: 'Share', url: 'data:image/png;base64,iVBORw0' },
+    ],
+    [
+      'a quote shares the store link with the text framed',
+      makePost({ text: 'Smile' }),
+      { title: 'Share', url: STORE_LINK, message: '" Smile "' },
+    ],
+    [
+      'a story shares the store link with the story framed',
+      makePost({ type: 'STORY', text: '', story: 'Once' }),
+      { title: 'Share', url: STORE_LINK, message: '" Once "' },
+    ],
+  ])('%s', async (_, post, shared) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    render(card(post));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1), WAIT);
+    expect(share.mock.calls[0][0]).toMatchObject(shared);
+    if (!('message' in shared)) expect(share.mock.calls[0][0].message).toBe(shared.url);
+    share.mockRestore();
+  });
+
+  it('a failed share is only logged', async () => {
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(card(makePost()));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('ERROR SHARE', 'Error: no sheet'), WAIT);
+    expect(showInfo).not.toHaveBeenCalled();
+    share.mockRestore();
+    log.mockRestore();
+  });
+});
+
+describe('bodies and controls by kind', () => {
+  const controls = ['post-like', 'post-dislike', 'post-favourite', 'post-copy', 'post-share'];
+  const shownControls = () => controls.filter((id) => screen.queryByTestId(id));
+
+  it.each([
+    ['TEXT', makePost({ text: 'Smile' }), controls, 'post-text', '" Smile "'],
+    ['STORY', makePost({ type: 'STORY', text: null, story: 'Once' }), controls, 'post-story', '" Once "'],
+    [
+      'COMIC',
+      makePost({ type: 'COMIC', text: null, base64: 'AAA', minmizeImg: 'https://x.test/m.png', img: 'https://x.test/i.png' }),
+      controls.filter((c) => c !== 'post-copy'),
+      'post-picture',
+      null,
+    ],
+  ])('a %s card', (_, post, expected, body, text) => {
+    render(card(post));
+    expect(shownControls()).toEqual(expected);
+    expect(screen.getByTestId(body)).toBeTruthy();
+    if (text) expect(screen.getByTestId(body)).toHaveTextContent(text);
+  });
+
+  it('a post of an unknown kind is drawn with author and actions but no body', () => {
+    render(card(makePost({ type: 'VIDEO' as Post['type'] })));
+    expect(screen.getByText('Salma')).toBeTruthy();
+    expect(shownControls()).toEqual(controls);
+    for (const body of ['post-text', 'post-story', 'post-picture']) expect(screen.queryByTestId(body)).toBeNull();
+  });
+
+  it('a meme shows the reduced picture and opens the viewer on the full one', () => {
+    render(card(makePost({ type: 'COMIC', base64: 'AAA', minmizeImg: 'https://x.test/m.png', img: 'https://x.test/i.png' })));
+    const sources = () => screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri?: string }).uri);
+    expect(sources()).toContain('https://x.test/m.png');
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open picture' }));
+    expect(screen.getByTestId('image-viewer')).toBeTruthy();
+    expect(sources()).toContain('https://x.test/i.png');
+  });
+});
+
+describe('story collapse', () => {
+  const layoutOf = (lines: number) => ({ nativeEvent: { lines: Array.from({ length: lines }, () => ({})) } });
+  const story = () => screen.getByTestId('post-story');
+
+  it.each([
+    ['5 lines start cut to 5 with "Show more"', 5, 5, 'Show more'],
+    ['9 lines start cut to 5 with "Show more"', 9, 5, 'Show more'],
+    ['4 lines start whole with "Show less"', 4, undefined, 'Show less'],
+  ])('%s', (_, lines, limit, title) => {
+    render(card(makePost({ type: 'STORY', text: null, story: 'Once upon a time' })));
+    fireEvent(story(), 'textLayout', layoutOf(lines));
+    expect(story().props.numberOfLines).toBe(limit);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('counts the first layout only, and the button flips the limit', () => {
+    render(card(makePost({ type: 'STORY', text: null, story: 'Once upon a time' })));
+    fireEvent(story(), 'textLayout', layoutOf(7));
+    // The cut text lays out again in 5 lines: not counted.
+    fireEvent(story(), 'textLayout', layoutOf(2));
+    expect(story().props.numberOfLines).toBe(5);
+    fireEvent.press(screen.getByText('Show more'));
+    expect(story().props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Show less')).toBeTruthy();
+    fireEvent.press(screen.getByText('Show less'));
+    expect(story().props.numberOfLines).toBe(5);
+  });
+});
+
+describe('author header', () => {
+  it("shows name and English relative time, and a press pushes the author's profile", () => {
+    const push = jest.spyOn(AppNavigation, 'push').mockResolvedValue();
+    translator.locale = 'ar';
+    try {
+      const post = makePost();
+      render(card(post));
+      expect(screen.getByText('5 minutes ago')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('post-author'));
+      expect(push).toHaveBeenCalledWith({ name: 'userProfile', passProps: { user: post.user } });
+    } finally {
+      translator.locale = 'en';
+      push.mockRestore();
+    }
+  });
+
+  it.each([
+    ['with a picture', 'https://x.test/a.png', { uri: 'https://x.test/a.png' }],
+    // A backend that leaves the field out, or sends null, means the same as the empty text.
+    ['without a picture', null, DEFAULT_USER_PICTURE],
+    ['with an empty picture', '', DEFAULT_USER_PICTURE],
+  ])('an author %s', (_, img, source) => {
+    render(card(makePost({ user: { id: 3, name: 'Omar', img: img as string, isCompleted: true } })));
+    const avatar = screen.UNSAFE_getAllByType(Image)[0];
+    expect(avatar.props.source).toEqual(source);
+    expect(StyleSheet.flatten(avatar.props.style).borderRadius).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import type { Post } from '../../../api/types';
+import { AppView } from '../../../kit';
+import { ImageBody } from './ImageBody';
+import { PostActionsBar } from './PostActionsBar';
+import { PostAuthorHeader } from './PostAuthorHeader';
+import { postContent } from './postContent';
+import { StoryBody } from './StoryBody';
+import { TextBody } from './TextBody';
+
+export interface PostCardProps {
+  data: Post;
+}
+
+function PostBody({ post }: { post: Post }) {
+  switch (post.type) {
+    case 'COMIC':
+      return <ImageBody minmizeImg={post.minmizeImg ?? ''} img={post.img ?? ''} />;
+    case 'TEXT':
+      return <TextBody text={post.text ?? ''} />;
+    case 'STORY':
+      return <StoryBody story={post.story ?? ''} />;
+    default:
+      // A kind this version does not know: author and actions, no body.
+      return null;
+  }
+}
+
+/**
+ * One post. The card keeps its reactions and favourite to itself: a press changes this card
+ * alone and never the list's rows, and the card redraws only when it is given another post.
+ */
+// One key per post record: the same record always gives the same key.
+const recordKeys = new WeakMap<Post, number>();
+let lastRecordKey = 0;
+function keyOfRecord(post: Post): string {
+  let key = recordKeys.get(post);
+  if (key === undefined) {
+    lastRecordKey += 1;
+    key = lastRecordKey;
+    recordKeys.set(post, key);
+  }
+  return `${String(post.id)}-${key}`;
+}
+
+function PostCardBase({ data }: PostCardProps) {
+  // The list keys its rows by position, so after a reload this card may be handed another
+  // post, or the same post anew: every post record given starts a new card, from its own
+  // fields, and an answer still due to the card before is dropped with it.
+  return <PostCardContent key={keyOfRecord(data)} data={data} />;
+}
+
+function PostCardContent({ data }: PostCardProps) {
+  return (
+    <AppView
+      centerSelf
+      width={90}
+      marginVertical={8}
+      borderRadius={8}
+      elevation={5}
+      backgroundColor="white"
+      overflow="hidden"
+      testID={`post-card-${data.id}`}
+    >
+      <PostAuthorHeader user={data.user} createdAt={data.createdAt} />
+      <PostBody post={data} />
+      <PostActionsBar post={data} content={postContent(data)} />
+    </AppView>
+  );
+}
+
+/** Rows of a list come with the list's row operations; only the post decides a redraw. */
+const samePost = (before: PostCardProps, after: PostCardProps) => before.data === after.data;
+
+export const PostCard = memo(PostCardBase, samePost);
+PostCard.displayName = 'PostCard';

@@ -1,0 +1,63 @@
+import { useCallback, useRef, useState } from 'react';
+import { Platform, type LayoutChangeEvent, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import { t } from '../../../core/translator';
+import { AppButton, AppText, AppView, responsiveFontSize } from '../../../kit';
+import { framed } from './postContent';
+
+/** The lines a long story shows until the reader asks for more. */
+export const STORY_LINES = 5;
+const LINE_HEIGHT = 13;
+
+export interface StoryBodyProps {
+  story: string;
+}
+
+/**
+ * A story with a "Show more" / "Show less" button. Its lines are counted once, at the first
+ * layout: a story of five lines or more starts cut to five.
+ */
+export function StoryBody({ story }: StoryBodyProps) {
+  const [collapsed, setCollapsed] = useState(false);
+  const measured = useRef(false);
+  const countLines = useCallback((lines: number) => {
+    if (measured.current) return;
+    measured.current = true;
+    if (lines >= STORY_LINES) setCollapsed(true);
+  }, []);
+  const onTextLayout = useCallback(
+    (event: NativeSyntheticEvent<TextLayoutEventData>) => countLines(event.nativeEvent.lines?.length ?? 0),
+    [countLines],
+  );
+  // The web reports no laid-out lines: there the first height, in lines, counts them.
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => countLines(Math.round(event.nativeEvent.layout.height / responsiveFontSize(LINE_HEIGHT))),
+    [countLines],
+  );
+  const toggle = useCallback(() => setCollapsed((value) => !value), []);
+  return (
+    <AppView stretch center backgroundColor="white" padding={5} marginBottom={3} borderBottomWidth={0.5}>
+      <AppText
+        color="black"
+        size={8}
+        center
+        lineHeight={LINE_HEIGHT}
+        numberOfLines={collapsed ? STORY_LINES : undefined}
+        onTextLayout={Platform.OS === 'web' ? undefined : onTextLayout}
+        onLayout={Platform.OS === 'web' ? onLayout : undefined}
+        testID="post-story"
+      >
+        {framed(story)}
+      </AppText>
+      <AppButton
+        transparent
+        stretch
+        height={7}
+        color="primary"
+        title={t(collapsed ? 'show-more' : 'show-less')}
+        onPress={toggle}
+        testID="post-story-toggle"
+      />
+    </AppView>
+  );
+}
+StoryBody.displayName = 'StoryBody';

@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import type { Reaction } from '../../../api/types';
+import { AppIcon, AppImage, AppText, AppView, TouchableView } from '../../../kit';
+import { THUMB_GLYPHS } from '../glyphs';
+import { userPicture } from '../userPicture';
+
+export interface ReactionRowProps {
+  reaction: Reaction;
+  onPress: (reaction: Reaction) => void;
+}
+
+/** One person who reacted, with a like for "LIKE" and a dislike for any other kind. */
+function ReactionRowBase({ reaction, onPress }: ReactionRowProps) {
+  const { user, type } = reaction;
+  return (
+    <TouchableView
+      touchableOpacity
+      accessibilityRole="button"
+      row
+      spaceBetween
+      stretch
+      testID={`reaction-${user.id}`}
+      onPress={() => onPress(reaction)}
+    >
+      <AppView row width={60}>
+        <AppImage source={userPicture(user.img)} circleRadius={10} margin={5} />
+        <AppText bold color="black" size={6}>
+          {user.name}
+        </AppText>
+      </AppView>
+      <AppIcon
+        type={THUMB_GLYPHS.type}
+        name={type === 'LIKE' ? THUMB_GLYPHS.like.on : THUMB_GLYPHS.dislike.on}
+        size={10}
+        color="darkgrey"
+      />
+    </TouchableView>
+  );
+}
+
+export const ReactionRow = memo(ReactionRowBase);
+ReactionRow.displayName = 'ReactionRow';

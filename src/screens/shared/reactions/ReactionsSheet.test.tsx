@@ -1,0 +1,120 @@
+// The reactions sheet of a card over a real local server: its address, its rows, the empty
+// answer, and a press on a person.
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import Modal from 'react-native-modal';
+import { installRequestHook } from '../../../api/http';
+import { pointBackendAt } from '../../../api/testing/mockConfig';
+import { AppStore, setUserData } from '../../../core/AppStore';
+import { SET_LANG } from '../../../core/actions';
+import { loadTranslations, translator } from '../../../core/translator';
+import { useNodeFetch } from '../../../kit/list/testing/feedAnswers';
+import { AppNavigation } from '../../../navigation/AppNavigation';
+import { PostCard } from '../post/PostCard';
+import { DEFAULT_USER_PICTURE } from '../userPicture';
+import { startTestServer, type TestServer } from '../../../testing/testServer';
+import { makePost } from '../../testing/posts';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../../core/config', () => require('../../../api/testing/mockConfig').mockConfig);
+
+const WAIT = { timeout: 10000 };
+let server: TestServer;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startTestServer();
+  pointBackendAt(server.url);
+  installRequestHook();
+  loadTranslations();
+  translator.locale = 'en';
+  AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
+  AppStore.dispatch(setUserData({ user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true }, token: 'tok-7' }));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+});
+
+const reactions = [
+  { user: { id: 3, name: 'Omar', img: 'https://x.test/omar.png' }, type: 'LIKE' },
+  { user: { id: 4, name: 'Huda', img: null }, type: 'DISLIKE' },
+  { user: { id: 5, name: 'Sami', img: '' }, type: 'ANGRY' },
+];
+
+function openSheet(answer: unknown) {
+  server.setHandler((request) => (request.path.endsWith('/like-disLike') ? { status: 200, body: answer } : { status: 404 }));
+  render(
+    <Provider store={AppStore as unknown as Store}>
+      <PostCard data={makePost({ id: 41 })} />
+    </Provider>,
+  );
+  expect(screen.queryByTestId('reactions-sheet')).toBeNull();
+  fireEvent.press(screen.getByText('Reactions'));
+  return layOutList();
+}
+
+/** The sheet's list draws its rows once its frame has had a layout. */
+async function layOutList() {
+  const list = await screen.findByTestId('reactions-list', {}, WAIT);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { width: 360, height: 640 } } });
+}
+
+const sheetVisible = () => screen.UNSAFE_getByType(Modal).props.isVisible;
+
+describe('ReactionsSheet', () => {
+  it("asks the post's reactions once, with the paging parameters, and draws each person with the kind", async () => {
+    await openSheet(reactions);
+    await waitFor(() => expect(screen.getByText('Sami')).toBeTruthy(), WAIT);
+    expect(within(screen.getByTestId('reactions-sheet')).getByText('Reactions')).toBeTruthy();
+    expect(server.requests.map((r) => [r.method, r.path, r.query])).toEqual([
+      ['GET', '/api/v1/quotes/41/like-disLike', { page: '1', limit: '3' }],
+    ]);
+    const iconOf = (id: number) =>
+      screen.getByTestId(`reaction-${id}`).findAll((n) => typeof n.props.name === 'string' && /thumb/.test(n.props.name))[0].props.name;
+    expect([iconOf(3), iconOf(4), iconOf(5)]).toEqual(['thumb-up', 'thumb-down', 'thumb-down']);
+    const pictureOf = (id: number) => screen.getByTestId(`reaction-${id}`).findAllByType(Image)[0].props.source;
+    expect([pictureOf(3), pictureOf(4), pictureOf(5)]).toEqual([
+      { uri: 'https://x.test/omar.png' },
+      DEFAULT_USER_PICTURE,
+      DEFAULT_USER_PICTURE,
+    ]);
+  });
+
+  it('an empty answer shows "No Results" under the title', async () => {
+    await openSheet([]);
+    await waitFor(() => expect(screen.getByText('No Results')).toBeTruthy(), WAIT);
+    expect(sheetVisible()).toBe(true);
+  });
+
+  it("a failed answer shows the list's error line with Retry inside the sheet", async () => {
+    server.setHandler(() => ({ status: 500, body: { message: 'broken' } }));
+    render(
+      <Provider store={AppStore as unknown as Store}>
+        <PostCard data={makePost({ id: 41 })} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByText('Reactions'));
+    await layOutList();
+    await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy(), WAIT);
+  });
+
+  it('pressing a person pushes their profile and closes the sheet', async () => {
+    const push = jest.spyOn(AppNavigation, 'push').mockResolvedValue();
+    await openSheet(reactions);
+    await waitFor(() => expect(screen.getByText('Huda')).toBeTruthy(), WAIT);
+    fireEvent.press(screen.getByRole('button', { name: /Huda/ }));
+    expect(push).toHaveBeenCalledWith({ name: 'userProfile', passProps: { user: reactions[1].user } });
+    expect(sheetVisible()).toBe(false);
+    push.mockRestore();
+  });
+
+  it('a press on the backdrop closes the sheet', async () => {
+    await openSheet([]);
+    await waitFor(() => expect(screen.getByText('No Results')).toBeTruthy(), WAIT);
+    screen.UNSAFE_getByType(Modal).props.onBackdropPress();
+    await waitFor(() => expect(sheetVisible()).toBe(false), WAIT);
+  });
+});

@@ -1,0 +1,69 @@
+import { useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import type { AxiosResponse } from 'axios';
+import type { Id, Reaction } from '../../../api/types';
+import { BASE_URL } from '../../../core/config';
+import { addresses } from '../../../../protocol/addresses';
+import { t } from '../../../core/translator';
+import { AppList, AppModal, AppText, AppView, type ApiRequest, type ListPage } from '../../../kit';
+import { AppNavigation } from '../../../navigation/AppNavigation';
+import { ReactionRow } from './ReactionRow';
+
+export interface ReactionsSheetHandle {
+  show(): void;
+  hide(): void;
+}
+
+export interface ReactionsSheetProps {
+  /** The post whose reactions are listed. */
+  id: Id;
+  ref?: Ref<ReactionsSheetHandle>;
+}
+
+/** The answer is the list of reactions itself, with no page count: one page is all there is. */
+const readReactions = (response: AxiosResponse): ListPage<Reaction> => ({ data: response.data as Reaction[] });
+
+/** The address of a post's reactions. */
+export function reactionsAddress(id: Id): string {
+  return BASE_URL + addresses.reactions(id);
+}
+
+/**
+ * The people who reacted to one post, in a modal over the feed. The list loads again at every
+ * opening, so that a reaction given since the last one shows.
+ */
+export function ReactionsSheet({ id, ref }: ReactionsSheetProps) {
+  const [visible, setVisible] = useState(false);
+  const show = useCallback(() => setVisible(true), []);
+  const hide = useCallback(() => setVisible(false), []);
+  useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
+
+  const apiRequest = useMemo<ApiRequest<Reaction>>(() => ({ url: reactionsAddress(id), responseResolver: readReactions }), [id]);
+  const openProfile = useCallback(
+    (reaction: Reaction) => {
+      void AppNavigation.push({ name: 'userProfile', passProps: { user: reaction.user } });
+      hide();
+    },
+    [hide],
+  );
+  const rowRenderer = useCallback((row: Reaction) => <ReactionRow reaction={row} onPress={openProfile} />, [openProfile]);
+
+  return (
+    <AppModal
+      isVisible={visible}
+      changeState={setVisible}
+      animationIn="bounceIn"
+      animationOut="bounceOut"
+      backdropDissmiss
+      closeable
+      aria-label={t('reactions')}
+    >
+      <AppView backgroundColor="white" width={90} height={90} borderRadius={10} paddingHorizontal={5} center testID="reactions-sheet">
+        <AppText color="black" bold size={7} margin={5} role="heading">
+          {t('reactions')}
+        </AppText>
+        <AppList<Reaction> apiRequest={apiRequest} rowRenderer={rowRenderer} testID="reactions-list" />
+      </AppView>
+    </AppModal>
+  );
+}
+ReactionsSheet.displayName = 'ReactionsSheet';
