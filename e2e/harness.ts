@@ -32,8 +32,13 @@ export function findChromium(): string {
 }
 
 export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions());
+}
+
+/** How the tests start Debian's Chromium: headless, and quiet on this closed network. */
+export function chromiumLaunchOptions() {
   const isRoot = process.getuid?.() === 0;
-  return chromium.launch({
+  return {
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -45,7 +50,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       ...(isRoot ? ['--no-sandbox'] : []),
     ],
-  });
+  };
 }
 
 export interface PhonePage {

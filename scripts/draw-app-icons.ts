@@ -1,5 +1,6 @@
 // Draws the launcher icon (plain and adaptive), the splash picture and the web favicon from
-// the application's logo (src/assets/imgs/logo.png, see draw-images.ts).
+// the application's logo (src/assets/imgs/logo.png, see draw-images.ts), and the installed
+// web app's icons (public/icons/).
 // Run: npx tsx scripts/draw-app-icons.ts
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -39,6 +40,13 @@ async function main(): Promise<void> {
     .toFile(path.join(out, 'adaptive-icon-background.png'));
   await (await centred(1024, 1024)).toFile(path.join(out, 'splash-icon.png'));
   await (await centred(48, 46)).toFile(path.join(out, 'favicon.png'));
+  // The installed web app's icons: plain ones that fill their square like the launcher's, and a
+  // maskable one whose logo stays inside the middle circle that every mask keeps.
+  const webIcons = path.join(root, 'public', 'icons');
+  mkdirSync(webIcons, { recursive: true });
+  await (await centred(192, 154, ICON_BACKGROUND)).toFile(path.join(webIcons, 'icon-192.png'));
+  await (await centred(512, 410, ICON_BACKGROUND)).toFile(path.join(webIcons, 'icon-512.png'));
+  await (await centred(512, 300, ICON_BACKGROUND)).toFile(path.join(webIcons, 'icon-maskable-512.png'));
 }
 
 void main();

@@ -2,6 +2,7 @@ import { I18nManager } from 'react-native';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { Navigation } from '../platform/navigation';
 import { setDocumentLanguage } from '../platform/documentLanguage';
+import { registerAppShell } from '../platform/appShell';
 import { AuthRepo } from '../repos/AuthRepo';
 import type { UserData } from '../api/types';
 import { installRequestHook } from '../api/http';
@@ -40,7 +41,8 @@ const PRELOAD_DELAY_MS = 3000;
 /**
  * The kit's later parts (the modal layer, the picture viewer, the grid) come a while after
  * the first screen, when the page is next idle, so that the first modal a user opens shows
- * at once; so do the icons' fonts where the root did not wait for them. The forms' rules are
+ * at once; so do the icons' fonts where the root did not wait for them, and the web app's
+ * service worker, which fetches the whole shell for the next start. The forms' rules are
  * left to a form's first check: the only form of the launch is the sign-in, which needs the
  * connection anyway.
  */
@@ -49,6 +51,7 @@ function preloadLater(): void {
     const preload = () => {
       void preloadKitParts();
       void loadIconFontsLogged();
+      registerAppShell();
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 2000 });
     else preload();
