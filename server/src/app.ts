@@ -7,6 +7,7 @@ import { bodyDeadline } from './plugins/bodyDeadline';
 import { bodyKinds } from './plugins/bodyKinds';
 import { errorAnswers } from './plugins/errorAnswers';
 import { formBody } from './plugins/formBody';
+import { idRange } from './plugins/idRange';
 import { jsonBody } from './plugins/jsonBody';
 import { wellFormedText } from './plugins/wellFormedText';
 import { categoryRoutes } from './routes/categories';
@@ -72,6 +73,7 @@ export async function buildApp(options: AppOptions) {
       });
       await api.register(formBody);
       await api.register(wellFormedText);
+      await api.register(idRange, { maxId: options.repo.maxId });
 
       api.get('/health', async (_request, reply) => reply.code(204).send());
       await api.register(userRoutes, context);

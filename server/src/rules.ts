@@ -23,3 +23,17 @@ export function normalisePhone(phone: string): string {
     return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
   });
 }
+
+/** White space other than the plain space: tabs, line breaks, no-break and other spaces. */
+const OTHER_SPACE = /(?! )[\s\p{White_Space}]/u;
+
+/**
+ * What the name pattern lets through but no one is called: a name needs a letter (marks,
+ * format characters and digits alone do not make one), and words are parted by plain
+ * spaces only. Returns what is wrong, or undefined.
+ */
+export function nameFault(name: string): string | undefined {
+  if (!/\p{L}/u.test(name)) return 'must have a letter';
+  if (OTHER_SPACE.test(name)) return 'may part its words with plain spaces only';
+  return undefined;
+}

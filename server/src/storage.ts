@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { startFailure } from './noSpace';
 import { DatabasePictureFiles, FolderPictureFiles, type PictureFiles } from './pictures';
 import { PgRepository } from './repo/pg/PgRepository';
 import type { Repository } from './repo/Repository';
@@ -19,14 +20,19 @@ export async function openStorage(options: { dataDir: string; databaseUrl?: stri
     const repo = await PgRepository.open({ connectionString: options.databaseUrl, poolSize: options.poolSize });
     return { repo, files: new DatabasePictureFiles(repo.pool) };
   }
-  const repo = new SqliteRepository(options.dataDir);
+  let repo: SqliteRepository;
+  try {
+    repo = new SqliteRepository(options.dataDir);
+  } catch (error) {
+    throw startFailure(options.dataDir, error);
+  }
   try {
     const files = new FolderPictureFiles(path.join(options.dataDir, 'uploads'));
     await files.init();
     return { repo, files };
   } catch (error) {
     await repo.close();
-    throw error;
+    throw startFailure(options.dataDir, error);
   }
 }
 

@@ -140,6 +140,8 @@ export interface ModerationItem {
 }
 
 export interface Repository {
+  /** The largest id its tables can hold. */
+  readonly maxId: number;
   /**
    * Finds the user of a phone number, creating it on first sight, and records a new
    * token hash for it. Keeps only the newest `keepTokens` tokens of the user. A banned

@@ -132,14 +132,20 @@ interface ListParams {
 const now = () => new Date().toISOString();
 
 export class SqliteRepository implements Repository {
+  /** SQLite's integers have 64 bits; JavaScript reads ids exactly up to this one. */
+  readonly maxId = Number.MAX_SAFE_INTEGER;
   private readonly db: Database;
   private readonly listStatements = new Map<string, { read: (params: ListParams, viewerId: number | null) => Page<PostRecord> }>();
   private readonly s;
 
   /** Opens (creating if needed) the database in `dataDir` and brings its schema up to date. */
   constructor(dataDir: string) {
-    fs.mkdirSync(dataDir, { recursive: true });
-    this.db = new BetterSqlite3(path.join(dataDir, DATABASE_FILE));
+    // The folder and the database are the server user's alone; SQLite gives the WAL and
+    // shared-memory files the database file's mode.
+    fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    const file = path.join(dataDir, DATABASE_FILE);
+    if (!fs.existsSync(file)) fs.closeSync(fs.openSync(file, 'a', 0o600));
+    this.db = new BetterSqlite3(file);
     // WAL: readers never wait for the writer, and a killed process leaves a
     // database that the next open recovers. FULL syncs every commit to disk.
     this.db.pragma('journal_mode = WAL');

@@ -4,7 +4,7 @@ import { ProfileForm, RegistrationBody, SignInBody, User, UserData } from '../..
 import { routeOf } from '../../../protocol/addresses';
 import type { AppContext } from '../context';
 import { requireViewer } from '../plugins/auth';
-import { normalisePhone, readsAsNumber } from '../rules';
+import { nameFault, normalisePhone, readsAsNumber } from '../rules';
 import { UserIdParams } from '../schemas';
 import { hashToken, newToken } from '../tokens';
 
@@ -13,6 +13,8 @@ const TOKENS_PER_USER = 20;
 
 const checkName = (name: string) => {
   if (readsAsNumber(name)) throw httpErrors.badRequest('body/name must not read as a number');
+  const fault = nameFault(name);
+  if (fault) throw httpErrors.badRequest(`body/name ${fault}`);
 };
 
 /** Sign-in, registration and the own profile. */

@@ -133,6 +133,9 @@ export interface PgOptions {
 }
 
 export class PgRepository implements Repository {
+  /** The ids are `integer` columns. */
+  readonly maxId = 2_147_483_647;
+
   private constructor(readonly pool: Pool) {}
 
   /** Connects and brings the schema up to date, under the start lock. */
