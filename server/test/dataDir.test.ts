@@ -3,12 +3,14 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import pg from 'pg';
 import { DATABASE_FILE } from '../src/repo/SqliteRepository';
 import {
   addQuote,
   backend,
   call,
   counts,
+  databaseFor,
   imageForm,
   isError,
   member,
@@ -69,6 +71,33 @@ function smallDisk(size: string): { dir: string } | { skip: string } {
   }
 }
 
+/**
+ * Moves the (still empty) PostgreSQL database of a data folder into a tablespace on the
+ * small disk; what drops the database and the tablespace again.
+ */
+async function databaseOnDisk(dataDir: string, diskDir: string): Promise<() => Promise<void>> {
+  const url = new URL((await databaseFor(dataDir))!);
+  const database = url.pathname.slice(1);
+  const location = path.join(diskDir, 'tablespace');
+  fs.mkdirSync(location);
+  // The cluster runs as the postgres user: the folder is its own, and it may pass through ours.
+  const owner = (flag: string) => Number(execFileSync('id', [flag, 'postgres']).toString().trim());
+  fs.chownSync(location, owner('-u'), owner('-g'));
+  fs.chmodSync(path.dirname(diskDir), 0o711);
+  const tablespace = `${database}_small`;
+  const onCluster = async (statements: string[]) => {
+    const client = new pg.Client({ connectionString: process.env.TEST_PG_URL });
+    await client.connect();
+    try {
+      for (const statement of statements) await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await onCluster([`CREATE TABLESPACE ${tablespace} LOCATION '${location}'`, `ALTER DATABASE ${database} SET TABLESPACE ${tablespace}`]);
+  return () => onCluster([`DROP DATABASE IF EXISTS ${database}`, `DROP TABLESPACE IF EXISTS ${tablespace}`]);
+}
+
 /** Writes a file until the disk refuses; its path. */
 function fillDisk(dir: string): string {
   const filler = path.join(dir, `filler-${Date.now()}`);
@@ -93,18 +122,23 @@ function fillDisk(dir: string): string {
 describe('a full disk', () => {
   let disk: { dir: string } | { skip: string };
   let server: TestServer | undefined;
+  let dropTablespace: (() => Promise<void>) | undefined;
   before(() => {
-    disk = backend === 'sqlite' ? smallDisk('16m') : { skip: 'on PostgreSQL the data live on the database server’s disk' };
+    disk = smallDisk('16m');
     if ('skip' in disk) console.log(`# full-disk tests skipped: ${disk.skip}`);
   });
   after(async () => {
     await server?.close();
+    await dropTablespace?.();
     if ('dir' in disk) execFileSync('umount', ['-l', disk.dir]);
   });
 
   test('refuses writes with 507 and no partial file, keeps answering reads, and recovers', async (t) => {
     if ('skip' in disk) return t.skip(disk.skip);
-    const dataDir = path.join(disk.dir, 'data');
+    // SQLite: the data folder on the small disk. PostgreSQL: the test's database in a
+    // tablespace there (its log stays on the cluster's own disk).
+    const dataDir = backend === 'sqlite' ? path.join(disk.dir, 'data') : path.join(tempDir(), 'data');
+    if (backend === 'postgres') dropTablespace = await databaseOnDisk(dataDir, disk.dir);
     server = await startTestServer({ dataDir });
     const sami = await member(server.api, '0511111111', 'Sami');
     await addQuote(server.api, sami.token, 'A quote from before the disk filled up');
@@ -115,8 +149,6 @@ describe('a full disk', () => {
     assert.equal(comic.status, 201);
 
     const filler = fillDisk(disk.dir);
-    const before = await counts(dataDir);
-    const uploadsBefore = fs.readdirSync(path.join(dataDir, 'uploads')).sort();
 
     const writes: [string, string, string, () => Promise<CallOptions>][] = [
       [
@@ -135,10 +167,15 @@ describe('a full disk', () => {
       assert.equal(answer.status, 507, `${name}: ${JSON.stringify(answer.body)}`);
       assert.ok(isError(answer.body, 507), name);
     }
-    // Nothing written half: no picture of a refused upload, partial or whole.
-    assert.deepEqual(fs.readdirSync(path.join(dataDir, 'uploads')).sort(), uploadsBefore);
+    // Nothing written half: every stored picture (partial files included) is one that a row
+    // names; a refused upload left none behind. (Writes that still found room before the
+    // refusal are whole posts.)
+    const named = await queryDb<{ name: string }>(
+      dataDir,
+      'SELECT img AS name FROM users WHERE img IS NOT NULL UNION SELECT img FROM posts WHERE img IS NOT NULL UNION SELECT minimized_img FROM posts WHERE minimized_img IS NOT NULL',
+    );
+    assert.deepEqual(await pictureNames(dataDir), named.map((row) => row.name).sort());
     const after = await counts(dataDir);
-    assert.equal(after.files, before.files);
 
     // Reads go on: the feed, the picture, the user's posts.
     const feed = await call(server.api, 'GET', 'quotes?limit=50');
@@ -157,15 +194,18 @@ describe('a full disk', () => {
       form: imageForm({ category: '1' }, { data: await png(300, 200) }),
     });
     assert.equal(again.status, 201);
-    const [{ integrity }] = await queryDb<{ integrity: string }>(
-      dataDir,
-      'SELECT integrity_check AS integrity FROM pragma_integrity_check',
-    );
-    assert.equal(integrity, 'ok');
+    if (backend === 'sqlite') {
+      const [{ integrity }] = await queryDb<{ integrity: string }>(
+        dataDir,
+        'SELECT integrity_check AS integrity FROM pragma_integrity_check',
+      );
+      assert.equal(integrity, 'ok');
+    }
   });
 
   test('stops the server from starting, and it says so', async (t) => {
     if ('skip' in disk) return t.skip(disk.skip);
+    if (backend !== 'sqlite') return t.skip('on PostgreSQL the server keeps nothing in DATA_DIR');
     const filler = fillDisk(disk.dir);
     try {
       const started = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
