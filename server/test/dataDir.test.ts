@@ -9,7 +9,6 @@ import {
   addQuote,
   backend,
   call,
-  counts,
   databaseFor,
   imageForm,
   isError,
@@ -175,12 +174,14 @@ describe('a full disk', () => {
       'SELECT img AS name FROM users WHERE img IS NOT NULL UNION SELECT img FROM posts WHERE img IS NOT NULL UNION SELECT minimized_img FROM posts WHERE minimized_img IS NOT NULL',
     );
     assert.deepEqual(await pictureNames(dataDir), named.map((row) => row.name).sort());
-    const after = await counts(dataDir);
 
     // Reads go on: the feed, the picture, the user's posts.
-    const feed = await call(server.api, 'GET', 'quotes?limit=50');
+    const feed = await call(server.api, 'GET', 'text-quotes?limit=50');
     assert.equal(feed.status, 200);
-    assert.equal(feed.body.data.length, after.posts);
+    assert.deepEqual(
+      feed.body.data.map((post: { text: string }) => post.text),
+      ['A quote from before the disk filled up'],
+    );
     const picture = await fetch(comic.body.img);
     assert.equal(picture.status, 200);
     assert.ok((await picture.arrayBuffer()).byteLength > 0);
