@@ -55,6 +55,21 @@ describe('the data folder', () => {
       await server.close();
     }
   });
+
+  test('loses at start what a write cut short left in uploads/, and nothing else', async (t) => {
+    if (backend !== 'sqlite') {
+      t.skip('on PostgreSQL a picture is one row, written whole or not at all');
+      return;
+    }
+    const dataDir = tempDir();
+    const uploads = path.join(dataDir, 'uploads');
+    fs.mkdirSync(uploads);
+    const kept = ['0123456789abcdef0123456789abcdef.jpg', 'notes.txt'];
+    for (const name of [...kept, '.partial-0123456789abcdef']) fs.writeFileSync(path.join(uploads, name), 'bytes');
+    const server = await startTestServer({ dataDir });
+    await server.close();
+    assert.deepEqual(fs.readdirSync(uploads).sort(), kept);
+  });
 });
 
 /** Mounts a tmpfs of `size` at a new folder; the reason when this machine does not allow it. */
