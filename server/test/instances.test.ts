@@ -184,4 +184,37 @@ describe('two instances on one database', { skip }, () => {
       await Promise.all([a.close(), b.close()]);
     }
   });
+
+  test('reports arriving at once through both instances hide the post at the threshold', async () => {
+    const [a, b] = await pair();
+    try {
+      const author = await member(a.api, '0511111111', 'Sami');
+      const readers = await Promise.all(['Omar', 'Huda', 'Lina'].map((name, i) => member(i % 2 ? a.api : b.api, `05222222${i}0`, name)));
+      for (let round = 0; round < 4; round++) {
+        const post = (
+          await call<Post>(a.api, 'POST', 'text-quotes', {
+            token: author.token,
+            json: { text: `Reported all at once, round ${round}`, category: 1 },
+          })
+        ).body;
+        // Each reader reports twice, once through each instance, all at the same time.
+        const answers = await Promise.all(
+          readers.flatMap((reader) =>
+            [a, b].map((server) => call(server.api, 'POST', `quotes/${post.id}/report`, { token: reader.token, json: { reason: 'spam' } })),
+          ),
+        );
+        assert.deepEqual([...new Set(answers.map((x) => x.status))], [200]);
+        assert.equal(
+          Number((await queryDb<{ n: number }>(a.dataDir, 'SELECT COUNT(*) AS n FROM reports WHERE post_id = ?', post.id))[0].n),
+          3,
+        );
+        for (const server of [a, b]) {
+          const feed = await call<PagedAnswer<Post>>(server.api, 'GET', 'quotes?category=&limit=50');
+          assert.ok(!feed.body.data.some((p) => p.id === post.id), `round ${round}`);
+        }
+      }
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
 });
