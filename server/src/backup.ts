@@ -57,6 +57,26 @@ function copyPicture(from: string, to: string): boolean {
 
 const pictureNamesIn = (dir: string) => (fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => PICTURE_NAME.test(name)) : []);
 
+/**
+ * Whether a program has the database open. While the server runs, its connection holds a
+ * shared lock on the file (WAL mode keeps one for as long as the connection lives), so an
+ * exclusive lock is refused at once.
+ */
+function inUse(file: string): boolean {
+  const db = new BetterSqlite3(file, { fileMustExist: true, timeout: 0 });
+  try {
+    db.pragma('locking_mode = EXCLUSIVE');
+    db.exec('BEGIN EXCLUSIVE');
+    db.exec('COMMIT');
+    return false;
+  } catch (error) {
+    if ((error as { code?: string }).code === 'SQLITE_BUSY') return true;
+    throw error;
+  } finally {
+    db.close();
+  }
+}
+
 function integrityOf(file: string): string {
   const db = new BetterSqlite3(file, { fileMustExist: true });
   try {
@@ -134,6 +154,9 @@ export function restore(source: string, dataDir: string, replace: boolean): Back
   const live = path.join(dataDir, DATABASE_FILE);
   if (fs.existsSync(live) && !replace) {
     throw new Error(`DATA_DIR (${dataDir}) already holds a database: stop the server and add --replace to overwrite it`);
+  }
+  if (fs.existsSync(live) && inUse(live)) {
+    throw new Error(`the database in DATA_DIR (${dataDir}) is open in another program, the server perhaps: stop it first`);
   }
 
   fs.mkdirSync(dataDir, { recursive: true, mode: DIR_MODE });

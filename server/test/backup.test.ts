@@ -126,6 +126,11 @@ test('a backup taken during a write burst restores every acknowledged row and pi
     assert.equal(feed.status, 200);
     assert.equal(feed.body.data.length, 2);
     for (const post of feed.body.data as { img: string }[]) assert.equal((await fetch(post.img)).status, 200);
+    // Not under a running server, even when asked to replace.
+    const underServer = await runBackupTool(['restore', backupDir, '--replace'], restoredDir);
+    assert.equal(underServer.code, 1);
+    assert.match(underServer.output, /open in another program, the server perhaps: stop it first/);
+    assert.equal((await call(again.api, 'GET', 'comic-quotes?limit=50')).status, 200);
   } finally {
     await again.close();
   }
