@@ -1,7 +1,7 @@
 // Helpers of the back-button checks: the browser's own Back and Forward, and waits on the
 // page's history.
 import type { Browser, Page } from 'playwright-core';
-import { openPhonePage, PHONE_VIEWPORT, type Backend, type PhonePage } from './harness';
+import { newPhonePage, openPhonePage, type Backend, type PhonePage } from './harness';
 
 export const NAV_GALLERY_HASH = '#nav-gallery';
 
@@ -46,13 +46,11 @@ export async function openNavGallery(browser: Browser, backend: Backend): Promis
 
 /** A tab whose only page is the application (no page before it to go back to). */
 export async function openAloneInTab(browser: Browser, url: string): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ar' });
-  const page = await context.newPage();
-  const consoleLines: string[] = [];
-  page.on('console', (msg) => consoleLines.push(msg.text()));
+  const phone = await newPhonePage(browser);
+  const { page } = phone;
   // Replacing the blank entry leaves the application as the only page of this tab.
   await page.evaluate((address) => window.location.replace(address), url);
   await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
   await onRootEntry(page);
-  return { context, page, consoleLines };
+  return phone;
 }

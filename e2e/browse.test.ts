@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import type { UserData } from '../src/api/types';
-import { PHONE_VIEWPORT, screenshot, useBrowserAndBackend } from './harness';
+import { PHONE_VIEWPORT, screenshot, useBrowserAndBackend, onPage } from './harness';
 import { cardIds, feedPage, holdRequests, openSignedIn, seriousAxeViolations, signInDemo, type SignedInPage } from './browseHelpers';
 import { CARD_GAP_PX, widestGap } from './widestGap';
 
@@ -55,9 +55,8 @@ describe('browsing the feeds in the browser', () => {
   });
 
   for (const lang of ['ar', 'en'] as const) {
-    it(`home in ${lang === 'ar' ? 'Arabic' : 'English'}: cards of all three kinds, the bar and the add button on the language's sides`, async () => {
-      const { page, context, consoleLines } = await openSignedIn(session.browser, session.backend.url, reader, lang);
-      try {
+    it(`home in ${lang === 'ar' ? 'Arabic' : 'English'}: cards of all three kinds, the bar and the add button on the language's sides`, async (test) => {
+      await onPage(test, openSignedIn(session.browser, session.backend.url, reader, lang), async ({ page }) => {
         await card(page, (await feedPage(session.backend.url, reader, 'quotes')).data[0].id.toString()).waitFor({ timeout: 30_000 });
         for (const body of ['post-text', 'post-picture', 'post-story']) {
           await page.getByTestId(body).first().waitFor({ timeout: 15_000 });
@@ -90,17 +89,11 @@ describe('browsing the feeds in the browser', () => {
         assert.ok(like.pressed === 'true' || like.pressed === 'false', `like pressed state: ${like.pressed}`);
         await screenshot(page, `browse-home-${lang}`);
         assert.deepEqual(await seriousAxeViolations(page), []);
-      } catch (error) {
-        console.log(consoleLines.join('\n'));
-        throw error;
-      } finally {
-        await context.close();
-      }
+      });
     });
 
-    it(`the quotes, memes and stories feeds in ${lang === 'ar' ? 'Arabic' : 'English'}`, async () => {
-      const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, lang);
-      try {
+    it(`the quotes, memes and stories feeds in ${lang === 'ar' ? 'Arabic' : 'English'}`, async (test) => {
+      await onPage(test, openSignedIn(session.browser, session.backend.url, reader, lang), async ({ page }) => {
         const asked = watchFeedRequests(page);
         for (const [screen, table, body] of [
           ['quotes', 'text-quotes', 'post-text'],
@@ -123,15 +116,12 @@ describe('browsing the feeds in the browser', () => {
             .click();
           await shown.waitFor({ state: 'detached', timeout: 10_000 });
         }
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 
-  it('categories that come after the first cards take their row without moving the cards', async () => {
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
-    try {
+  it('categories that come after the first cards take their row without moving the cards', async (test) => {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, reader, 'ar'), async ({ page }) => {
       const release = await holdRequests(page, '**/api/v1/categories/select-categories');
       await page.reload();
       const first = page.locator('[data-testid^="post-card-"]').first();
@@ -143,14 +133,11 @@ describe('browsing the feeds in the browser', () => {
       const after = await first.boundingBox();
       assert.ok(before && after, 'the first card is drawn');
       assert.ok(Math.abs(after.y - before.y) < 0.5, `the first card moved from ${before.y} to ${after.y} px`);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('a first page that comes late fills the list in place: the spinner stands where the cards come, and the category row takes a place held for it', async () => {
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
-    try {
+  it('a first page that comes late fills the list in place: the spinner stands where the cards come, and the category row takes a place held for it', async (test) => {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, reader, 'ar'), async ({ page }) => {
       const release = await holdRequests(page, '**/api/v1/quotes?**');
       await page.reload();
       const spinner = page.getByTestId('AppList.loading');
@@ -168,14 +155,11 @@ describe('browsing the feeds in the browser', () => {
         before.spinner !== undefined && before.list !== undefined && before.spinner - before.list < 30 && cardTop - before.list < 30,
         `the spinner (at ${before.spinner}) and then the first card (at ${cardTop}) at the list's top (at ${before.list})`,
       );
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('choosing a category reloads the feed from page 1 with that category', async () => {
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'en');
-    try {
+  it('choosing a category reloads the feed from page 1 with that category', async (test) => {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, reader, 'en'), async ({ page }) => {
       const asked = watchFeedRequests(page);
       const categories = (await (
         await fetch(new URL('api/v1/categories/select-categories', session.backend.url), { headers: { 'Accept-Language': 'en' } })
@@ -192,15 +176,12 @@ describe('browsing the feeds in the browser', () => {
         async () => JSON.stringify(await cardIds(page)) === JSON.stringify(expected.data.map((p) => String(p.id))),
         "the category's posts drawn",
       );
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('like then dislike on one card: the card shows what the server reports after a reload', async () => {
+  it('like then dislike on one card: the card shows what the server reports after a reload', async (test) => {
     const user = await signInDemo(session.backend.url, '500000002');
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, user, 'en');
-    try {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, user, 'en'), async ({ page }) => {
       const post =
         (await feedPage(session.backend.url, user, 'quotes')).data.find((p) => !p.isLiked && !p.isDisLiked) ??
         (await feedPage(session.backend.url, user, 'quotes')).data[0];
@@ -221,15 +202,12 @@ describe('browsing the feeds in the browser', () => {
         pressed: String(server.isDisLiked),
       });
       assert.equal(server.isDisLiked, true);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('a favourite stays a favourite after a reload', async () => {
+  it('a favourite stays a favourite after a reload', async (test) => {
     const user = await signInDemo(session.backend.url, '500000003');
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, user, 'en');
-    try {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, user, 'en'), async ({ page }) => {
       const post = (await feedPage(session.backend.url, user, 'quotes')).data.find((p) => !p.isFavourite)!;
       const id = String(post.id);
       await card(page, id).getByRole('button', { name: 'Favourite' }).click();
@@ -237,14 +215,11 @@ describe('browsing the feeds in the browser', () => {
       await page.reload();
       await card(page, id).waitFor({ timeout: 30_000 });
       assert.equal((await control(page, id, 'post-favourite')).pressed, 'true');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('copy puts the quote and the store link on the clipboard and says "Copied"; share without a sheet does the same', async () => {
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'en');
-    try {
+  it('copy puts the quote and the store link on the clipboard and says "Copied"; share without a sheet does the same', async (test) => {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, reader, 'en'), async ({ page, context }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(session.backend.url).origin });
       const post = (await feedPage(session.backend.url, reader, 'quotes')).data.find((p) => p.type === 'TEXT')!;
       const id = String(post.id);
@@ -255,19 +230,16 @@ describe('browsing the feeds in the browser', () => {
       await card(page, id).getByRole('button', { name: 'Share' }).click();
       await until(async () => (await page.evaluate(() => navigator.clipboard.readText())) !== '', 'shared text copied');
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `" ${post.text} "\n${STORE_LINK}`);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   for (const [lang, phone, reactionsText] of [
     ['en', '500000004', 'Reactions'],
     ['ar', '500000003', 'التفاعلات'],
   ] as const) {
-    it(`the reactions sheet (${lang}) lists the user who reacted and opens their profile`, async () => {
+    it(`the reactions sheet (${lang}) lists the user who reacted and opens their profile`, async (test) => {
       const user = await signInDemo(session.backend.url, phone);
-      const { page, context } = await openSignedIn(session.browser, session.backend.url, user, lang);
-      try {
+      await onPage(test, openSignedIn(session.browser, session.backend.url, user, lang), async ({ page }) => {
         const post = (await feedPage(session.backend.url, user, 'quotes')).data.find((p) => !p.isLiked && !p.isDisLiked)!;
         const id = String(post.id);
         await card(page, id).getByTestId('post-like').click();
@@ -285,41 +257,32 @@ describe('browsing the feeds in the browser', () => {
         await page.goBack();
         await page.getByTestId('screen-userProfile').waitFor({ state: 'detached', timeout: 10_000 });
         assert.equal(await page.getByTestId('reactions-sheet').count(), 0, 'the feed shows without the sheet');
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 
-  it("a meme opens the viewer, and the browser's back closes the viewer, not the page", async () => {
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
-    try {
+  it("a meme opens the viewer, and the browser's back closes the viewer, not the page", async (test) => {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, reader, 'ar'), async ({ page }) => {
       await page.getByRole('button', { name: 'فتح الصورة' }).first().click();
       await page.getByTestId('image-viewer').waitFor({ timeout: 10_000 });
       await page.goBack();
       await page.getByTestId('image-viewer').waitFor({ state: 'detached', timeout: 10_000 });
       assert.equal(await page.getByTestId('screen-home').count(), 1);
       assert.equal(await page.getByTestId('app-closed').count(), 0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('the side-menu button opens the panel', async () => {
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
-    try {
+  it('the side-menu button opens the panel', async (test) => {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, reader, 'ar'), async ({ page }) => {
       await page.getByRole('button', { name: 'فتح القائمة' }).click();
       await until(async () => (await page.getByTestId('side-panel-right-content').getAttribute('aria-hidden')) !== 'true', 'panel shown');
       const box = await page.getByTestId('side-panel-right-content').boundingBox();
       assert.ok(box && box.x + box.width > PHONE_VIEWPORT.width - 2, 'the panel comes in from the right');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('offline shows the offline notice; back online the feed loads page 1 again', async () => {
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'en');
-    try {
+  it('offline shows the offline notice; back online the feed loads page 1 again', async (test) => {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, reader, 'en'), async ({ page, context }) => {
       await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30_000 });
       const asked = watchFeedRequests(page);
       await context.setOffline(true);
@@ -332,9 +295,7 @@ describe('browsing the feeds in the browser', () => {
         asked.some((a) => a.table === 'quotes' && a.page === '1'),
         'page 1 asked again',
       );
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   for (const lang of ['ar', 'en'] as const) {

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { PagedAnswer, Post, UserData } from '../src/api/types';
-import { PHONE_VIEWPORT, REPO_ROOT } from './harness';
+import { newPhonePage, REPO_ROOT, type PhonePage } from './harness';
 
 /** Signs a demo user of the reference backend in by phone, as the sign-in screen does. */
 export async function signInDemo(baseUrl: string, phone: string): Promise<UserData> {
@@ -17,18 +17,15 @@ export async function signInDemo(baseUrl: string, phone: string): Promise<UserDa
   return (await answer.json()) as UserData;
 }
 
-export interface SignedInPage {
-  context: BrowserContext;
-  page: Page;
-  consoleLines: string[];
-}
+export type SignedInPage = PhonePage;
 
 /**
  * A phone-sized page that starts signed in (the record under "@UserData") in the given language
  * (the stored choice under "lang"), on the home root.
  */
 export async function openSignedIn(browser: Browser, baseUrl: string, userData: UserData, lang: 'ar' | 'en'): Promise<SignedInPage> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: lang });
+  const phone = await newPhonePage(browser, { locale: lang });
+  const { context, page } = phone;
   await context.addInitScript(
     ([record, choice]) => {
       localStorage.setItem('@UserData', record);
@@ -36,16 +33,12 @@ export async function openSignedIn(browser: Browser, baseUrl: string, userData: 
     },
     [JSON.stringify(userData), JSON.stringify({ lang, rtl: lang === 'ar' })] as const,
   );
-  const page = await context.newPage();
-  const consoleLines: string[] = [];
-  page.on('console', (msg) => consoleLines.push(msg.text()));
-  page.on('pageerror', (error) => consoleLines.push(`PAGE ERROR ${error.message}`));
   await page.goto(baseUrl);
   // The TypeScript loader names the functions passed to the page through a helper that the
   // page does not have.
   await page.evaluate('window.__name = (fn) => fn');
   await page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
-  return { context, page, consoleLines };
+  return phone;
 }
 
 /** A page of a feed as the server answers it to this user. */

@@ -3,16 +3,15 @@
 // for it once more.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { screenshot, useBrowserAndBackend } from './harness';
+import { screenshot, useBrowserAndBackend, onPage } from './harness';
 import { openSignedIn, signInDemo } from './browseHelpers';
 
 describe('a failed next page in the browser', () => {
   const session = useBrowserAndBackend();
 
-  it('is asked for once while the scroll stays at the end, and again after the user scrolls away and back', async () => {
+  it('is asked for once while the scroll stays at the end, and again after the user scrolls away and back', async (test) => {
     const reader = await signInDemo(session.backend.url, '500000001');
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'en');
-    try {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, reader, 'en'), async ({ page }) => {
       let failing = true;
       const pageTwoAsked: boolean[] = [];
       await page.route('**/api/v1/quotes?*', async (route) => {
@@ -52,8 +51,6 @@ describe('a failed next page in the browser', () => {
       await error.waitFor({ state: 'detached', timeout: 10_000 });
       await page.locator('[data-testid^="post-card-"]').nth(3).waitFor({ state: 'attached', timeout: 10_000 });
       assert.deepEqual(pageTwoAsked, [true, false], 'page 2 asked again once, after the scroll left the end');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

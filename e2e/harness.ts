@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 // The test export: the web build with the test pages bundled (npm run export:web:test).
@@ -60,15 +60,48 @@ export interface PhonePage {
   consoleLines: string[];
 }
 
-/** `hasTouch`: the page takes touch input, as a phone's screen does (for drags). */
-export async function openPhonePage(browser: Browser, url: string, options: { hasTouch?: boolean } = {}): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ar', hasTouch: options.hasTouch ?? false });
+/** A phone-sized page in Arabic on a context of its own that records what the page prints; `options` change the context. */
+export async function newPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<PhonePage> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ar', hasTouch: false, ...options });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (msg) => consoleLines.push(msg.text()));
   page.on('pageerror', (error) => consoleLines.push(`PAGE ERROR ${error.message}`));
-  await page.goto(url);
   return { context, page, consoleLines };
+}
+
+/** `hasTouch`: the page takes touch input, as a phone's screen does (for drags). */
+export async function openPhonePage(browser: Browser, url: string, options: { hasTouch?: boolean } = {}): Promise<PhonePage> {
+  const phone = await newPhonePage(browser, options);
+  await phone.page.goto(url);
+  return phone;
+}
+
+/**
+ * The one way a test uses a page: `opening` opens it, `run` drives it, and its context is
+ * closed after, whatever happened. When `run` fails, the page's last picture goes to
+ * artifacts/failure-<test name>.png and what the page printed goes to the report; then the
+ * failure goes on.
+ */
+export async function onPage<P extends PhonePage, T>(
+  test: { name: string },
+  opening: Promise<P>,
+  run: (phone: P) => Promise<T>,
+): Promise<T> {
+  const phone = await opening;
+  try {
+    return await run(phone);
+  } catch (error) {
+    const name = test.name
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .slice(0, 80);
+    await screenshot(phone.page, `failure-${name}`).catch(() => undefined);
+    console.log(`the page printed:\n${phone.consoleLines.join('\n')}`);
+    throw error;
+  } finally {
+    await phone.context.close();
+  }
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

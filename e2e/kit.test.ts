@@ -7,7 +7,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { DIST_DIR, REPO_ROOT, openPhonePage, screenshot, useBrowserAndBackend, type Backend } from './harness';
+import { DIST_DIR, REPO_ROOT, openPhonePage, screenshot, useBrowserAndBackend, type Backend, onPage } from './harness';
 
 const GALLERY_HASH = '#kit-gallery';
 const NOTICE_TEXT = 'تم الحفظ بنجاح';
@@ -70,136 +70,136 @@ async function glyphProof(page: Page, testID: string) {
 describe('kit gallery in the browser', () => {
   const session = useBrowserAndBackend({ seed: false });
 
-  it('a right-to-left row really runs from the right', async () => {
-    const { page, context } = await openGallery(session.browser, session.backend);
-    const row = await page.getByTestId('gallery-row').boundingBox();
-    const boxes = await Promise.all([1, 2, 3].map((n) => page.getByTestId(`gallery-box-${n}`).boundingBox()));
-    assert.ok(row && boxes.every(Boolean), 'the row and its three boxes are drawn');
-    const [one, two, three] = boxes as NonNullable<(typeof boxes)[number]>[];
-    assert.ok(one.x > two.x && two.x > three.x, `boxes from the right: ${one.x}, ${two.x}, ${three.x}`);
-    // The first box sits at the row's right end, the last towards the left.
-    assert.ok(row.x + row.width - (one.x + one.width) < one.width, 'box 1 is at the right edge');
-    assert.ok(three.x - row.x > row.width / 3, 'the row is not laid out from the left');
-    await context.close();
-  });
-
-  it('Arabic text renders in Tajawal, and bold text in the bold family, not by weight', async () => {
-    const { page, context } = await openGallery(session.browser, session.backend);
-    const text = await page.getByTestId('gallery-arabic').evaluate(async (element) => {
-      await document.fonts.ready;
-      const style = getComputedStyle(element);
-      const bold = getComputedStyle(document.querySelector('[data-testid="gallery-bold"]')!);
-      const status = (family: string) => {
-        const statuses: string[] = [];
-        document.fonts.forEach((face) => {
-          if (face.family.replace(/"/g, '') === family) statuses.push(face.status);
-        });
-        return statuses;
-      };
-      return {
-        family: style.fontFamily,
-        boldFamily: bold.fontFamily,
-        boldWeight: bold.fontWeight,
-        light: status('Tajawal-Light'),
-        boldFaces: status('Tajawal-Bold'),
-        checkLight: document.fonts.check('16px "Tajawal-Light"', 'مرحبا'),
-        checkBold: document.fonts.check('16px "Tajawal-Bold"', 'مرحبا'),
-        dir: element.getAttribute('dir'),
-      };
+  it('a right-to-left row really runs from the right', async (test) => {
+    await onPage(test, openGallery(session.browser, session.backend), async ({ page }) => {
+      const row = await page.getByTestId('gallery-row').boundingBox();
+      const boxes = await Promise.all([1, 2, 3].map((n) => page.getByTestId(`gallery-box-${n}`).boundingBox()));
+      assert.ok(row && boxes.every(Boolean), 'the row and its three boxes are drawn');
+      const [one, two, three] = boxes as NonNullable<(typeof boxes)[number]>[];
+      assert.ok(one.x > two.x && two.x > three.x, `boxes from the right: ${one.x}, ${two.x}, ${three.x}`);
+      // The first box sits at the row's right end, the last towards the left.
+      assert.ok(row.x + row.width - (one.x + one.width) < one.width, 'box 1 is at the right edge');
+      assert.ok(three.x - row.x > row.width / 3, 'the row is not laid out from the left');
     });
-    assert.match(text.family, /Tajawal-Light/);
-    assert.match(text.boldFamily, /Tajawal-Bold/);
-    assert.equal(text.boldWeight, '400');
-    assert.ok(text.light.includes('loaded'), `Tajawal-Light faces: ${text.light}`);
-    assert.ok(text.boldFaces.includes('loaded'), `Tajawal-Bold faces: ${text.boldFaces}`);
-    assert.equal(text.checkLight, true);
-    assert.equal(text.checkBold, true);
-    await context.close();
   });
 
-  it('icons of every registered kind render as glyphs of their own fonts', async () => {
-    const { page, context } = await openGallery(session.browser, session.backend);
-    for (const type of ICON_TYPES) {
-      const proof = await glyphProof(page, `gallery-icon-${type}`);
-      assert.ok(proof.codePoint >= 0xe000 || proof.codePoint > 0x2000, `${type}: draws a glyph character (${proof.codePoint})`);
-      assert.ok(proof.faceStatuses.includes('loaded'), `${type}: font "${proof.family}" loaded (${proof.faceStatuses})`);
-      assert.ok(proof.width > 0, `${type}: the glyph has a width`);
-      assert.ok(proof.ownInk > 20, `${type}: the glyph leaves ink (${proof.ownInk})`);
-      assert.ok(proof.differsFromPlainFont, `${type}: the glyph is not the plain font's box`);
-    }
-    const custom = await glyphProof(page, 'gallery-icon-custom');
-    assert.equal(custom.family.replace(/"/g, ''), 'icomoon');
-    assert.equal(custom.codePoint, 59648);
-    await screenshot(page, 'kit-gallery');
-    await context.close();
+  it('Arabic text renders in Tajawal, and bold text in the bold family, not by weight', async (test) => {
+    await onPage(test, openGallery(session.browser, session.backend), async ({ page }) => {
+      const text = await page.getByTestId('gallery-arabic').evaluate(async (element) => {
+        await document.fonts.ready;
+        const style = getComputedStyle(element);
+        const bold = getComputedStyle(document.querySelector('[data-testid="gallery-bold"]')!);
+        const status = (family: string) => {
+          const statuses: string[] = [];
+          document.fonts.forEach((face) => {
+            if (face.family.replace(/"/g, '') === family) statuses.push(face.status);
+          });
+          return statuses;
+        };
+        return {
+          family: style.fontFamily,
+          boldFamily: bold.fontFamily,
+          boldWeight: bold.fontWeight,
+          light: status('Tajawal-Light'),
+          boldFaces: status('Tajawal-Bold'),
+          checkLight: document.fonts.check('16px "Tajawal-Light"', 'مرحبا'),
+          checkBold: document.fonts.check('16px "Tajawal-Bold"', 'مرحبا'),
+          dir: element.getAttribute('dir'),
+        };
+      });
+      assert.match(text.family, /Tajawal-Light/);
+      assert.match(text.boldFamily, /Tajawal-Bold/);
+      assert.equal(text.boldWeight, '400');
+      assert.ok(text.light.includes('loaded'), `Tajawal-Light faces: ${text.light}`);
+      assert.ok(text.boldFaces.includes('loaded'), `Tajawal-Bold faces: ${text.boldFaces}`);
+      assert.equal(text.checkLight, true);
+      assert.equal(text.checkBold, true);
+    });
   });
 
-  it('a notice appears at the bottom with its close action, which closes it', async () => {
-    const { page, context } = await openGallery(session.browser, session.backend);
-    await page.getByTestId('gallery-notice-button').click();
-    const bar = page.getByTestId('notice-bar');
-    await bar.waitFor({ timeout: 10_000 });
-    // Let the bar finish sliding in.
-    await page.waitForTimeout(400);
-    const box = await bar.boundingBox();
-    const viewport = page.viewportSize()!;
-    assert.ok(box, 'the notice bar is drawn');
-    assert.ok(Math.abs(box.y + box.height - viewport.height) <= 2, `bar bottom ${box.y + box.height} at ${viewport.height}`);
-    assert.ok(box.width >= viewport.width - 2, 'the bar spans the screen');
-    assert.equal(await page.getByTestId('notice-bar-text').textContent(), NOTICE_TEXT);
-    const colours = await bar.evaluate((element) => getComputedStyle(element).backgroundColor);
-    assert.equal(colours, 'rgb(51, 51, 51)');
-    const action = page.getByTestId('notice-bar-action');
-    assert.equal(await action.textContent(), CLOSE_LABEL);
-    await screenshot(page, 'kit-notice');
-    await action.click();
-    await bar.waitFor({ state: 'detached', timeout: 5_000 });
-    await context.close();
+  it('icons of every registered kind render as glyphs of their own fonts', async (test) => {
+    await onPage(test, openGallery(session.browser, session.backend), async ({ page }) => {
+      for (const type of ICON_TYPES) {
+        const proof = await glyphProof(page, `gallery-icon-${type}`);
+        assert.ok(proof.codePoint >= 0xe000 || proof.codePoint > 0x2000, `${type}: draws a glyph character (${proof.codePoint})`);
+        assert.ok(proof.faceStatuses.includes('loaded'), `${type}: font "${proof.family}" loaded (${proof.faceStatuses})`);
+        assert.ok(proof.width > 0, `${type}: the glyph has a width`);
+        assert.ok(proof.ownInk > 20, `${type}: the glyph leaves ink (${proof.ownInk})`);
+        assert.ok(proof.differsFromPlainFont, `${type}: the glyph is not the plain font's box`);
+      }
+      const custom = await glyphProof(page, 'gallery-icon-custom');
+      assert.equal(custom.family.replace(/"/g, ''), 'icomoon');
+      assert.equal(custom.codePoint, 59648);
+      await screenshot(page, 'kit-gallery');
+    });
   });
 
-  it('a notice closes by itself after the long duration', async () => {
-    const { page, context } = await openGallery(session.browser, session.backend);
-    await page.getByTestId('gallery-notice-button').click();
-    const bar = page.getByTestId('notice-bar');
-    await bar.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(2_500);
-    assert.equal(await bar.count(), 1, 'still shown well inside the long duration');
-    await bar.waitFor({ state: 'detached', timeout: 5_000 });
-    await context.close();
+  it('a notice appears at the bottom with its close action, which closes it', async (test) => {
+    await onPage(test, openGallery(session.browser, session.backend), async ({ page }) => {
+      await page.getByTestId('gallery-notice-button').click();
+      const bar = page.getByTestId('notice-bar');
+      await bar.waitFor({ timeout: 10_000 });
+      // Let the bar finish sliding in.
+      await page.waitForTimeout(400);
+      const box = await bar.boundingBox();
+      const viewport = page.viewportSize()!;
+      assert.ok(box, 'the notice bar is drawn');
+      assert.ok(Math.abs(box.y + box.height - viewport.height) <= 2, `bar bottom ${box.y + box.height} at ${viewport.height}`);
+      assert.ok(box.width >= viewport.width - 2, 'the bar spans the screen');
+      assert.equal(await page.getByTestId('notice-bar-text').textContent(), NOTICE_TEXT);
+      const colours = await bar.evaluate((element) => getComputedStyle(element).backgroundColor);
+      assert.equal(colours, 'rgb(51, 51, 51)');
+      const action = page.getByTestId('notice-bar-action');
+      assert.equal(await action.textContent(), CLOSE_LABEL);
+      await screenshot(page, 'kit-notice');
+      await action.click();
+      await bar.waitFor({ state: 'detached', timeout: 5_000 });
+    });
   });
 
-  it('a picture that fails to load shows the failure glyph and text', async () => {
-    const { page, context } = await openGallery(session.browser, session.backend);
-    const text = page.getByTestId('gallery-image-broken').getByTestId('image-status-text');
-    await text.waitFor({ timeout: 10_000 });
-    assert.equal(await text.textContent(), 'لم يتم تحميل الصورة');
-    await context.close();
+  it('a notice closes by itself after the long duration', async (test) => {
+    await onPage(test, openGallery(session.browser, session.backend), async ({ page }) => {
+      await page.getByTestId('gallery-notice-button').click();
+      const bar = page.getByTestId('notice-bar');
+      await bar.waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(2_500);
+      assert.equal(await bar.count(), 1, 'still shown well inside the long duration');
+      await bar.waitFor({ state: 'detached', timeout: 5_000 });
+    });
   });
 
-  it('the picture viewer opens on a press, turns pages with its arrows and closes on a downward swipe', async () => {
-    const { page, context } = await openGallery(session.browser, session.backend);
-    await page.getByTestId('gallery-image').getByTestId('image-press').click();
-    const viewer = page.getByTestId('picture-viewer');
-    await viewer.waitFor({ timeout: 10_000 });
-    await page.getByTestId('image-viewer-next').waitFor();
-    await page.waitForTimeout(1_200);
-    const strip = page.getByTestId('picture-viewer-strip');
-    const before = await strip.boundingBox();
-    await page.getByTestId('image-viewer-next').click();
-    await page.waitForTimeout(800);
-    const after = await strip.boundingBox();
-    assert.ok(before && after && after.x < before.x - 100, `the strip moved left: ${before?.x} -> ${after?.x}`);
-    await screenshot(page, 'kit-image-viewer');
+  it('a picture that fails to load shows the failure glyph and text', async (test) => {
+    await onPage(test, openGallery(session.browser, session.backend), async ({ page }) => {
+      const text = page.getByTestId('gallery-image-broken').getByTestId('image-status-text');
+      await text.waitFor({ timeout: 10_000 });
+      assert.equal(await text.textContent(), 'لم يتم تحميل الصورة');
+    });
+  });
 
-    const area = (await viewer.boundingBox())!;
-    const x = area.x + area.width / 2;
-    const y = area.y + area.height / 3;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 30);
-    await page.mouse.up();
-    await viewer.waitFor({ state: 'detached', timeout: 10_000 });
-    await context.close();
+  it('the picture viewer opens on a press, turns pages with its arrows and closes on a downward swipe', async (test) => {
+    await onPage(test, openGallery(session.browser, session.backend), async ({ page }) => {
+      await page.getByTestId('gallery-image').getByTestId('image-press').click();
+      const viewer = page.getByTestId('picture-viewer');
+      await viewer.waitFor({ timeout: 10_000 });
+      await page.getByTestId('image-viewer-next').waitFor();
+      await page.waitForTimeout(1_200);
+      const strip = page.getByTestId('picture-viewer-strip');
+      const before = await strip.boundingBox();
+      await page.getByTestId('image-viewer-next').click();
+      await page.waitForTimeout(800);
+      const after = await strip.boundingBox();
+      assert.ok(before && after && after.x < before.x - 100, `the strip moved left: ${before?.x} -> ${after?.x}`);
+      await screenshot(page, 'kit-image-viewer');
+
+      const area = (await viewer.boundingBox())!;
+      const x = area.x + area.width / 2;
+      const y = area.y + area.height / 3;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 30);
+      await page.mouse.up();
+      await viewer.waitFor({ state: 'detached', timeout: 10_000 });
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhonePage, screenshot, useBrowserAndBackend } from './harness';
+import { openPhonePage, screenshot, useBrowserAndBackend, onPage, newPhonePage } from './harness';
 import { openSignedIn, signInDemo } from './browseHelpers';
 import { TEXTS } from './accountHelpers';
 
@@ -9,22 +9,21 @@ const signIn = { user: { id: 1, name: 'Mona', phone: '0912345678', isCompleted: 
 describe('launch in the browser', () => {
   const session = useBrowserAndBackend();
 
-  it('starts in Arabic on the sign-in root, with the document left to right', async () => {
-    const { page, context } = await openPhonePage(session.browser, session.backend.url);
-    await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
-    const doc = await page.evaluate(() => ({
-      lang: document.documentElement.lang,
-      dir: document.documentElement.dir,
-      stored: localStorage.getItem('lang'),
-    }));
-    assert.deepEqual(doc, { lang: 'ar', dir: 'ltr', stored: '{"lang":"ar","rtl":true}' });
-    await screenshot(page, 'launch-sign-in-root');
-    await context.close();
+  it('starts in Arabic on the sign-in root, with the document left to right', async (test) => {
+    await onPage(test, openPhonePage(session.browser, session.backend.url), async ({ page }) => {
+      await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
+      const doc = await page.evaluate(() => ({
+        lang: document.documentElement.lang,
+        dir: document.documentElement.dir,
+        stored: localStorage.getItem('lang'),
+      }));
+      assert.deepEqual(doc, { lang: 'ar', dir: 'ltr', stored: '{"lang":"ar","rtl":true}' });
+      await screenshot(page, 'launch-sign-in-root');
+    });
   });
 
-  it('the rules of the forms come with the first check of the number, not with the sign-in root', async () => {
-    const { page, context } = await openPhonePage(session.browser, session.backend.url);
-    try {
+  it('the rules of the forms come with the first check of the number, not with the sign-in root', async (test) => {
+    await onPage(test, openPhonePage(session.browser, session.backend.url), async ({ page }) => {
       const rules: string[] = [];
       let rootShown = false;
       const early: string[] = [];
@@ -43,51 +42,48 @@ describe('launch in the browser', () => {
       await phone.fill('12');
       await page.getByText('يجب ان يكون ٩ او ١١ رقم').waitFor({ timeout: 10_000 });
       assert.equal(rules.length, 1, `the rules, once: ${rules.join(', ')}`);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('the back button on the root goes back to the page before the application', async () => {
-    const { page, context } = await openPhonePage(session.browser, session.backend.url);
-    await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
-    await page.goBack();
-    await page.waitForURL('about:blank', { timeout: 10_000 });
-    await context.close();
+  it('the back button on the root goes back to the page before the application', async (test) => {
+    await onPage(test, openPhonePage(session.browser, session.backend.url), async ({ page }) => {
+      await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
+      await page.goBack();
+      await page.waitForURL('about:blank', { timeout: 10_000 });
+    });
   });
 
-  it('with no page before it, leaving shows the closed state, and opening again shows the root again', async () => {
-    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    // Replacing the blank entry leaves the application as the only page of this tab.
-    await page.evaluate((url) => window.location.replace(url), session.backend.url);
-    await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
-    await page.goBack();
-    await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
-    assert.equal(await page.getByTestId('screen-login').count(), 0);
-    await page.getByTestId('app-reopen').click();
-    await page.getByTestId('screen-login').waitFor({ timeout: 10_000 });
-    // Escape is the back button too.
-    await page.keyboard.press('Escape');
-    await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
-    await context.close();
+  it('with no page before it, leaving shows the closed state, and opening again shows the root again', async (test) => {
+    // The browser's own language.
+    await onPage(test, newPhonePage(session.browser, { locale: undefined }), async ({ page }) => {
+      // Replacing the blank entry leaves the application as the only page of this tab.
+      await page.evaluate((url) => window.location.replace(url), session.backend.url);
+      await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
+      await page.goBack();
+      await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('screen-login').count(), 0);
+      await page.getByTestId('app-reopen').click();
+      await page.getByTestId('screen-login').waitFor({ timeout: 10_000 });
+      // Escape is the back button too.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
+    });
   });
 
-  it('a stored sign-in opens the home root with the side panel on the right', async () => {
-    const { page, context } = await openPhonePage(session.browser, session.backend.url);
-    await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
-    await page.evaluate((record) => localStorage.setItem('@UserData', JSON.stringify(record)), signIn);
-    await page.reload();
-    await page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
-    assert.equal(await page.getByTestId('side-panel-right').count(), 1);
-    assert.equal(await page.getByTestId('side-panel-left').count(), 0);
-    await context.close();
+  it('a stored sign-in opens the home root with the side panel on the right', async (test) => {
+    await onPage(test, openPhonePage(session.browser, session.backend.url), async ({ page }) => {
+      await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
+      await page.evaluate((record) => localStorage.setItem('@UserData', JSON.stringify(record)), signIn);
+      await page.reload();
+      await page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByTestId('side-panel-right').count(), 1);
+      assert.equal(await page.getByTestId('side-panel-left').count(), 0);
+    });
   });
 
-  it('with a stored sign-in, page 1 of the home feed is asked for once, and the splash is gone once the home screen shows', async () => {
+  it('with a stored sign-in, page 1 of the home feed is asked for once, and the splash is gone once the home screen shows', async (test) => {
     const reader = await signInDemo(session.backend.url, '500000001');
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
-    try {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, reader, 'ar'), async ({ page }) => {
       const pageOnes: string[] = [];
       page.on('request', (request) => {
         const url = new URL(request.url());
@@ -97,15 +93,12 @@ describe('launch in the browser', () => {
       await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30_000 });
       assert.equal(await page.locator('#web-splash').count(), 0, 'the splash is gone once the home screen shows');
       assert.deepEqual(pageOnes, ['?category=&page=1&limit=3']);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it("the home feed comes without the kit's later parts (the modal layer, the picture viewer, the grid) and the forms' rules; the later parts follow a while after the first screen", async () => {
+  it("the home feed comes without the kit's later parts (the modal layer, the picture viewer, the grid) and the forms' rules; the later parts follow a while after the first screen", async (test) => {
     const reader = await signInDemo(session.backend.url, '500000001');
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
-    try {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, reader, 'ar'), async ({ page }) => {
       const scripts: { name: string; at: number }[] = [];
       const started = Date.now();
       page.on('request', (request) => {
@@ -126,15 +119,12 @@ describe('launch in the browser', () => {
       assert.equal(layer.length, 1, `the later parts, once: ${layer.map((script) => script.name).join(', ')}`);
       assert.ok(layer[0].at >= shownAt, `later parts fetched at ${layer[0].at} ms, the feed shown at ${shownAt} ms`);
       assert.deepEqual(onDemand('formRules-'), [], "the forms' rules wait for a form");
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it("the home feed's icons come from the application's icon subsets, without any icon type's whole glyph map or font", async () => {
+  it("the home feed's icons come from the application's icon subsets, without any icon type's whole glyph map or font", async (test) => {
     const reader = await signInDemo(session.backend.url, '500000001');
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
-    try {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, reader, 'ar'), async ({ page }) => {
       const fetched: string[] = [];
       page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
       await page.reload();
@@ -170,15 +160,12 @@ describe('launch in the browser', () => {
         `the text faces only: the subsets travel in the bundle (${fonts.join(', ')})`,
       );
       await screenshot(page, 'home-subset-icons');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('the first card draws its icons with their glyphs from its first frame: the subsets came with the text faces', async () => {
+  it('the first card draws its icons with their glyphs from its first frame: the subsets came with the text faces', async (test) => {
     const reader = await signInDemo(session.backend.url, '500000001');
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, reader, 'ar');
-    try {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, reader, 'ar'), async ({ page }) => {
       // At the first card's arrival in the document: the state of the subsets' faces and the
       // height of each action's glyph box.
       await page.addInitScript(`
@@ -203,19 +190,16 @@ describe('launch in the browser', () => {
         assert.ok(first.faces.includes(`${face} loaded`), `${face} loaded when the first card came: ${first.faces.join(', ')}`);
       }
       for (const glyph of first.glyphs) assert.doesNotMatch(glyph, / 0$/, `no empty glyph box: ${glyph}`);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('on a wide window the application is a centred phone-width column', async () => {
-    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await context.newPage();
-    await page.goto(session.backend.url);
-    const box = await page.getByTestId('screen-login').boundingBox({ timeout: 30_000 });
-    assert.ok(box, 'the sign-in root is drawn');
-    assert.ok(box.width <= 430, `column width ${box.width}`);
-    assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, `column centre ${box.x + box.width / 2}`);
-    await context.close();
+  it('on a wide window the application is a centred phone-width column', async (test) => {
+    await onPage(test, newPhonePage(session.browser, { viewport: { width: 1280, height: 800 }, locale: undefined }), async ({ page }) => {
+      await page.goto(session.backend.url);
+      const box = await page.getByTestId('screen-login').boundingBox({ timeout: 30_000 });
+      assert.ok(box, 'the sign-in root is drawn');
+      assert.ok(box.width <= 430, `column width ${box.width}`);
+      assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, `column centre ${box.x + box.width / 2}`);
+    });
   });
 });

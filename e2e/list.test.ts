@@ -3,7 +3,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { openPhonePage, screenshot, useBrowserAndBackend } from './harness';
+import { openPhonePage, screenshot, useBrowserAndBackend, onPage } from './harness';
 
 const GALLERY_HASH = '#list-gallery';
 const PAGE_SIZE = 3;
@@ -25,14 +25,13 @@ const rowCount = (page: Page) => page.locator('[data-testid^="list-row-"]').coun
 describe('paginated list in the browser', () => {
   const session = useBrowserAndBackend();
 
-  it('loads the feed page after page while the user scrolls, in order, each page once', async () => {
-    const { page, context, consoleLines } = await openPhonePage(session.browser, 'about:blank');
-    const asked: FeedRequest[] = [];
-    page.on('request', (request) => {
-      const feed = feedRequestOf(request);
-      if (feed) asked.push(feed);
-    });
-    try {
+  it('loads the feed page after page while the user scrolls, in order, each page once', async (test) => {
+    await onPage(test, openPhonePage(session.browser, 'about:blank'), async ({ page, consoleLines }) => {
+      const asked: FeedRequest[] = [];
+      page.on('request', (request) => {
+        const feed = feedRequestOf(request);
+        if (feed) asked.push(feed);
+      });
       await page.goto(new URL(GALLERY_HASH, session.backend.url).href);
       // The TypeScript loader names the functions passed to the page through a helper that
       // the page does not have.
@@ -91,32 +90,23 @@ describe('paginated list in the browser', () => {
         whole.data.map((post) => post.id),
       );
       assert.ok(!consoleLines.some((line) => line.startsWith('ERROR LIST') || line.startsWith('PAGE ERROR')), consoleLines.join('\n'));
-    } catch (error) {
-      await screenshot(page, 'list-paging').catch(() => undefined);
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it("in grid mode the list fetches its recycling view (with the kit's later parts) for the first grid and lays the first page out in two columns", async () => {
+  it("in grid mode the list fetches its recycling view (with the kit's later parts) for the first grid and lays the first page out in two columns", async (test) => {
     const grids: string[] = [];
     const watch = (page: Page) =>
       page.on('request', (request) => {
         const name = new URL(request.url()).pathname.split('/').pop() ?? '';
         if (name.startsWith('laterParts-')) grids.push(name);
       });
-    const list = await openPhonePage(session.browser, 'about:blank');
-    try {
-      watch(list.page);
-      await list.page.goto(new URL(GALLERY_HASH, session.backend.url).href);
-      await list.page.locator('[data-testid^="list-row-"]').first().waitFor({ timeout: 30_000 });
+    await onPage(test, openPhonePage(session.browser, 'about:blank'), async ({ page }) => {
+      watch(page);
+      await page.goto(new URL(GALLERY_HASH, session.backend.url).href);
+      await page.locator('[data-testid^="list-row-"]').first().waitFor({ timeout: 30_000 });
       assert.deepEqual(grids, [], 'the list mode does without the grid');
-    } finally {
-      await list.context.close();
-    }
-    const { page, context, consoleLines } = await openPhonePage(session.browser, 'about:blank');
-    try {
+    });
+    await onPage(test, openPhonePage(session.browser, 'about:blank'), async ({ page, consoleLines }) => {
       watch(page);
       await page.goto(new URL('#grid-gallery', session.backend.url).href);
       const cells = page.locator('[data-testid^="grid-cell-"]');
@@ -128,11 +118,6 @@ describe('paginated list in the browser', () => {
       assert.ok(Math.abs(boxes[0].width - boxes[1].width) < 1, 'two cells of one width');
       await screenshot(page, 'list-grid');
       assert.ok(!consoleLines.some((line) => line.startsWith('ERROR') || line.startsWith('PAGE ERROR')), consoleLines.join('\n'));
-    } catch (error) {
-      await screenshot(page, 'list-grid').catch(() => undefined);
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -5,7 +5,7 @@ import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import sharp from 'sharp';
-import { screenshot, useBrowserAndBackend } from './harness';
+import { screenshot, useBrowserAndBackend, onPage } from './harness';
 import { openSignedIn } from './browseHelpers';
 import {
   openAddScreen,
@@ -67,10 +67,9 @@ describe('posting in the browser', () => {
   const submit = (page: Page) => page.getByTestId('add-content-submit').click();
   const categoryTab = (page: Page, name: string) => page.getByTestId('category-tabs').getByRole('tab', { name, exact: true });
 
-  it('adds a quote: the count stops at 300, no category gives the notice, then the post lands in its category', async () => {
-    const { page, context, consoleLines } = await openEntry(session.browser, session.backend.url, 'ar', signedIn);
-    const adds = recordAdds(page);
-    try {
+  it('adds a quote: the count stops at 300, no category gives the notice, then the post lands in its category', async (test) => {
+    await onPage(test, openEntry(session.browser, session.backend.url, 'ar', signedIn), async ({ page, consoleLines }) => {
+      const adds = recordAdds(page);
       await openAddScreen(page, 'addQuote');
       const text = page.getByPlaceholder('المحتوي');
       const remaining = page.getByTestId('add-quote-remaining');
@@ -107,18 +106,12 @@ describe('posting in the browser', () => {
       assert.equal(added.user.id, signedIn.user.id);
       assert.equal((await newest('quotes')).id, added.id, 'first on the home feed under "all"');
       assert.ok(!consoleLines.some((line) => line.startsWith('PAGE ERROR')), consoleLines.join('\n'));
-    } catch (error) {
-      await screenshot(page, 'posting-quote-failure').catch(() => undefined);
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('adds a meme from a PNG chosen in the file chooser: previewed, then sent as it is', async () => {
-    const { page, context } = await openEntry(session.browser, session.backend.url, 'en', signedIn);
-    const adds = recordAdds(page);
-    try {
+  it('adds a meme from a PNG chosen in the file chooser: previewed, then sent as it is', async (test) => {
+    await onPage(test, openEntry(session.browser, session.backend.url, 'en', signedIn), async ({ page }) => {
+      const adds = recordAdds(page);
       await openAddScreen(page, 'addMeme');
       const png = await smallPng();
       const picker = page.getByRole('button', { name: 'Choose a picture' });
@@ -149,18 +142,12 @@ describe('posting in the browser', () => {
       const added = await newest('comic-quotes');
       assert.equal(added.type, 'COMIC');
       assert.equal(added.user.id, signedIn.user.id);
-    } catch (error) {
-      await screenshot(page, 'posting-meme-failure').catch(() => undefined);
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('a large phone photo arrives reduced: 1600 on its long side, JPEG, a fraction of the bytes', async () => {
-    const { page, context } = await openEntry(session.browser, session.backend.url, 'en', signedIn);
-    const adds = recordAdds(page);
-    try {
+  it('a large phone photo arrives reduced: 1600 on its long side, JPEG, a fraction of the bytes', async (test) => {
+    await onPage(test, openEntry(session.browser, session.backend.url, 'en', signedIn), async ({ page }) => {
+      const adds = recordAdds(page);
       await openAddScreen(page, 'addMeme');
       const photo = await photoJpeg(4032, 3024);
       const [chooser] = await Promise.all([
@@ -182,18 +169,12 @@ describe('posting in the browser', () => {
       assert.ok(photo.length > 4_000_000, `the photo is several megabytes: ${photo.length}`);
       assert.ok(sent.length < 1_000_000, `the upload is a few hundred kilobytes: ${sent.length}`);
       assert.equal((await newest('comic-quotes')).user.id, signedIn.user.id);
-    } catch (error) {
-      await screenshot(page, 'posting-photo-failure').catch(() => undefined);
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('a file the server cannot read as a picture is refused with the reason; the form stays usable', async () => {
-    const { page, context } = await openEntry(session.browser, session.backend.url, 'en', signedIn);
-    const adds = recordAdds(page);
-    try {
+  it('a file the server cannot read as a picture is refused with the reason; the form stays usable', async (test) => {
+    await onPage(test, openEntry(session.browser, session.backend.url, 'en', signedIn), async ({ page }) => {
+      const adds = recordAdds(page);
       await openAddScreen(page, 'addMeme');
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser'),
@@ -210,18 +191,12 @@ describe('posting in the browser', () => {
       await submit(page);
       await page.waitForFunction(() => (window.__fileParts ?? []).length === 2);
       assert.equal(adds.length, 2);
-    } catch (error) {
-      await screenshot(page, 'posting-refused-failure').catch(() => undefined);
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('adds a story from addPost, which is then popped itself', async () => {
-    const { page, context } = await openEntry(session.browser, session.backend.url, 'ar', signedIn);
-    const adds = recordAdds(page);
-    try {
+  it('adds a story from addPost, which is then popped itself', async (test) => {
+    await onPage(test, openEntry(session.browser, session.backend.url, 'ar', signedIn), async ({ page }) => {
+      const adds = recordAdds(page);
       await openAddScreen(page, 'addPost');
       // The picture form first; the kinds in order memes, quotes, stories.
       const kinds = page.getByTestId('post-type-tabs').getByRole('tab');
@@ -250,23 +225,17 @@ describe('posting in the browser', () => {
       assert.equal(await reloads(page), 'reloads 1');
       assert.deepEqual(await successes(page), [], 'addPost hands its forms no onSuccess');
       assert.equal((await newest('stories')).story, story);
-    } catch (error) {
-      await screenshot(page, 'posting-story-failure').catch(() => undefined);
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   for (const lang of ['ar', 'en'] as const) {
-    it(`shows each form in ${lang}, without serious accessibility violations`, async () => {
-      const { page, context } = await openEntry(session.browser, session.backend.url, lang, signedIn);
-      const back = lang === 'ar' ? 'رجوع' : 'Back';
-      const violations: Record<string, unknown> = {};
-      // The category row and the kind tabs are shared with the feeds and left out here: their
-      // unselected tabs are drawn in the theme's light grey, which axe finds too faint on white.
-      const shared = ['[data-testid="category-tabs"]', '[data-testid="post-type-tabs"]'];
-      try {
+    it(`shows each form in ${lang}, without serious accessibility violations`, async (test) => {
+      await onPage(test, openEntry(session.browser, session.backend.url, lang, signedIn), async ({ page }) => {
+        const back = lang === 'ar' ? 'رجوع' : 'Back';
+        const violations: Record<string, unknown> = {};
+        // The category row and the kind tabs are shared with the feeds and left out here: their
+        // unselected tabs are drawn in the theme's light grey, which axe finds too faint on white.
+        const shared = ['[data-testid="category-tabs"]', '[data-testid="post-type-tabs"]'];
         for (const name of ['addQuote', 'addMeme', 'addStory', 'addPost'] as const) {
           await openAddScreen(page, name);
           await page.getByText(lang === 'ar' ? 'اضف محتوي' : 'Add content', { exact: true }).waitFor();
@@ -287,9 +256,7 @@ describe('posting in the browser', () => {
           await backOnEntry(page);
         }
         assert.deepEqual(violations, {});
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 });
@@ -337,9 +304,8 @@ describe('posting from the feeds in the browser', () => {
     throw new Error(`never came: ${what}`);
   }
 
-  it('from the quotes feed on a category, a quote added in another category: back on "All", the quote first, the home feed reloaded', async () => {
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, signedIn, 'en');
-    try {
+  it('from the quotes feed on a category, a quote added in another category: back on "All", the quote first, the home feed reloaded', async (test) => {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, signedIn, 'en'), async ({ page }) => {
       const asked = watchFeeds(page);
       await pushFeed(page, 'quotes');
       const feed = page.getByTestId('screen-quotes');
@@ -369,20 +335,14 @@ describe('posting from the feeds in the browser', () => {
         `the home feed under it reloads: ${JSON.stringify(after)}`,
       );
       await screenshot(page, 'posting-back-on-quotes-en');
-    } catch (error) {
-      await screenshot(page, 'posting-feed-quote-failure').catch(() => undefined);
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('from the memes feed, a large phone photo is added reduced and comes first', async () => {
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, signedIn, 'ar');
-    await context.addInitScript({ content: `window.__name = (fn) => fn; (${recordFileParts.toString()})();` });
-    await page.reload();
-    await page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
-    try {
+  it('from the memes feed, a large phone photo is added reduced and comes first', async (test) => {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, signedIn, 'ar'), async ({ page, context }) => {
+      await context.addInitScript({ content: `window.__name = (fn) => fn; (${recordFileParts.toString()})();` });
+      await page.reload();
+      await page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
       await pushFeed(page, 'memes');
       await page.getByTestId('screen-memes').getByTestId('add-button').click();
       const form = page.getByTestId('add-meme');
@@ -403,17 +363,11 @@ describe('posting from the feeds in the browser', () => {
       const added = await newestId('comic-quotes');
       await until(async () => (await firstCardId(page, 'memes')) === `post-card-${added}`, 'the new meme first on the memes feed');
       await screenshot(page, 'posting-back-on-memes-ar');
-    } catch (error) {
-      await screenshot(page, 'posting-feed-meme-failure').catch(() => undefined);
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 
-  it('from the home feed, a story added through addPost: addPost is popped and the home feed shows the story first', async () => {
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, signedIn, 'ar');
-    try {
+  it('from the home feed, a story added through addPost: addPost is popped and the home feed shows the story first', async (test) => {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, signedIn, 'ar'), async ({ page }) => {
       const asked = watchFeeds(page);
       await page.getByTestId('screen-home').locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30_000 });
       await page.getByTestId('screen-home').getByTestId('add-button').click();
@@ -432,11 +386,6 @@ describe('posting from the feeds in the browser', () => {
         'the home feed reloads from page 1',
       );
       await screenshot(page, 'posting-back-on-home-ar');
-    } catch (error) {
-      await screenshot(page, 'posting-feed-story-failure').catch(() => undefined);
-      throw error;
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
