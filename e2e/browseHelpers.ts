@@ -2,7 +2,7 @@
 // page in one language, the feed's answers as the server sends them, and axe-core's audit.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { PagedAnswer, Post, UserData } from '../src/api/types';
 import { newPhonePage, REPO_ROOT, type PhonePage } from './harness';
 
