@@ -1,17 +1,15 @@
 /** @jest-environment node */
 // The shared client against a real local server: what the request hook puts on the wire, and
 // how each failure rule reads what the server (or the lack of one) did.
+import '../testing/mocks/config';
 import { AxiosError } from 'axios';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
 import { t, translator } from '../core/translator';
 import { ApiErrorException, ApiErrorTypes, errorNoticeText, failureRuleA, failureRuleB, failureRuleC } from './ApiErrorException';
 import { cleartextRefusal, httpClient, installRequestHook } from './http';
-import { setUpRecordingBackend } from './testing/recordingBackend';
+import { setUpRecordingBackend } from '../testing/recordingBackend';
 import type { UserData } from './types';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../core/config', () => require('./testing/mockConfig').mockConfig);
 
 const signedIn: UserData = {
   user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true, img: '' },

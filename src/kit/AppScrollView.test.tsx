@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { render, screen } from '@testing-library/react-native';
 import { AppScrollView } from './AppScrollView';
 import { moderateScale as ms, responsiveWidth as rw } from './style/metrics';
-import { inStore, storeWithDirection } from './testing/direction';
+import { inStore, storeWithDirection } from '../testing/direction';
 
 jest.mock('../platform/appWindow', () => ({
   getAppWindow: () => ({ width: 360, height: 640, statusBarHeight: 24 }),

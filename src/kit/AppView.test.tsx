@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SET_LANG } from '../core/actions';
 import { AppView } from './AppView';
 import { moderateScale as ms } from './style/metrics';
-import { inStore, storeWithDirection } from './testing/direction';
+import { inStore, storeWithDirection } from '../testing/direction';
 
 jest.mock('../platform/appWindow', () => ({
   getAppWindow: () => ({ width: 360, height: 640, statusBarHeight: 24 }),

@@ -6,7 +6,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppStore } from '../core/AppStore';
 import { moderateScale, responsiveHeight, responsiveWidth } from './style/metrics';
 import { TouchableView, touchableInnerStyles, touchableOuterStyles } from './TouchableView';
-import { inStore, storeWithDirection } from './testing/direction';
+import { inStore, storeWithDirection } from '../testing/direction';
 
 function renderIn(rtl: boolean, element: ReactElement) {
   return render(inStore(storeWithDirection(rtl), element));

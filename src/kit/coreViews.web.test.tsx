@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the kit loads after the window is sized */
 import type { ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
-import { inStore, storeWithDirection } from './testing/direction';
+import { inStore, storeWithDirection } from '../testing/direction';
 
 // A wide desktop browser window. The kit reads its metrics once, when it is loaded, so the
 // window is sized first and the kit loaded after.

@@ -1,6 +1,9 @@
 /** @jest-environment node */
 // The account side against a real local server, with the device's secure store in memory:
 // what each operation sends, what it keeps in the store and on the device, and where it goes.
+import '../testing/mocks/config';
+import '../testing/mocks/navigation';
+import '../testing/mocks/notices';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { AppStore, setUserData } from '../core/AppStore';
@@ -10,26 +13,14 @@ import { showError } from '../kit/notices';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { AuthRepo } from './AuthRepo';
 import { httpClient } from '../api/http';
-import { __items as secureItems } from '../api/testing/memorySecureStore';
-import { pointBackendAt } from '../api/testing/mockConfig';
-import { setUpRecordingBackend } from '../api/testing/recordingBackend';
+import { __items as secureItems } from '../testing/memorySecureStore';
+import { pointBackendAt } from '../testing/mockConfig';
+import { setUpRecordingBackend } from '../testing/recordingBackend';
 import { jsonBody, parseMultipart } from '../testing/testServer';
 import type { UserData } from '../api/types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfig);
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore'));
-jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
-jest.mock('../navigation/AppNavigation', () => {
-  const nav = {
-    navigateToHome: jest.fn(),
-    navigateToAuth: jest.fn(),
-    push: jest.fn(() => Promise.resolve()),
-    pop: jest.fn(() => Promise.resolve()),
-  };
-  return { __esModule: true, default: nav, AppNavigation: nav };
-});
+jest.mock('expo-secure-store', () => require('../testing/memorySecureStore'));
 
 const nav = AppNavigation as unknown as Record<'navigateToHome' | 'navigateToAuth' | 'push', jest.Mock>;
 const CONNECTION_AR = 'خطأ في الإتصال';

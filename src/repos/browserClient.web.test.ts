@@ -1,6 +1,9 @@
 // The backend layer in the browser: requests leave through the browser's own XHR (jsdom's, which
 // speaks real HTTP), so the local server sees what a browser sends: the hook's headers, the
 // picture read from its data: address into a file part, and the record under "@UserData".
+import '../testing/mocks/config';
+import '../testing/mocks/navigation';
+import '../testing/mocks/notices';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
@@ -9,22 +12,9 @@ import { showError } from '../kit/notices';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { AuthRepo } from './AuthRepo';
 import { PostRepo } from './PostRepo';
-import { setUpRecordingBackend } from '../api/testing/recordingBackend';
+import { setUpRecordingBackend } from '../testing/recordingBackend';
 import { parseMultipart } from '../testing/testServer';
 import type { UserData } from '../api/types';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfig);
-jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
-jest.mock('../navigation/AppNavigation', () => {
-  const nav = {
-    navigateToHome: jest.fn(),
-    navigateToAuth: jest.fn(),
-    push: jest.fn(() => Promise.resolve()),
-    pop: jest.fn(() => Promise.resolve()),
-  };
-  return { __esModule: true, default: nav, AppNavigation: nav };
-});
 
 // A 1 x 1 PNG, as a picker on the web hands it over.
 const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

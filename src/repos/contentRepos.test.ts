@@ -1,6 +1,8 @@
 /** @jest-environment node */
 // The content repositories against a real local server: each operation's method, path and
 // body as the server receives them, and what a failure turns into.
+import '../testing/mocks/config';
+import '../testing/mocks/notices';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
 import { translator } from '../core/translator';
@@ -8,12 +10,8 @@ import { showError } from '../kit/notices';
 import { CategoriesRepo } from './CategoriesRepo';
 import { PostRepo } from './PostRepo';
 import { ReactionRepo } from './ReactionRepo';
-import { pointBackendAt } from '../api/testing/mockConfig';
-import { setUpRecordingBackend } from '../api/testing/recordingBackend';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfig);
-jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
+import { pointBackendAt } from '../testing/mockConfig';
+import { setUpRecordingBackend } from '../testing/recordingBackend';
 
 const CONNECTION_AR = 'خطأ في الإتصال';
 const server = setUpRecordingBackend();

@@ -1,28 +1,18 @@
 // Pictures leave the browser reduced: the meme and the new profile picture go out as the
 // manipulator's result, not as picked. jsdom draws no pictures, so the manipulator is a
 // stand-in here that answers with a picture of its own; the real one is measured in e2e/.
+import '../testing/mocks/config';
+import '../testing/mocks/navigation';
+import '../testing/mocks/notices';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
 import { translator } from '../core/translator';
 import { AuthRepo } from './AuthRepo';
 import { PostRepo } from './PostRepo';
-import { setUpRecordingBackend } from '../api/testing/recordingBackend';
+import { setUpRecordingBackend } from '../testing/recordingBackend';
 import { parseMultipart } from '../testing/testServer';
 import type { UserData } from '../api/types';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfig);
-jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
-jest.mock('../navigation/AppNavigation', () => {
-  const nav = {
-    navigateToHome: jest.fn(),
-    navigateToAuth: jest.fn(),
-    push: jest.fn(() => Promise.resolve()),
-    pop: jest.fn(() => Promise.resolve()),
-  };
-  return { __esModule: true, default: nav, AppNavigation: nav };
-});
 
 // The picked photo and the reduced copy, both as data: addresses as the web hands them on.
 const PICKED = 'data:image/jpeg;base64,/9j/picked';

@@ -2,6 +2,9 @@
 // The account and content repositories against the reference backend itself (server/), with
 // its database in a fresh folder: sign-in, registration, profile, posting, reactions,
 // favourites and the lists, end to end through the shared client and its hook.
+import '../testing/mocks/config';
+import '../testing/mocks/navigation';
+import '../testing/mocks/notices';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,24 +20,12 @@ import { CategoriesRepo } from './CategoriesRepo';
 import { httpClient, installRequestHook } from '../api/http';
 import { PostRepo } from './PostRepo';
 import { ReactionRepo } from './ReactionRepo';
-import { __items as secureItems } from '../api/testing/memorySecureStore';
-import { pointBackendAt } from '../api/testing/mockConfig';
+import { __items as secureItems } from '../testing/memorySecureStore';
+import { pointBackendAt } from '../testing/mockConfig';
 import type { Category, PagedAnswer, Post, PostEntry, UserData } from '../api/types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfig);
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore'));
-jest.mock('../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
-jest.mock('../navigation/AppNavigation', () => {
-  const nav = {
-    navigateToHome: jest.fn(),
-    navigateToAuth: jest.fn(),
-    push: jest.fn(() => Promise.resolve()),
-    pop: jest.fn(() => Promise.resolve()),
-  };
-  return { __esModule: true, default: nav, AppNavigation: nav };
-});
+jest.mock('expo-secure-store', () => require('../testing/memorySecureStore'));
 // The backend's static file plugin pulls in an ES-module-only package that jest does not load;
 // these tests read the uploads folder directly instead of asking the server for the files.
 jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => {} }));

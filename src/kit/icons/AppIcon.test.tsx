@@ -6,7 +6,7 @@ import { moderateScale, responsiveFontSize } from '../style/metrics';
 import { AppIcon } from './AppIcon';
 import { getIconType, registerCustomIconType, registerIconSubset } from './iconTypes';
 import selection from '../../assets/fonts/icomoon-selection.json';
-import { inStore, storeWithDirection } from '../testing/direction';
+import { inStore, storeWithDirection } from '../../testing/direction';
 
 function renderIn(rtl: boolean, element: ReactElement) {
   return render(inStore(storeWithDirection(rtl), element));

@@ -9,7 +9,7 @@ import { loadTranslations, translator } from '../../core/translator';
 import { AppList, type AppListView } from './AppList';
 import { askFirstPageEarly, EARLY_PAGE_MS } from './earlyPage';
 import { startTestServer, type TestHandler, type TestRequest, type TestServer } from '../../testing/testServer';
-import { makePosts, pagedAnswer, useNodeFetch, type Post } from './testing/feedAnswers';
+import { makePosts, pagedAnswer, useNodeFetch, type Post } from '../../testing/feedAnswers';
 import type { AppListOwnProps, ApiRequest, RowOperations } from './types';
 
 const WAIT = { timeout: 10000 };

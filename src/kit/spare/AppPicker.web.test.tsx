@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { inStore, storeWithDirection } from '../testing/direction';
+import { inStore, storeWithDirection } from '../../testing/direction';
 import { AppPicker } from './AppPicker';
 
 const SIZES = [

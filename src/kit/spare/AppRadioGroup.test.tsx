@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { connect } from 'react-redux';
 import type { AppState } from '../../core/AppStore';
 import { AppForm } from '../form/AppForm';
-import { inStore, storeWithDirection } from '../testing/direction';
+import { inStore, storeWithDirection } from '../../testing/direction';
 import { AppRadioButton } from './AppRadioButton';
 import { AppRadioGroup, type AppRadioGroupProps } from './AppRadioGroup';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { inStore, storeWithDirection } from '../testing/direction';
+import { inStore, storeWithDirection } from '../../testing/direction';
 import { AppStarRating } from './AppStarRating';
 import { starKinds } from './starKinds';
-import { loadIconFont } from './testing/iconFonts';
+import { loadIconFont } from '../../testing/iconFonts';
 
 beforeAll(() => loadIconFont('font-awesome'));
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { responsiveWidth } from '../style/metrics';
-import { inStore, storeWithDirection } from '../testing/direction';
+import { inStore, storeWithDirection } from '../../testing/direction';
 import { AppSwiper, type AppSwiperHandle } from './AppSwiper';
-import { loadIconFont } from './testing/iconFonts';
+import { loadIconFont } from '../../testing/iconFonts';
 
 beforeAll(() => loadIconFont('font-awesome'));
 

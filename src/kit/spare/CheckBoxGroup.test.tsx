@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 import type { AppState } from '../../core/AppStore';
-import { loadIconFont } from './testing/iconFonts';
+import { loadIconFont } from '../../testing/iconFonts';
 import { moderateScale } from '../style/metrics';
-import { inStore, storeWithDirection } from '../testing/direction';
+import { inStore, storeWithDirection } from '../../testing/direction';
 import { AppCheckBox } from './AppCheckBox';
 import { CheckBoxGroup, type CheckBoxGroupProps } from './CheckBoxGroup';
 

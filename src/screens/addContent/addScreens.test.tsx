@@ -1,9 +1,11 @@
+import '../../testing/mocks/navigation';
+import '../../testing/mocks/notices';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
 import type { ComponentType } from 'react';
 import { SET_INTERNET_CONNECTION } from '../../core/actions';
 import { loadTranslations, translator } from '../../core/translator';
-import { inStore, storeWithDirection } from '../../kit/testing/direction';
+import { inStore, storeWithDirection } from '../../testing/direction';
 import { showError } from '../../kit/notices';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { CategoriesRepo } from '../../repos/CategoriesRepo';
@@ -15,10 +17,6 @@ import { AddQuoteScreen } from './AddQuoteScreen';
 import { AddStoryScreen } from './AddStoryScreen';
 import type { AddContentScreenProps } from './AddContentForm';
 
-jest.mock('../../navigation/AppNavigation', () => ({
-  AppNavigation: { pop: jest.fn(() => Promise.resolve()), openMenu: jest.fn() },
-}));
-jest.mock('../../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 jest.mock('../../repos/CategoriesRepo', () => ({ CategoriesRepo: jest.fn() }));
 jest.mock('../../repos/PostRepo', () => ({ PostRepo: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

@@ -1,36 +1,24 @@
 // The favourites, own-posts and profile screens over a real local server: the addresses
 // they ask, the reloads, the entries drawn as the post's card, and the edit button.
+import '../../testing/mocks/config';
+import '../../testing/mocks/navigation';
+import '../../testing/mocks/notices';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppStore, refreshList, setUserData } from '../../core/AppStore';
 import { SET_INTERNET_CONNECTION, SET_LANG } from '../../core/actions';
 import { loadTranslations, translator } from '../../core/translator';
-import { inStore } from '../../kit/testing/direction';
+import { inStore } from '../../testing/direction';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { installRequestHook } from '../../api/http';
-import { pointBackendAt } from '../../api/testing/mockConfig';
-import { useNodeFetch } from '../../kit/list/testing/feedAnswers';
+import { pointBackendAt } from '../../testing/mockConfig';
+import { useNodeFetch } from '../../testing/feedAnswers';
 import type { PostEntry } from '../../api/types';
 import { startTestServer, type TestRequest, type TestServer } from '../../testing/testServer';
-import { makePost } from '../testing/posts';
+import { makePost } from '../../testing/posts';
 import { MyPostsScreen } from '../myPosts';
 import { UserProfileScreen } from '../userProfile';
 import { FavouritesScreen } from './FavouritesScreen';
 import { postOfEntry } from '../shared/postOfEntry';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/config', () => require('../../api/testing/mockConfig').mockConfig);
-jest.mock('../../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
-jest.mock('../../navigation/AppNavigation', () => {
-  const nav = {
-    navigateToHome: jest.fn(),
-    navigateToAuth: jest.fn(),
-    push: jest.fn(() => Promise.resolve()),
-    pop: jest.fn(() => Promise.resolve()),
-    closeMenu: jest.fn(),
-    openMenu: jest.fn(),
-  };
-  return { __esModule: true, default: nav, AppNavigation: nav };
-});
 
 const WAIT = { timeout: 10000 };
 const ME = { id: 7, name: 'Mona', phone: '1', isCompleted: true, img: '' };

@@ -1,5 +1,6 @@
 // The four feeds over a real local server: their addresses, the category row shown by the
 // first answer, tabs, the reload after an add, the add button, and what the first show does.
+import '../../testing/mocks/config';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
@@ -8,20 +9,18 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import type { Post } from '../../api/types';
 import { installRequestHook } from '../../api/http';
-import { pointBackendAt } from '../../api/testing/mockConfig';
+import { pointBackendAt } from '../../testing/mockConfig';
 import { AppStore, refreshList, setUserData } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
 import { loadTranslations, translator } from '../../core/translator';
 import { responsiveWidth } from '../../kit';
-import { useNodeFetch } from '../../kit/list/testing/feedAnswers';
+import { useNodeFetch } from '../../testing/feedAnswers';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { setInterstitialProvider } from '../../platform/interstitial';
 import { startTestServer, type TestRequest, type TestServer } from '../../testing/testServer';
-import { makePost } from '../testing/posts';
+import { makePost } from '../../testing/posts';
 import { HomeScreen, MemesScreen, QuotesScreen, StoriesScreen } from './feedScreens';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/config', () => require('../../api/testing/mockConfig').mockConfig);
 // Each card's reaction pair reports its redraws, by post.
 const mockReactionRenders: unknown[] = [];
 jest.mock('../shared/post/ReactionButtons', () => {

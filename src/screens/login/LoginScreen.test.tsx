@@ -1,38 +1,27 @@
 /** @jest-environment node */
 // The sign-in and registration screens with the real account repository against a real local
 // server: what each answer leads to, and that the form stays usable after a failure.
+import '../../testing/mocks/config';
+import '../../testing/mocks/navigation';
+import '../../testing/mocks/notices';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppStore, setUserData } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
 import { loadTranslations, translator } from '../../core/translator';
-import { inStore } from '../../kit/testing/direction';
+import { inStore } from '../../testing/direction';
 import { showError } from '../../kit/notices';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { installRequestHook } from '../../api/http';
-import { pointBackendAt } from '../../api/testing/mockConfig';
+import { pointBackendAt } from '../../testing/mockConfig';
 import { jsonBody, startTestServer, type TestServer } from '../../testing/testServer';
 import type { UserData } from '../../api/types';
 import { SignUpScreen } from '../signUp';
 import { LoginScreen } from './LoginScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/config', () => require('../../api/testing/mockConfig').mockConfig);
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../../api/testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('../../testing/memorySecureStore'));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
-jest.mock('../../navigation/AppNavigation', () => {
-  const nav = {
-    navigateToHome: jest.fn(),
-    navigateToAuth: jest.fn(),
-    push: jest.fn(() => Promise.resolve()),
-    pop: jest.fn(() => Promise.resolve()),
-    closeMenu: jest.fn(),
-    openMenu: jest.fn(),
-  };
-  return { __esModule: true, default: nav, AppNavigation: nav };
-});
 
 const nav = AppNavigation as unknown as Record<'navigateToHome' | 'push', jest.Mock>;
 const WAIT = { timeout: 10000 };

@@ -1,27 +1,16 @@
 // The side menu: each entry's action and its order, the header band, sharing and the language entry.
+import '../../testing/mocks/navigation';
+import '../../testing/mocks/notices';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, Share, StyleSheet, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppStore, setUserData } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
 import { loadTranslations, translator } from '../../core/translator';
-import { inStore } from '../../kit/testing/direction';
+import { inStore } from '../../testing/direction';
 import { showInfo } from '../../kit/notices';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { MenuScreen } from './MenuScreen';
-
-jest.mock('../../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
-jest.mock('../../navigation/AppNavigation', () => {
-  const nav = {
-    navigateToHome: jest.fn(),
-    navigateToAuth: jest.fn(),
-    push: jest.fn(() => Promise.resolve()),
-    pop: jest.fn(() => Promise.resolve()),
-    closeMenu: jest.fn(),
-    openMenu: jest.fn(),
-  };
-  return { __esModule: true, default: nav, AppNavigation: nav };
-});
 
 const nav = AppNavigation as unknown as Record<'navigateToHome' | 'push' | 'closeMenu', jest.Mock>;
 const WAIT = { timeout: 10000 };

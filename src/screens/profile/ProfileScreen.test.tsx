@@ -1,36 +1,25 @@
 /** @jest-environment node */
 // The profile editor with the real account repository against a real local server.
+import '../../testing/mocks/config';
+import '../../testing/mocks/navigation';
+import '../../testing/mocks/notices';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppStore, setUserData } from '../../core/AppStore';
 import { SET_INTERNET_CONNECTION, SET_LANG } from '../../core/actions';
 import { loadTranslations, translator } from '../../core/translator';
-import { inStore } from '../../kit/testing/direction';
+import { inStore } from '../../testing/direction';
 import { showError } from '../../kit/notices';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { installRequestHook } from '../../api/http';
-import { __items as secureItems } from '../../api/testing/memorySecureStore';
-import { pointBackendAt } from '../../api/testing/mockConfig';
+import { __items as secureItems } from '../../testing/memorySecureStore';
+import { pointBackendAt } from '../../testing/mockConfig';
 import { parseMultipart, startTestServer, type TestServer } from '../../testing/testServer';
 import type { UserData } from '../../api/types';
 import { ProfileScreen } from './ProfileScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../core/config', () => require('../../api/testing/mockConfig').mockConfig);
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../../api/testing/memorySecureStore'));
-jest.mock('../../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
-jest.mock('../../navigation/AppNavigation', () => {
-  const nav = {
-    navigateToHome: jest.fn(),
-    navigateToAuth: jest.fn(),
-    push: jest.fn(() => Promise.resolve()),
-    pop: jest.fn(() => Promise.resolve()),
-    closeMenu: jest.fn(),
-    openMenu: jest.fn(),
-  };
-  return { __esModule: true, default: nav, AppNavigation: nav };
-});
+jest.mock('expo-secure-store', () => require('../../testing/memorySecureStore'));
 
 const nav = AppNavigation as unknown as Record<'navigateToHome' | 'navigateToAuth', jest.Mock>;
 const WAIT = { timeout: 10000 };

@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CategoryHeader, PostTypeTabs, type CategoryHeaderHandle } from '.';
-import { inStore, storeWithDirection } from '../../../kit/testing/direction';
+import { inStore, storeWithDirection } from '../../../testing/direction';
 import { loadTranslations, translator } from '../../../core/translator';
 import { CategoriesRepo } from '../../../repos/CategoriesRepo';
 import type { Category } from '../../../api/types';

@@ -1,15 +1,12 @@
+import '../../../testing/mocks/navigation';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Container, ScrollableContainer } from '.';
-import { inStore, storeWithDirection } from '../../../kit/testing/direction';
+import { inStore, storeWithDirection } from '../../../testing/direction';
 import { SET_INTERNET_CONNECTION } from '../../../core/actions';
 import { loadTranslations, translator } from '../../../core/translator';
 import { AppNavigation } from '../../../navigation/AppNavigation';
-
-jest.mock('../../../navigation/AppNavigation', () => ({
-  AppNavigation: { pop: jest.fn(() => Promise.resolve()), openMenu: jest.fn() },
-}));
 
 const mounts = jest.fn();
 function Content() {

@@ -1,5 +1,7 @@
 // The post card over a real local server: the reaction pair's rules, favourite, copy, share,
 // the story's collapse, the author header and the bodies by kind.
+import '../../../testing/mocks/config';
+import '../../../testing/mocks/notices';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Image, Share, StyleSheet } from 'react-native';
@@ -7,21 +9,18 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import type { Post } from '../../../api/types';
 import { installRequestHook } from '../../../api/http';
-import { pointBackendAt } from '../../../api/testing/mockConfig';
+import { pointBackendAt } from '../../../testing/mockConfig';
 import { AppStore, setUserData } from '../../../core/AppStore';
 import { SET_LANG } from '../../../core/actions';
 import { loadTranslations, translator } from '../../../core/translator';
 import { showInfo } from '../../../kit/notices';
 import { AppNavigation } from '../../../navigation/AppNavigation';
-import { useNodeFetch } from '../../../kit/list/testing/feedAnswers';
+import { useNodeFetch } from '../../../testing/feedAnswers';
 import { jsonBody, startTestServer, type TestRequest, type TestServer } from '../../../testing/testServer';
-import { makePost } from '../../testing/posts';
+import { makePost } from '../../../testing/posts';
 import { PostCard } from './PostCard';
 import { DEFAULT_USER_PICTURE } from '../userPicture';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../core/config', () => require('../../../api/testing/mockConfig').mockConfig);
-jest.mock('../../../kit/notices', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.nukat.app';

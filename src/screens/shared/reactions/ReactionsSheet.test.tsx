@@ -1,24 +1,22 @@
 // The reactions sheet of a card over a real local server: its address, its rows, the empty
 // answer, and a press on a person.
+import '../../../testing/mocks/config';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import Modal from 'react-native-modal';
 import { installRequestHook } from '../../../api/http';
-import { pointBackendAt } from '../../../api/testing/mockConfig';
+import { pointBackendAt } from '../../../testing/mockConfig';
 import { AppStore, setUserData } from '../../../core/AppStore';
 import { SET_LANG } from '../../../core/actions';
 import { loadTranslations, translator } from '../../../core/translator';
-import { useNodeFetch } from '../../../kit/list/testing/feedAnswers';
+import { useNodeFetch } from '../../../testing/feedAnswers';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 import { PostCard } from '../post/PostCard';
 import { DEFAULT_USER_PICTURE } from '../userPicture';
 import { startTestServer, type TestServer } from '../../../testing/testServer';
-import { makePost } from '../../testing/posts';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../core/config', () => require('../../../api/testing/mockConfig').mockConfig);
+import { makePost } from '../../../testing/posts';
 
 const WAIT = { timeout: 10000 };
 let server: TestServer;

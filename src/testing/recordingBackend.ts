@@ -1,10 +1,10 @@
 // The backend of a test file: the test server, with the build's addresses pointed at it, the
 // translations loaded and the request hook installed. The file mocks the build's addresses
 // itself (jest hoists only a test file's own mocks):
-//   jest.mock('../core/config', () => require('../api/testing/mockConfig').mockConfig);
-import { loadTranslations } from '../../core/translator';
-import { startTestServer, type TestServer } from '../../testing/testServer';
-import { installRequestHook } from '../http';
+//   jest.mock('../api/core/config', () => require('../api/api/testing/mockConfig').mockConfig);
+import { loadTranslations } from '../core/translator';
+import { startTestServer, type TestServer } from './testServer';
+import { installRequestHook } from '../api/http';
 import { pointBackendAt } from './mockConfig';
 
 /**

@@ -1,6 +1,5 @@
-// The build's addresses, pointed at a test server. Use from a test file as
-//   jest.mock('../core/config', () => require('./testing/mockConfig').mockConfig);
-// and call pointBackendAt(server.url) before the first request.
+// The build's addresses, pointed at a test server: a test file imports `testing/mocks/config`
+// first, and calls pointBackendAt(server.url) before the first request (the client harness does).
 let appBaseUrl = 'http://127.0.0.1:9/';
 
 export function pointBackendAt(url: string): void {

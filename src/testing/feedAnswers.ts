@@ -1,5 +1,5 @@
 // What the list's component tests serve: rows of a feed and the backend's paged answer over them.
-import type { TestRequest } from '../../../testing/testServer';
+import type { TestRequest } from './testServer';
 
 export interface Post {
   id: number;

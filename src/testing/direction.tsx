@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { createAppStore, type AppStoreType } from '../../core/AppStore';
-import { SET_LANG } from '../../core/actions';
+import { createAppStore, type AppStoreType } from '../core/AppStore';
+import { SET_LANG } from '../core/actions';
 
 /** A store of its own whose interface runs right to left (Arabic) or left to right (English). */
 export function storeWithDirection(rtl: boolean): AppStoreType {

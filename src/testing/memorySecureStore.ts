@@ -1,5 +1,5 @@
 // An in-memory stand-in for expo-secure-store in jest, with the real module's key rule.
-// Use as jest.mock('expo-secure-store', () => require('./testing/memorySecureStore')).
+// The native jest setup (jest/setup.native.js) puts it in place of the module for every test file.
 const items = new Map<string, string>();
 
 function checkKey(key: string): void {

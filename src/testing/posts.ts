@@ -1,4 +1,4 @@
-import type { Post } from '../../api/types';
+import type { Post } from '../api/types';
 
 /** A post of the given kind with every field the card reads; `changes` wins. */
 export function makePost(changes: Partial<Post> = {}): Post {

@@ -1,4 +1,4 @@
-import { loadIconType } from '../../icons/iconTypes';
+import { loadIconType } from '../kit/icons/iconTypes';
 
 /**
  * Fetches a glyph set and loads its font up front, so that a test draws glyphs at once and
