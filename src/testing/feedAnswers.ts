@@ -1,14 +1,11 @@
 // What the list's component tests serve: rows of a feed and the backend's paged answer over them.
+import type { Post } from '../api/types';
+import { makePost } from './posts';
 import type { TestRequest } from './testServer';
 
-export interface Post {
-  id: number;
-  text: string;
-}
-
-/** Posts 1..count, as the feed holds them. */
+/** Posts 1..count, as the feed holds them: full records of the protocol, told apart by id and text. */
 export function makePosts(count: number): Post[] {
-  return Array.from({ length: count }, (_, i) => ({ id: i + 1, text: `post ${i + 1}` }));
+  return Array.from({ length: count }, (_, i) => makePost({ id: i + 1, text: `post ${i + 1}` }));
 }
 
 /**

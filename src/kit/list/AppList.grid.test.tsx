@@ -7,7 +7,8 @@ import { loadTranslations, translator } from '../../core/translator';
 import { moderateScale } from '../style/metrics';
 import { AppList } from './AppList';
 import { startTestServer, type TestHandler, type TestServer } from '../../testing/testServer';
-import { makePosts, pagedAnswer, useNodeFetch, type Post } from '../../testing/feedAnswers';
+import type { Post } from '../../../protocol';
+import { makePosts, pagedAnswer, useNodeFetch } from '../../testing/feedAnswers';
 import type { AppListOwnProps, RowOperations } from './types';
 
 const WAIT = { timeout: 10000 };

@@ -9,7 +9,8 @@ import { loadTranslations, translator } from '../../core/translator';
 import { AppList, type AppListView } from './AppList';
 import { askFirstPageEarly, EARLY_PAGE_MS } from './earlyPage';
 import { startTestServer, type TestHandler, type TestRequest, type TestServer } from '../../testing/testServer';
-import { makePosts, pagedAnswer, useNodeFetch, type Post } from '../../testing/feedAnswers';
+import type { Post } from '../../../protocol';
+import { makePosts, pagedAnswer, useNodeFetch } from '../../testing/feedAnswers';
 import type { AppListOwnProps, ApiRequest, RowOperations } from './types';
 
 const WAIT = { timeout: 10000 };
@@ -199,7 +200,7 @@ describe('loading pages', () => {
           apiRequest={{
             url: `${server.url}quotes`,
             responseResolver: feedResolver,
-            transformData: (row) => ({ ...row, text: row.text.toUpperCase() }),
+            transformData: (row) => ({ ...row, text: (row.text ?? '').toUpperCase() }),
           }}
           rowRenderer={(row) => <PostRow row={row} />}
         />
