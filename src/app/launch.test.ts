@@ -1,5 +1,6 @@
 import type { NavigationPlatform } from '../platform/navigation/Navigation';
 import type { AppStoreType } from '../core/AppStore';
+import { SCREEN_NAMES } from '../navigation/screens';
 
 interface Launched {
   Navigation: NavigationPlatform;
@@ -276,29 +277,13 @@ describe('launch', () => {
     expect(app.NetInfo.addEventListener).toHaveBeenCalledTimes(1);
   });
 
-  it('registers the fifteen screens in registry order', async () => {
+  it('registers every screen name once, in the order of the names', async () => {
     let register!: jest.SpyInstance;
     const app = await freshProcess({}, (_storage, process) => {
       register = jest.spyOn(process.Navigation, 'registerComponent');
     });
     await app.launch();
-    expect(register.mock.calls.map((c) => c[0])).toEqual([
-      'quotes',
-      'memes',
-      'menu',
-      'login',
-      'addQuote',
-      'addMeme',
-      'favourites',
-      'profile',
-      'signUp',
-      'myPosts',
-      'home',
-      'stories',
-      'addStory',
-      'addPost',
-      'userProfile',
-    ]);
+    expect(register.mock.calls.map((c) => c[0])).toEqual([...SCREEN_NAMES]);
   });
 
   it('start while offline: the root does not wait for the first connectivity check', async () => {
