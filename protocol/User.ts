@@ -19,12 +19,16 @@ export const User = Type.Object({
 });
 export type User = Static<typeof User>;
 
-/** A user as others see them (an author, someone who reacted): never the phone number. */
+/**
+ * A user as others see them (an author, someone who reacted): never the phone number. The app
+ * reads the id, the name and the picture (empty or missing shows the built-in one); this
+ * server always sends the picture's address and the registration flag.
+ */
 export const Author = Type.Object({
   id: Id,
   name: Type.String(),
-  img: Type.String(),
-  isCompleted: Type.Boolean(),
+  img: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  isCompleted: Type.Optional(Type.Boolean()),
 });
 export type Author = Static<typeof Author>;
 

@@ -4,7 +4,7 @@
 export { Author, Id, User, UserData } from './User';
 export { Post, PostEntry, PostType } from './Post';
 export { Category } from './Category';
-export { Reaction, ReactionType } from './Reaction';
+export { Reaction, ReactionAsRead, ReactionType } from './Reaction';
 export { PagedAnswer } from './PagedAnswer';
 export { ErrorAnswer } from './ErrorAnswer';
 export {

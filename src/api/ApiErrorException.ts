@@ -1,5 +1,6 @@
 import { isAxiosError, isCancel } from 'axios';
 import { t } from '../core/translator';
+import { UnreadableAnswer } from './answers';
 
 export const ApiErrorTypes = {
   CONNECTION_ERROR: 'CONNECTION_ERROR',
@@ -45,9 +46,14 @@ export function failureRuleB(_error: unknown): ApiErrorException {
   return new ApiErrorException(ApiErrorTypes.CONNECTION_ERROR, CONNECTION_KEY);
 }
 
-/** Rule C (categories, reactions): cancelled, no answer, or an answer with a failure status. */
+/**
+ * Rule C (categories, reactions): cancelled, no answer, or an answer with a failure status or
+ * of the wrong shape.
+ */
 export function failureRuleC(error: unknown): ApiErrorException {
   if (isCancel(error)) return new ApiErrorException(ApiErrorTypes.CANCEL, 'api-cancel');
+  // An answer came, but not the record asked for: a failure of the server's side, as a status is.
+  if (error instanceof UnreadableAnswer) return new ApiErrorException(ApiErrorTypes.GENERAL_ERROR, 'ui-error-happened');
   if (answerStatus(error) === undefined) {
     return new ApiErrorException(ApiErrorTypes.CONNECTION_ERROR, CONNECTION_KEY);
   }

@@ -1,6 +1,7 @@
 import { failureRuleA, failureRuleB } from './ApiErrorException';
 import { httpClient } from './http';
 import { addresses } from '../../protocol/addresses';
+import { readUser, readUserData } from './answers';
 import type { Id, RegistrationBody, SignInBody, User, UserData } from './types';
 
 export type SignInValues = SignInBody;
@@ -11,8 +12,8 @@ export class AuthApi {
   /** Sign in by phone number: the sign-in record. */
   async signIn(values: SignInValues): Promise<UserData> {
     try {
-      const answer = await httpClient.post<UserData>(addresses.signIn(), values);
-      return answer.data;
+      const answer = await httpClient.post<unknown>(addresses.signIn(), values);
+      return readUserData(answer.data);
     } catch (error) {
       throw failureRuleA(error);
     }
@@ -25,8 +26,8 @@ export class AuthApi {
   async signUp(values: SignUpValues, userId: Id, token?: string): Promise<UserData> {
     try {
       const headers = token ? { Authorization: `Bearer ${token}` } : undefined;
-      const answer = await httpClient.post<UserData>(addresses.registration(userId), values, { headers });
-      return answer.data;
+      const answer = await httpClient.post<unknown>(addresses.registration(userId), values, { headers });
+      return readUserData(answer.data);
     } catch (error) {
       throw failureRuleA(error);
     }
@@ -35,10 +36,10 @@ export class AuthApi {
   /** Updates the profile from a multipart form: the updated user. */
   async updateProfile(form: FormData, userId: Id): Promise<User> {
     try {
-      const answer = await httpClient.put<User>(addresses.profile(userId), form, {
+      const answer = await httpClient.put<unknown>(addresses.profile(userId), form, {
         headers: { 'Content-Type': 'multipart/form-data' },
       });
-      return answer.data;
+      return readUser(answer.data);
     } catch (error) {
       throw failureRuleB(error);
     }

@@ -16,6 +16,7 @@ export type {
   SignInBody,
   StoryBody,
   Reaction,
+  ReactionAsRead,
   ReactionType,
   User,
   UserData,

@@ -195,6 +195,58 @@ describe('updateProfile', () => {
   });
 });
 
+// Answers with a success status that are not the record asked for: what a captive portal, a
+// proxy or a cut connection gives. Raw texts are sent as they are, without a JSON type.
+const BAD_ANSWERS: [string, unknown][] = [
+  ['an HTML page', '<!doctype html><html><body>Log in to the Wi-Fi</body></html>'],
+  ['a cut body', '{"user":{"id":7,"name":"Mo'],
+  ['an empty body', ''],
+  ['a JSON string', '"ok"'],
+  ['null', 'null'],
+  ['{"ok":true}', { ok: true }],
+  ['a user whose id is missing', { user: { name: 'Mona', phone: '0912345678', isCompleted: true }, token: 't' }],
+  ['isCompleted as text', { user: { ...complete.user, isCompleted: 'true' }, token: 't' }],
+];
+
+describe('a success status whose body is not the record', () => {
+  it.each(BAD_ANSWERS)('sign-in answered %s: the connection notice, the form usable again, nothing kept', async (_, body) => {
+    server.reply('POST /api/v1/users', { status: 200, body });
+    const setSubmitting = jest.fn();
+    await new AuthRepo().signIn({ phone: '0912345678' }, setSubmitting);
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(showError).toHaveBeenCalledWith(CONNECTION_AR);
+    expect(setSubmitting).toHaveBeenCalledWith(false);
+    expect(AppStore.getState().auth.userData).toBeNull();
+    expect(deviceRecord()).toBeUndefined();
+    expect(nav.navigateToHome).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it.each(BAD_ANSWERS)('registration answered %s: the connection notice, the screen stays, nothing kept', async (_, body) => {
+    server.reply('POST /api/v1/users/8/complete-registration', { status: 200, body });
+    await new AuthRepo().signUp({ name: 'Sara' }, 8, 'tok-new-8');
+    expect(showError).toHaveBeenCalledWith(CONNECTION_AR);
+    expect(AppStore.getState().auth.userData).toBeNull();
+    expect(deviceRecord()).toBeUndefined();
+    expect(nav.navigateToHome).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ...BAD_ANSWERS,
+    ['the sign-in record instead of the user', complete],
+    ['a user without a phone', { id: 7, name: 'Mona', isCompleted: true }],
+  ])('profile update answered %s: false and the connection notice; store and device unchanged', async (_, body) => {
+    await new AuthRepo().setPrincipalUser(complete);
+    const before = deviceRecord();
+    server.reply('PUT /api/v1/users/7', { status: 200, body });
+    await expect(new AuthRepo().updateProfile({ id: 7, phone: '', name: 'Mona Ali', img: '' })).resolves.toBe(false);
+    expect(showError).toHaveBeenCalledWith(CONNECTION_AR);
+    expect(AppStore.getState().auth.userData).toEqual(complete);
+    expect(deviceRecord()).toBe(before);
+    expect(nav.navigateToHome).not.toHaveBeenCalled();
+  });
+});
+
 describe('stored sign-in', () => {
   it.each([
     ['nothing stored', undefined],

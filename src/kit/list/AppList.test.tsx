@@ -402,6 +402,32 @@ describe('footer', () => {
     expect(pageOf(server.requests[2])).toBe('1');
   });
 
+  it('after a failed page 1 asks for no other page, also when more pages were known, until Retry starts from page 1', async () => {
+    const failing = new Set(['3']);
+    handler.mockImplementation((request) =>
+      failing.has(String(request.query.category)) ? { status: 500, body: { message: 'boom' } } : pagedAnswer(makePosts(9), request),
+    );
+    const { rerenderFeed } = renderFeed({ url: `${server.url}quotes?category=2` });
+    await waitFor(() => expect(drawnRows()).toHaveLength(3), WAIT);
+    // Another category: its page 1 fails, while the list still knows of three pages.
+    rerenderFeed({ url: `${server.url}quotes?category=3` });
+    await screen.findByText('An error happened', {}, WAIT);
+    expect(drawnRows()).toEqual([]);
+    // The empty list stands at its end: nothing is asked, the error line stays.
+    scrollToEnd();
+    scrollToEnd();
+    expect(screen.getByText('An error happened')).toBeTruthy();
+    expect(screen.queryByTestId('AppList.loading')).toBeNull();
+    failing.clear();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(drawnRows()).toEqual(['post 1', 'post 2', 'post 3']), WAIT);
+    expect(server.requests.map((r) => `${r.query.category} ${pageOf(r)}`)).toEqual(['2 1', '3 1', '3 1']);
+    // After the retry the pages follow again.
+    scrollToEnd();
+    await waitFor(() => expect(drawnRows()).toHaveLength(6), WAIT);
+    expect(pageOf(server.requests[3])).toBe('2');
+  });
+
   it('asks for a failed next page again at the next end of the list', async () => {
     let failures = 1;
     handler.mockImplementation((request) => {

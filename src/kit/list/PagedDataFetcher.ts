@@ -47,6 +47,11 @@ export abstract class PagedDataFetcher<Row, P extends PagedDataFetcherProps<Row>
   private mounted = false;
   /** The rows of an arrived page while they wait to be drawn; null once drawn. */
   private rowsToDraw: Row[] | null = null;
+  /**
+   * Page 1 failed: no later page is asked for until a reload starts again from page 1, or the
+   * list would show the pages after it as if nothing were missing.
+   */
+  private firstPageFailed = false;
 
   constructor(props: P) {
     super(props);
@@ -115,6 +120,7 @@ export abstract class PagedDataFetcher<Row, P extends PagedDataFetcherProps<Row>
     if (indicator === 'loading') this.setIndicator('loading', true);
     if (reset) {
       this.page = 1;
+      this.firstPageFailed = false;
       // A second request for page 1 of the same restart keeps its generation.
       if (!sameRestart) this.generation += 1;
     }
@@ -132,6 +138,7 @@ export abstract class PagedDataFetcher<Row, P extends PagedDataFetcherProps<Row>
    */
   protected restart(companion?: FetchIndicator): void {
     this.page = 0;
+    this.firstPageFailed = false;
     this.generation += 1;
     this.setData([], () => {
       this.fetch(this.mainIndicator, true);
@@ -141,7 +148,7 @@ export abstract class PagedDataFetcher<Row, P extends PagedDataFetcherProps<Row>
 
   /** The next page, when the end of the list is near; whether it was asked for. */
   nextPage = (): boolean => {
-    if (!this.hasSource() || this.isLoading() || this.page >= this.pageCount) return false;
+    if (!this.hasSource() || this.isLoading() || this.firstPageFailed || this.page >= this.pageCount) return false;
     // The last page's rows are not drawn yet: the end in sight is the old one. (Rows set
     // since, by a restart say, lift this.)
     if (this.rowsToDraw !== null && this.rowsToDraw === this.currentRows()) return false;
@@ -206,6 +213,7 @@ export abstract class PagedDataFetcher<Row, P extends PagedDataFetcherProps<Row>
       if (reset && this.otherPageOneCounts(sent)) return;
       // The failed page is asked for again at the next end of the list, rather than skipped.
       if (!reset) this.page -= 1;
+      else this.firstPageFailed = true;
       this.setError(request.onError ? request.onError(error) : t('ui-error-happened'));
       this.setIndicator(indicator, false);
     }

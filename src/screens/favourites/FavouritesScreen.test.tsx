@@ -182,3 +182,35 @@ describe('userProfile', () => {
     expect(screen.queryByLabelText('Edit profile')).toBeNull();
   });
 });
+
+describe('answers that are not pages of entries', () => {
+  const screens: [string, () => React.ReactElement, string][] = [
+    ['favourites', () => <FavouritesScreen />, 'favourites-list'],
+    ['own posts', () => <MyPostsScreen />, 'my-posts-list'],
+    ['a profile', () => <UserProfileScreen user={{ id: 9, name: 'Salma', img: '' }} />, 'user-posts-list'],
+  ];
+
+  it.each(screens)('%s: a page whose data is a string is the error line, not a card', async (_, element, listId) => {
+    server.setHandler(() => ({ status: 200, body: { data: 'entries', pageCount: 1 } }));
+    show(element(), listId);
+    await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy(), WAIT);
+    expect(screen.queryAllByTestId(/^post-card-/)).toHaveLength(0);
+  });
+
+  it.each(screens)('%s: entries that are not entries are left out, the others show', async (_, element, listId) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const broken = { ...entry(42), quotes: { ...makePost({ id: 42 }), isLiked: 'yes' } };
+      server.setHandler((request) =>
+        request.path.endsWith('select-categories')
+          ? { status: 200, body: [] }
+          : { status: 200, body: { data: [broken, entry(41), makePost({ id: 43 })], pageCount: 1 } },
+      );
+      show(element(), listId);
+      await screen.findByTestId('post-card-41', {}, WAIT);
+      expect(screen.queryAllByTestId(/^post-card-/).map((card) => card.props.testID)).toEqual(['post-card-41']);
+    } finally {
+      log.mockRestore();
+    }
+  });
+});

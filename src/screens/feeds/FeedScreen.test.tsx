@@ -149,6 +149,93 @@ describe('the category row', () => {
   });
 });
 
+describe("answers that are not the protocol's records", () => {
+  // Raw texts go out as they are, without a JSON type: what a portal, a proxy or a cut body gives.
+  const NOT_PAGES: [string, unknown][] = [
+    ['data that is a string', { data: 'abc', pageCount: 1 }],
+    ['data that is an object', { data: { 0: makePost() }, pageCount: 1 }],
+    ['no page count', { data: posts(3) }],
+    ['an HTML page', '<!doctype html><html><body>Log in to the Wi-Fi</body></html>'],
+    ['a cut body', '{"data":[{"id":1,"type":"TE'],
+    ['null', 'null'],
+    ['a JSON string', '"quotes"'],
+  ];
+
+  it.each(NOT_PAGES)('a first page of %s is a failed page: the error line, no card; Retry asks page 1 again', async (_, body) => {
+    feedAnswer = () => ({ status: 200, body });
+    await open(HomeScreen);
+    await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy(), WAIT);
+    expect(screen.getByText('An error happened')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^post-card-/)).toHaveLength(0);
+    expect(screen.queryByTestId('AppList.loading')).toBeNull();
+    feedAnswer = () => ({ status: 200, body: { data: posts(3), pageCount: 1 } });
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.getByTestId('post-card-3')).toBeTruthy(), WAIT);
+    expect(feedRequests()).toEqual(['quotes?category= page 1 limit 3', 'quotes?category= page 1 limit 3']);
+  });
+
+  it('rows that are not posts are left out and logged; the others show', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const [first, second, third] = posts(3);
+      const rows = [
+        first,
+        { ...second, numberOfLikes: '3' },
+        { ...third, type: 'VIDEO' },
+        { ...third, id: 4, text: 'quote 4', user: undefined },
+      ];
+      feedAnswer = () => ({ status: 200, body: { data: rows, pageCount: 1 } });
+      await open(HomeScreen);
+      await waitFor(() => expect(screen.getByTestId('post-card-1')).toBeTruthy(), WAIT);
+      expect(screen.queryAllByTestId(/^post-card-/).map((card) => card.props.testID)).toEqual(['post-card-1']);
+      expect(screen.queryByText('An error happened')).toBeNull();
+      expect(log).toHaveBeenCalledWith('ERROR ANSWER', 'rows that are not posts left out', { rows: [2, 3, 4] });
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['null', 'null'],
+    ['an HTML page', '<html><body>portal</body></html>'],
+    ['a JSON string', '"Work"'],
+    ['an object', { data: CATEGORIES }],
+    ['a list with an entry without a name', [CATEGORIES[0], { id: 9 }]],
+  ])('categories answered %s: "All" alone, no spinner', async (_, body) => {
+    categoriesAnswer = { status: 200, body };
+    await open(HomeScreen);
+    await waitFor(() => expect(tab('All')).toBeTruthy(), WAIT);
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+    expect(screen.queryByTestId('category-tabs-loading')).toBeNull();
+  });
+
+  it('after a failed page 1 of a category the list asks for no other page, and Retry starts from page 1', async () => {
+    let failures = 1;
+    feedAnswer = (request) => {
+      if (request.query.category === '7' && failures > 0) {
+        failures -= 1;
+        return { status: 500, body: { message: 'down' } };
+      }
+      // More pages than one: the list knows of them from the first category.
+      return { status: 200, body: { data: posts(3, (Number(request.query.page) - 1) * 3 + 1), pageCount: 5 } };
+    };
+    await open(HomeScreen);
+    await waitFor(() => expect(tab('Work')).toBeTruthy(), WAIT);
+    fireEvent.press(tab('Work'));
+    await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy(), WAIT);
+    // The empty list stands at its end.
+    fireEvent(screen.getByTestId('AppList.rows'), 'endReached', { distanceFromEnd: 0 });
+    expect(screen.getByText('An error happened')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.getByTestId('post-card-3')).toBeTruthy(), WAIT);
+    expect(feedRequests()).toEqual([
+      'quotes?category= page 1 limit 3',
+      'quotes?category=7 page 1 limit 3',
+      'quotes?category=7 page 1 limit 3',
+    ]);
+  });
+});
+
 describe('adding from a feed', () => {
   it('home pushes the add-post screen by name alone and keeps its category', async () => {
     const push = jest.spyOn(AppNavigation, 'push').mockResolvedValue();

@@ -2,7 +2,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { AxiosResponse } from 'axios';
 import { Image } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { Id, PagedAnswer, Post } from '../../api/types';
+import { readPostsPage } from '../../api/answers';
+import type { Id, Post } from '../../api/types';
 import type { AppState } from '../../core/AppStore';
 import { BASE_URL } from '../../core/config';
 import { addresses } from '../../../protocol/addresses';
@@ -35,13 +36,15 @@ export function feedAddress(feed: FeedDefinition, category: Id): string {
 const picturesAsked = new WeakSet<object>();
 
 /** The cards' pictures of a page are asked for as the page arrives, not once its cards are drawn. */
-function askPictures(response: AxiosResponse<PagedAnswer<Post>>): void {
+function askPictures(response: AxiosResponse): void {
   if (picturesAsked.has(response)) return;
   picturesAsked.add(response);
-  const posts: unknown = response.data?.data;
+  const posts: unknown = (response.data as { data?: unknown } | null)?.data;
   if (!Array.isArray(posts)) return;
-  for (const post of posts as Post[]) {
-    if (post?.minmizeImg) Image.prefetch(post.minmizeImg).catch(() => undefined);
+  // The rows are not checked yet: only a picture's address that is a text is asked for.
+  for (const post of posts as { minmizeImg?: unknown }[]) {
+    const picture = post?.minmizeImg;
+    if (typeof picture === 'string' && picture) Image.prefetch(picture).catch(() => undefined);
   }
 }
 
@@ -69,10 +72,11 @@ export function FeedScreen({ feed }: FeedScreenProps) {
   const apiRequest = useMemo<ApiRequest<Post>>(
     () => ({
       url: feedAddress(feed, selectedTab),
-      responseResolver: (response: AxiosResponse<PagedAnswer<Post>>) => {
-        categories.current?.show();
+      responseResolver: (response: AxiosResponse) => {
         askPictures(response);
-        return { data: response.data.data, pageCount: response.data.pageCount };
+        const page = readPostsPage(response.data);
+        categories.current?.show();
+        return page;
       },
     }),
     [feed, selectedTab],

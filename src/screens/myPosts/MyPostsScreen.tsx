@@ -6,7 +6,7 @@ import type { AppState } from '../../core/AppStore';
 import { BASE_URL } from '../../core/config';
 import { t } from '../../core/translator';
 import { addresses } from '../../../protocol/addresses';
-import type { Id, PagedAnswer, PostEntry } from '../../api/types';
+import type { Id, PostEntry } from '../../api/types';
 import { CategoryHeader, type CategoryHeaderHandle } from '../shared/categories';
 import { entriesPage, postOfEntry } from '../shared/postOfEntry';
 import { Container } from '../shared/frame';
@@ -31,9 +31,10 @@ function MyPostsScreenBase() {
         ? undefined
         : {
             url: myPostsUrl(userId, category),
-            responseResolver: (response: AxiosResponse<PagedAnswer<PostEntry>>) => {
+            responseResolver: (response: AxiosResponse) => {
+              const page = entriesPage(response);
               categories.current?.show();
-              return entriesPage(response);
+              return page;
             },
           },
     [userId, category],

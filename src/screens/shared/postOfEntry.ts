@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import type { ListPage } from '../../kit';
-import type { PagedAnswer, Post, PostEntry } from '../../api/types';
+import { readEntriesPage } from '../../api/answers';
+import type { Post, PostEntry } from '../../api/types';
 
 /**
  * The post of a favourites or own-posts entry: the entry's other fields with every field of
@@ -11,7 +12,7 @@ export function postOfEntry(entry: PostEntry): Post {
   return { ...record, ...quotes } as Post;
 }
 
-/** The rows and page count of a page of entries. */
-export function entriesPage(response: AxiosResponse<PagedAnswer<PostEntry>>): ListPage<PostEntry> {
-  return { data: response.data.data, pageCount: response.data.pageCount };
+/** The rows and page count of a page of entries; rows that are not entries are left out. */
+export function entriesPage(response: AxiosResponse): ListPage<PostEntry> {
+  return readEntriesPage(response.data);
 }

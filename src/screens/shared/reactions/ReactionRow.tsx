@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import type { Reaction } from '../../../api/types';
+import type { ReactionAsRead } from '../../../api/types';
 import { AppIcon, AppImage, AppText, AppView, TouchableView } from '../../../kit';
 import { THUMB_GLYPHS } from '../glyphs';
 import { userPicture } from '../userPicture';
 
 export interface ReactionRowProps {
-  reaction: Reaction;
-  onPress: (reaction: Reaction) => void;
+  reaction: ReactionAsRead;
+  onPress: (reaction: ReactionAsRead) => void;
 }
 
 /** One person who reacted, with a like for "LIKE" and a dislike for any other kind. */

@@ -99,6 +99,42 @@ describe('ReactionsSheet', () => {
     await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy(), WAIT);
   });
 
+  it.each<[string, unknown]>([
+    ['an object', { data: reactions }],
+    ['an HTML page', '<!doctype html><html><body>Log in to the Wi-Fi</body></html>'],
+    ['a cut body', '[{"user":{"id":3,"name":"Om'],
+    ['null', 'null'],
+    ['a JSON string', '"Omar"'],
+  ])('an answer of %s ends in the error line with Retry, not a spinner', async (_, body) => {
+    await openSheet(body);
+    await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy(), WAIT);
+    expect(screen.getByText('An error happened')).toBeTruthy();
+    expect(screen.queryByTestId('AppList.loading')).toBeNull();
+  });
+
+  it('entries without a person are left out and logged, the others show', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await openSheet([{ type: 'LIKE' }, reactions[0], { user: null, type: 'LIKE' }, { user: { id: 6 }, type: 'LIKE' }]);
+      await waitFor(() => expect(screen.getByText('Omar')).toBeTruthy(), WAIT);
+      expect(screen.queryAllByTestId(/^reaction-/).map((row) => row.props.testID)).toEqual(['reaction-3']);
+      expect(log).toHaveBeenCalledWith('ERROR ANSWER', 'rows that are not reactions left out', { rows: ['#0', '#2', '#3'] });
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('an answer whose entries are all unreadable shows "No Results"', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await openSheet([{ type: 'LIKE' }]);
+      await waitFor(() => expect(screen.getByText('No Results')).toBeTruthy(), WAIT);
+      expect(screen.queryByTestId('AppList.loading')).toBeNull();
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('pressing a person pushes their profile and closes the sheet', async () => {
     const push = jest.spyOn(AppNavigation, 'push').mockResolvedValue();
     await openSheet(reactions);

@@ -1,6 +1,7 @@
 import { useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import type { AxiosResponse } from 'axios';
-import type { Id, Reaction } from '../../../api/types';
+import { readReactions } from '../../../api/answers';
+import type { Id, ReactionAsRead } from '../../../api/types';
 import { BASE_URL } from '../../../core/config';
 import { addresses } from '../../../../protocol/addresses';
 import { t } from '../../../core/translator';
@@ -20,7 +21,7 @@ export interface ReactionsSheetProps {
 }
 
 /** The answer is the list of reactions itself, with no page count: one page is all there is. */
-const readReactions = (response: AxiosResponse): ListPage<Reaction> => ({ data: response.data as Reaction[] });
+const reactionsPage = (response: AxiosResponse): ListPage<ReactionAsRead> => readReactions(response.data);
 
 /** The address of a post's reactions. */
 export function reactionsAddress(id: Id): string {
@@ -37,15 +38,15 @@ export function ReactionsSheet({ id, ref }: ReactionsSheetProps) {
   const hide = useCallback(() => setVisible(false), []);
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
 
-  const apiRequest = useMemo<ApiRequest<Reaction>>(() => ({ url: reactionsAddress(id), responseResolver: readReactions }), [id]);
+  const apiRequest = useMemo<ApiRequest<ReactionAsRead>>(() => ({ url: reactionsAddress(id), responseResolver: reactionsPage }), [id]);
   const openProfile = useCallback(
-    (reaction: Reaction) => {
+    (reaction: ReactionAsRead) => {
       void AppNavigation.push({ name: 'userProfile', passProps: { user: reaction.user } });
       hide();
     },
     [hide],
   );
-  const rowRenderer = useCallback((row: Reaction) => <ReactionRow reaction={row} onPress={openProfile} />, [openProfile]);
+  const rowRenderer = useCallback((row: ReactionAsRead) => <ReactionRow reaction={row} onPress={openProfile} />, [openProfile]);
 
   return (
     <AppModal
@@ -61,7 +62,7 @@ export function ReactionsSheet({ id, ref }: ReactionsSheetProps) {
         <AppText color="black" bold size={7} margin={5} role="heading">
           {t('reactions')}
         </AppText>
-        <AppList<Reaction> apiRequest={apiRequest} rowRenderer={rowRenderer} testID="reactions-list" />
+        <AppList<ReactionAsRead> apiRequest={apiRequest} rowRenderer={rowRenderer} testID="reactions-list" />
       </AppView>
     </AppModal>
   );
