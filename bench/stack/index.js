@@ -1,7 +1,7 @@
 // The floor under the application's launch: the bare page (one View, one Text) with the
 // pinned libraries that the application's launch runs before its first root, each used
 // once as the launch uses it: the store (Redux Toolkit with thunks, react-redux), the HTTP
-// client with a request hook, the translations with fallback, relative times and the
+// client with a request hook, relative times and the
 // key-value store. Exported as the application is (tree shaking and the optimised graph),
 // served and loaded the same way.
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -10,15 +10,13 @@ import { create } from 'axios';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { registerRootComponent } from 'expo';
-import { I18n } from 'i18n-js';
 import { Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
 dayjs.extend(relativeTime);
 
-const i18n = new I18n({ ar: { hello: 'مرحبا' }, en: { hello: 'Hello' } });
-i18n.enableFallback = true;
-i18n.locale = 'ar';
+// The application's translator is a table lookup of its own: no library to load.
+const texts = { ar: { hello: 'مرحبا' }, en: { hello: 'Hello' } };
 
 const http = create({ baseURL: '/api/v1/' });
 http.interceptors.request.use((config) => config);
@@ -34,7 +32,7 @@ function Greeting() {
   const lang = useSelector((state) => state.lang.lang);
   return (
     <Text>
-      {i18n.t('hello', { locale: lang })} {dayjs().subtract(5, 'minute').fromNow()}
+      {texts[lang].hello ?? texts.en.hello} {dayjs().subtract(5, 'minute').fromNow()}
     </Text>
   );
 }

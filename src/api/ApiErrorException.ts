@@ -1,5 +1,5 @@
 import { isAxiosError, isCancel } from 'axios';
-import { t } from '../core/translator';
+import { t, type TextKey } from '../core/translator';
 import { UnreadableAnswer } from './answers';
 
 export const ApiErrorTypes = {
@@ -67,5 +67,6 @@ export function failureRuleC(error: unknown): ApiErrorException {
  */
 export function errorNoticeText(error: unknown): string {
   if (!(error instanceof ApiErrorException)) return t(CONNECTION_KEY);
-  return error.type === ApiErrorTypes.CONNECTION_ERROR ? t(error.msg) : error.msg;
+  // A connection failure's message is a key (the rules above raise it with CONNECTION_KEY).
+  return error.type === ApiErrorTypes.CONNECTION_ERROR ? t(error.msg as TextKey) : error.msg;
 }

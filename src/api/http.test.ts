@@ -5,11 +5,12 @@ import '../testing/mocks/config';
 import { AxiosError } from 'axios';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
-import { t, translator } from '../core/translator';
+import { t } from '../core/translator';
 import { ApiErrorException, ApiErrorTypes, errorNoticeText, failureRuleA, failureRuleB, failureRuleC } from './ApiErrorException';
 import { cleartextRefusal, httpClient, installRequestHook } from './http';
 import { setUpRecordingBackend } from '../testing/recordingBackend';
 import type { UserData } from './types';
+import { speak } from '../testing/language';
 
 const signedIn: UserData = {
   user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true, img: '' },
@@ -127,7 +128,7 @@ async function failureOf(kind: 'status401' | 'status500' | 'status404' | 'noAnsw
 
 describe('failure rules', () => {
   const userInvalidAr = () => {
-    translator.locale = 'ar';
+    speak('ar');
     return t('user-invalid');
   };
 
@@ -165,7 +166,7 @@ describe('failure rules', () => {
     ],
   ] as const)('%s', async (kind, a, b, c) => {
     const error = await failureOf(kind);
-    translator.locale = 'ar';
+    speak('ar');
     const raised = [failureRuleA(error), failureRuleB(error), failureRuleC(error)];
     const expected = [a, b, c].map(([type, msg]) => [type, msg === 'user-invalid:translated' ? userInvalidAr() : msg]);
     expect(raised.map((e) => [e.type, e.msg])).toEqual(expected);
@@ -173,20 +174,20 @@ describe('failure rules', () => {
   });
 
   it("translates rule A's 401 when raised and a connection failure when shown", async () => {
-    translator.locale = 'ar';
+    speak('ar');
     const unauthorised = failureRuleA(await failureOf('status401'));
     const unreachable = failureRuleA(await failureOf('noAnswer'));
-    translator.locale = 'en';
+    speak('en');
     // Raised in Arabic: shown as raised, not looked up again.
     expect(errorNoticeText(unauthorised)).toBe(userInvalidAr());
-    translator.locale = 'en';
+    speak('en');
     expect(errorNoticeText(unreachable)).toBe('Netword Connection Error');
-    translator.locale = 'ar';
+    speak('ar');
     expect(errorNoticeText(unreachable)).toBe('خطأ في الإتصال');
   });
 
   it('shows a general failure message unchanged, and anything foreign as a connection failure', () => {
-    translator.locale = 'en';
+    speak('en');
     expect(errorNoticeText(new ApiErrorException(ApiErrorTypes.GENERAL_ERROR, 'ui-error-happened'))).toBe('ui-error-happened');
     expect(errorNoticeText(new TypeError('x is undefined'))).toBe('Netword Connection Error');
   });

@@ -8,7 +8,6 @@ import type { UserData } from '../api/types';
 import { installRequestHook } from '../api/http';
 import { AppStore, setUserData } from '../core/AppStore';
 import { initInternetConnection } from '../core/connectivity';
-import { currentRtl } from '../core/direction';
 import { initLang } from '../core/lang';
 import { loadTranslations } from '../core/translator';
 import { askFeedEarly, FEEDS } from '../screens/feeds';
@@ -103,7 +102,7 @@ async function buildRoot(): Promise<void> {
   AppNavigation.setNavigationDefaultOptions();
   registerScreens();
   const userData = await prepareLaunch();
-  if (userData) AppNavigation.navigateToHome(currentRtl());
+  if (userData) AppNavigation.navigateToHome();
   else AppNavigation.navigateToAuth();
   afterFirstScreen(startConnectivity);
   afterFirstScreen(preloadLater);

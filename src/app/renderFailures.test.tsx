@@ -4,13 +4,12 @@
 import 'react-native-gesture-handler/jestSetup';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AppStore } from '../core/AppStore';
-import { SET_LANG } from '../core/actions';
-import { loadTranslations, translator } from '../core/translator';
+import { loadTranslations } from '../core/translator';
 import { AppNavigation, type BareScreenName } from '../navigation/AppNavigation';
 import { Navigation, NavigationHost } from '../platform/navigation';
 import { withScreenBoundary, type FallbackLead } from '../screens/shared/frame';
 import { RootFallback } from './RootFallback';
+import { speak } from '../testing/language';
 
 /** A screen throws while its fault is on, as one that cannot draw what it was given. */
 const faults = { home: false, pushed: false, tree: false };
@@ -50,8 +49,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function setLanguage(lang: 'ar' | 'en') {
-  AppStore.dispatch({ type: SET_LANG, lang, rtl: lang === 'ar' });
-  translator.locale = lang;
+  speak(lang);
 }
 
 function renderApp() {
@@ -62,7 +60,7 @@ describe('a screen that fails to draw', () => {
   it('shows the fallback with Try again, which draws the screen anew; the menu still opens', async () => {
     faults.home = true;
     renderApp();
-    await act(async () => AppNavigation.navigateToHome(false));
+    await act(async () => AppNavigation.navigateToHome());
     const fallback = screen.getByTestId('screen-error');
     expect(within(fallback).getByText('This screen could not be shown.')).toBeTruthy();
     expect(screen.queryByTestId('shown-home')).toBeNull();
@@ -84,7 +82,7 @@ describe('a screen that fails to draw', () => {
   it('keeps failing while the fault stays, and says so each time', async () => {
     faults.home = true;
     renderApp();
-    await act(async () => AppNavigation.navigateToHome(false));
+    await act(async () => AppNavigation.navigateToHome());
     const failures = () => logs.filter((line) => line.startsWith('ERROR RENDER screen home')).length;
     const before = failures();
     expect(before).toBeGreaterThan(0);
@@ -96,7 +94,7 @@ describe('a screen that fails to draw', () => {
   it('a pushed screen that fails leaves the stack working: its back button returns to the screen under it', async () => {
     faults.pushed = true;
     renderApp();
-    await act(async () => AppNavigation.navigateToHome(false));
+    await act(async () => AppNavigation.navigateToHome());
     await act(() => AppNavigation.push('pushed' as BareScreenName));
     const fallback = screen.getByTestId('screen-error');
     expect(within(fallback).queryByLabelText('Open menu')).toBeNull();
@@ -111,7 +109,7 @@ describe('a screen that fails to draw', () => {
     setLanguage('ar');
     faults.home = true;
     renderApp();
-    await act(async () => AppNavigation.navigateToHome(true));
+    await act(async () => AppNavigation.navigateToHome());
     expect(screen.getByText('تعذّر عرض هذه الشاشة.')).toBeTruthy();
     expect(screen.getByText('حاول مرة أخرى')).toBeTruthy();
     await act(async () => setLanguage('en'));

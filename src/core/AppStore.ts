@@ -5,6 +5,7 @@ import { auth } from './slices/auth';
 import { initialLangState, makeLangReducer } from './slices/lang';
 import { list, toggleListFlag } from './slices/list';
 import { network } from './slices/network';
+import { followStore } from './translator';
 
 /** The platform's layout-direction flag (react-native-web has no isRTL field, only constants). */
 export function platformIsRtl(): boolean {
@@ -33,8 +34,9 @@ export type AppState = ReturnType<AppStoreType['getState']>;
 export type AppDispatch = AppStoreType['dispatch'];
 export type AppThunk<R = Promise<void>> = ThunkAction<R, AppState, unknown, AppAction>;
 
-/** The one store of the process. */
+/** The one store of the process; the translator speaks its language. */
 export const AppStore: AppStoreType = createAppStore();
+followStore(AppStore);
 
 /** Toggles the reload flag of one list or of several, in the order given. */
 export function refreshList(names: ListName | ListName[]): AppThunk<Promise<void>> {

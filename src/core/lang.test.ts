@@ -1,18 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createAppStore } from './AppStore';
+import { createAppStore, type AppStoreType } from './AppStore';
 import { initLang, LANG_STORAGE_KEY, serializeLang, setLang } from './lang';
-import { loadTranslations, t, translator } from './translator';
+import type { LangCode } from './slices/lang';
+import { followStore, loadTranslations, speakChosenLanguage, t, translator, type TextKey } from './translator';
 import { appAr, appEn, kitAr, kitEn } from '../locales';
+
+/** The translator speaks `lang`, as after a launch that chose it. */
+function translatorSpeaks(lang: string): void {
+  speakChosenLanguage({ lang: { lang: lang as LangCode, rtl: lang === 'ar' } });
+}
+
+/** A fresh store, which the translator follows from now on. */
+function followedStore(platformRtl: boolean): AppStoreType {
+  const store = createAppStore(platformRtl);
+  followStore(store);
+  return store;
+}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
-  translator.locale = 'en';
+  translatorSpeaks('en');
 });
 
 describe('setLang', () => {
   it('does nothing when the direction already matches: no switch, no dispatch, no write', async () => {
-    const store = createAppStore(true);
+    const store = followedStore(true);
     const before = store.getState().lang;
     await store.dispatch(setLang('ar', true));
     expect(store.getState().lang).toBe(before);
@@ -21,7 +34,7 @@ describe('setLang', () => {
   });
 
   it('switches the translator, publishes the choice and stores it without spaces, lang first', async () => {
-    const store = createAppStore(false);
+    const store = followedStore(false);
     await store.dispatch(setLang('ar', true));
     expect(translator.locale).toBe('ar');
     expect(store.getState().lang).toEqual({ lang: 'ar', rtl: true });
@@ -32,9 +45,9 @@ describe('setLang', () => {
 
 describe('initLang', () => {
   it('a stored English choice wins over the Arabic default', async () => {
-    const store = createAppStore(true);
+    const store = followedStore(true);
     // A translator that starts elsewhere, so that its switch to English shows.
-    translator.locale = 'ar';
+    translatorSpeaks('ar');
     await AsyncStorage.setItem(LANG_STORAGE_KEY, '{"lang":"en","rtl":false}');
     await store.dispatch(initLang('ar', true));
     expect(store.getState().lang).toEqual({ lang: 'en', rtl: false });
@@ -46,8 +59,8 @@ describe('initLang', () => {
     ['an Arabic choice on a right-to-left platform, with an English translator', true, 'en', '{"lang":"ar","rtl":true}', 'ar'],
     ['no choice on a right-to-left platform, with an English translator', true, 'en', null, 'ar'],
   ])('%s: the direction already matches, and the texts follow the store', async (_name, platformRtl, start, stored, spoken) => {
-    const store = createAppStore(platformRtl);
-    translator.locale = start;
+    const store = followedStore(platformRtl);
+    translatorSpeaks(start);
     if (stored) await AsyncStorage.setItem(LANG_STORAGE_KEY, stored);
     await store.dispatch(initLang('ar', true));
     expect(store.getState().lang.lang).toBe(spoken);
@@ -55,7 +68,7 @@ describe('initLang', () => {
   });
 
   it('the first launch on a device that starts right to left keeps its state and still writes the choice', async () => {
-    const store = createAppStore(true);
+    const store = followedStore(true);
     const before = store.getState().lang;
     await store.dispatch(initLang('ar', true));
     expect(store.getState().lang).toBe(before);
@@ -68,7 +81,7 @@ describe('initLang', () => {
     ['a stored value that cannot be parsed', '{"lang":', 1],
     ['a stored record of the wrong shape', '{"lang":"fr","rtl":true}', 1],
   ])('on a right-to-left device, %s (%s) is written %d times', async (_name, stored, writes) => {
-    const store = createAppStore(true);
+    const store = followedStore(true);
     await AsyncStorage.setItem(LANG_STORAGE_KEY, stored);
     jest.mocked(AsyncStorage.setItem).mockClear();
     await store.dispatch(initLang('ar', true)).catch(() => undefined);
@@ -101,27 +114,27 @@ describe('translation tables', () => {
     ['en', 'favourites', 'Favourite'],
   ])('%s "%s" reads "%s"', (locale, key, text) => {
     loadTranslations();
-    translator.locale = locale;
-    expect(t(key)).toBe(text);
+    translatorSpeaks(locale);
+    expect(t(key as TextKey)).toBe(text);
   });
 
   it('"user-invalid" has a text in both languages, and a missing key shows the key itself', () => {
     loadTranslations();
-    translator.locale = 'ar';
+    translatorSpeaks('ar');
     const ar = t('user-invalid');
-    translator.locale = 'en';
+    translatorSpeaks('en');
     const en = t('user-invalid');
     expect(en).toMatch(/sign in again/i);
     expect(ar).not.toBe(en);
     expect(ar).not.toContain('user-invalid');
-    expect(t('no-such-key')).toBe('no-such-key');
+    expect(t('no-such-key' as TextKey)).toBe('no-such-key');
   });
 
   it('falls back to English for a key the Arabic table lacks', () => {
     loadTranslations();
-    translator.store({ en: { 'only-english': 'Only English' } });
-    translator.locale = 'ar';
-    expect(t('only-english')).toBe('Only English');
+    translator.addTexts({ en: { 'only-english': 'Only English' } });
+    translatorSpeaks('ar');
+    expect(t('only-english' as TextKey)).toBe('Only English');
   });
 });
 

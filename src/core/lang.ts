@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { LangCode, SET_LANG } from './actions';
+import type { LangCode } from './actions';
 import type { AppThunk } from './AppStore';
-import { translator } from './translator';
+import { setLangAction } from './slices/lang';
+import { speakChosenLanguage } from './translator';
 
 export const LANG_STORAGE_KEY = 'lang';
 
@@ -12,13 +13,12 @@ export function serializeLang(lang: LangCode, rtl: boolean): string {
 
 /**
  * Chooses the language and its direction. Nothing happens when the direction already matches
- * the store's; otherwise the translator switches, the store is told, and the choice is written.
+ * the store's; otherwise the store is told (the translator follows it), and the choice is written.
  */
 export function setLang(lang: LangCode, rtl: boolean): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (rtl === getState().lang.rtl) return;
-    translator.locale = lang;
-    dispatch({ type: SET_LANG, lang, rtl });
+    dispatch(setLangAction(lang, rtl));
     await AsyncStorage.setItem(LANG_STORAGE_KEY, serializeLang(lang, rtl));
   };
 }
@@ -64,7 +64,7 @@ export function initLang(defaultLang: LangCode, defaultRtl: boolean): AppThunk<P
       console.log('ERROR LANG WRITE', String(error));
     }
     // The texts speak the store's language, which the requests announce, also where setLang
-    // left the translator in the device's language.
-    translator.locale = getState().lang.lang;
+    // changed nothing and the texts were still in the device's language.
+    speakChosenLanguage(getState());
   };
 }

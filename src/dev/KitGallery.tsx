@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppStore } from '../core/AppStore';
-import { SET_LANG } from '../core/actions';
+import { setLangAction } from '../core/slices/lang';
 import { loadFonts } from '../app/loadFonts';
 import { registerIcons } from '../app/registerIcons';
-import { loadTranslations, translator } from '../core/translator';
+import { loadTranslations } from '../core/translator';
 import { NoticeBarHost } from '../platform/noticeBar';
 import { AppButton } from '../kit/AppButton';
 import { AppText } from '../kit/AppText';
@@ -41,8 +41,7 @@ const PICTURES = [{ uri: svgPicture('#263238', '1') }, { uri: svgPicture('#E1764
 
 function prepare(): Promise<void> {
   loadTranslations();
-  translator.locale = 'ar';
-  AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
+  AppStore.dispatch(setLangAction('ar', true));
   return Promise.all([registerIcons(), loadFonts()]).then(() => undefined);
 }
 

@@ -6,7 +6,8 @@ import type { PagedAnswer, Post } from '../api/types';
 import { AppStore } from '../core/AppStore';
 import { BASE_URL } from '../core/config';
 import { loadFonts } from '../app/loadFonts';
-import { loadTranslations, translator } from '../core/translator';
+import { loadTranslations } from '../core/translator';
+import { setLangAction } from '../core/slices/lang';
 import { AppText } from '../kit/AppText';
 import { AppView } from '../kit/AppView';
 import { AppList } from '../kit/list/AppList';
@@ -40,7 +41,7 @@ function GalleryRow({ row }: { row: Post }) {
 
 function prepare(): Promise<void> {
   loadTranslations();
-  translator.locale = 'ar';
+  AppStore.dispatch(setLangAction('ar', true));
   installRequestHook();
   return loadFonts();
 }

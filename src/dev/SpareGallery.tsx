@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppStore } from '../core/AppStore';
-import { SET_LANG } from '../core/actions';
+import { setLangAction } from '../core/slices/lang';
 import { loadFonts } from '../app/loadFonts';
 import { registerIcons } from '../app/registerIcons';
-import { loadTranslations, translator } from '../core/translator';
+import { loadTranslations } from '../core/translator';
 import {
   AppButton,
   AppCheckBox,
@@ -72,8 +72,7 @@ export const GALLERY_GRADIENT = ['#E17642', '#263238'] as const;
 
 function prepare(): Promise<void> {
   loadTranslations();
-  translator.locale = english ? 'en' : 'ar';
-  AppStore.dispatch({ type: SET_LANG, lang: english ? 'en' : 'ar', rtl: !english });
+  AppStore.dispatch(setLangAction(english ? 'en' : 'ar', !english));
   return Promise.all([registerIcons(), loadFonts()]).then(() => undefined);
 }
 

@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { AppSpinner } from './AppSpinner';
-import { loadTranslations, translator } from '../core/translator';
+import { loadTranslations } from '../core/translator';
 import { moderateScale, responsiveFontSize } from './style/metrics';
+import { speak } from '../testing/language';
 
 describe('AppSpinner', () => {
   it.each([
@@ -25,7 +26,7 @@ describe('AppSpinner', () => {
 
   it('names itself in the current language unless its caller names it', () => {
     loadTranslations();
-    translator.locale = 'en';
+    speak('en');
     render(<AppSpinner />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     screen.unmount();

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, type ActivityIndicatorProps, type StyleProp, type ViewStyle } from 'react-native';
-import { t } from '../core/translator';
+import { useT } from '../core/useT';
 import { getThemeColor } from './style/colors';
 import { moderateScale, responsiveFontSize } from './style/metrics';
 import { getTheme, withDefaults } from './style/theme';
@@ -19,6 +19,7 @@ const orZero = (value: number) => (Number.isNaN(value) ? 0 : value);
 
 /** The platform's activity indicator, sized and coloured from the kit's units and colours. */
 function AppSpinnerBase(props: AppSpinnerProps) {
+  const t = useT();
   const { size, color, marginVertical, marginHorizontal, style, ...others } = withDefaults(getTheme().indicator, props);
   return (
     <ActivityIndicator

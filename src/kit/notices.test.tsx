@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppStore } from '../core/AppStore';
-import { SET_LANG } from '../core/actions';
-import { loadTranslations, translator } from '../core/translator';
+import { loadTranslations } from '../core/translator';
 import { NOTICE_BAR_DURATIONS, NoticeBarHost, dismissNoticeBar, getNoticeBar } from '../platform/noticeBar';
 import { showError, showInfo, showSuccess } from './notices';
+import { speak } from '../testing/language';
 
 beforeAll(() => {
   loadTranslations();
@@ -14,8 +13,7 @@ afterEach(() => {
 });
 
 function useLanguage(lang: 'ar' | 'en') {
-  translator.locale = lang;
-  AppStore.dispatch({ type: SET_LANG, lang, rtl: lang === 'ar' });
+  speak(lang);
 }
 
 describe('notices', () => {

@@ -1,5 +1,7 @@
 // The application's Arabic texts.
-const appAr = {
+import type { appEn } from './app.en';
+
+export const appAr: Record<keyof typeof appEn, string> = {
   all: 'الكل',
   quotes: 'نصوص',
   memes: 'صور',
@@ -29,5 +31,3 @@ const appAr = {
   'remaining-characters': 'عرض الحروف المتبقيه',
   copied: 'تم النسخ',
 };
-
-export default appAr;

@@ -1,5 +1,5 @@
 // The application's English texts.
-const appEn = {
+export const appEn = {
   all: 'All',
   quotes: 'Quotes',
   memes: 'Images',
@@ -29,5 +29,3 @@ const appEn = {
   'remaining-characters': 'Remaining character',
   copied: 'Copied',
 };
-
-export default appEn;

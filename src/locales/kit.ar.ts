@@ -1,5 +1,7 @@
 // The kit's Arabic texts.
-const kitAr = {
+import type { kitEn } from './kit.en';
+
+export const kitAr: Record<keyof typeof kitEn, string> = {
   'ui-networkConnectionError': 'خطأ في الإتصال',
   'ui-couldNotLoadImage': 'لم يتم تحميل الصورة',
   'ui-retry': 'إعادة المحاولة',
@@ -17,5 +19,3 @@ const kitAr = {
   'api-cancel': 'تم الالغاء',
   'validation-error-required': 'مطلوب',
 };
-
-export default kitAr;

@@ -1,5 +1,5 @@
 // The kit's English texts.
-const kitEn = {
+export const kitEn = {
   'ui-networkConnectionError': 'Netword Connection Error',
   'ui-couldNotLoadImage': 'Could not load image',
   'ui-retry': 'Retry',
@@ -17,5 +17,3 @@ const kitEn = {
   'api-cancel': 'Canceled',
   'validation-error-required': 'Required',
 };
-
-export default kitEn;

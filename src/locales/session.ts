@@ -3,6 +3,6 @@
 export const sessionEn = {
   'user-invalid': 'Your sign-in is no longer valid. Please sign in again.',
 };
-export const sessionAr = {
+export const sessionAr: Record<keyof typeof sessionEn, string> = {
   'user-invalid': 'لم يعد تسجيل دخولك صالحاً، من فضلك سجّل الدخول مرة أخرى',
 };

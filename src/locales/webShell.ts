@@ -3,6 +3,6 @@
 export const webShellEn = {
   'webShell-reopen': 'Open the app',
 };
-export const webShellAr = {
+export const webShellAr: Record<keyof typeof webShellEn, string> = {
   'webShell-reopen': 'فتح التطبيق',
 };

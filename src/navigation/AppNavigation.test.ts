@@ -15,6 +15,8 @@ interface Fresh {
   Navigation: NavigationPlatform;
   pressBack: () => Promise<void>;
   exitApp: jest.SpyInstance;
+  /** The home root, in the direction given to the store first. */
+  home: (rtl: boolean) => void;
 }
 
 // Each test gets its own process-wide singletons.
@@ -32,8 +34,14 @@ function fresh(): Fresh {
     const { Navigation } = require('../platform/navigation/Navigation');
     const exitApp = jest.spyOn(Navigation, 'exitApp').mockImplementation(() => undefined);
     const { AppNavigation } = require('./AppNavigation');
+    const { AppStore: store } = require('../core/AppStore');
+    const { setLangAction } = require('../core/slices/lang');
     result = {
       nav: AppNavigation,
+      home: (rtl) => {
+        store.dispatch(setLangAction(rtl ? 'ar' : 'en', rtl));
+        AppNavigation.navigateToHome();
+      },
       Navigation,
       exitApp,
       pressBack: async () => {
@@ -59,10 +67,10 @@ describe('AppNavigation', () => {
   it.each([
     [true, 'right', 'left'],
     [false, 'left', 'right'],
-  ])('navigateToHome(%s) puts the menu panel on the %s', (rtl, side, otherSide) => {
-    const { nav, Navigation } = fresh();
+  ])('navigateToHome() in a right-to-left store (%s) puts the menu panel on the %s', (rtl, side, otherSide) => {
+    const { nav, Navigation, home } = fresh();
     const setRoot = jest.spyOn(Navigation, 'setRoot');
-    nav.navigateToHome(rtl);
+    home(rtl);
     // The layout as handed to the platform.
     const { root } = setRoot.mock.calls[0][0];
     if (!('stack' in root)) throw new Error('expected a stack');
@@ -81,9 +89,9 @@ describe('AppNavigation', () => {
   });
 
   it('builds a new side menu per home root, and openMenu/closeMenu address the newest', () => {
-    const { nav, Navigation } = fresh();
-    nav.navigateToHome(true);
-    nav.navigateToHome(true);
+    const { nav, Navigation, home } = fresh();
+    home(true);
+    home(true);
     const [menu] = rootChildren(Navigation);
     expect('sideMenu' in menu && menu.sideMenu.id).toBe('MAIN_SIDE_MENU2');
     nav.openMenu();
@@ -103,8 +111,8 @@ describe('AppNavigation', () => {
   });
 
   it('the menu direction survives a sign-in root', () => {
-    const { nav } = fresh();
-    nav.navigateToHome(false);
+    const { nav, home } = fresh();
+    home(false);
     nav.navigateToAuth();
     expect(nav.menuDirection).toBe('left');
   });
@@ -126,8 +134,8 @@ describe('AppNavigation', () => {
   });
 
   it('the back button pops a pushed screen, and leaves the application on a root, also with the panel open', async () => {
-    const { nav, Navigation, pressBack, exitApp } = fresh();
-    nav.navigateToHome(true);
+    const { nav, Navigation, pressBack, exitApp, home } = fresh();
+    home(true);
     await nav.push('favourites');
     await pressBack();
     expect(rootChildren(Navigation)).toHaveLength(1);
@@ -141,10 +149,10 @@ describe('AppNavigation', () => {
   });
 
   it('only the listener of the latest init is active', async () => {
-    const { nav, pressBack, exitApp } = fresh();
+    const { nav, pressBack, exitApp, home } = fresh();
     const pop = jest.spyOn(nav, 'pop');
     nav.navigateToAuth();
-    nav.navigateToHome(true);
+    home(true);
     nav.navigateToAuth();
     await pressBack();
     expect(pop).toHaveBeenCalledTimes(1);

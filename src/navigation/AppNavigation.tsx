@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { GestureRoot } from './GestureRoot';
 import { AppStore } from '../core/AppStore';
+import { currentRtl } from '../core/direction';
 import { Navigation } from '../platform/navigation';
 import type { ComponentLayout, Layout, Options } from '../platform/navigation';
 import type { ScreenDescription, ScreenName } from './screens';
@@ -101,8 +102,9 @@ export class AppNavigationService {
     this.INITED = true;
   }
 
-  navigateToHome(rtl: boolean): void {
-    this.init(this.MAIN_STACK, { name: 'home', rtl, sideMenu: 'menu' });
+  /** The home root, its side menu on the side the interface direction reads from. */
+  navigateToHome(): void {
+    this.init(this.MAIN_STACK, { name: 'home', rtl: currentRtl(), sideMenu: 'menu' });
   }
 
   navigateToAuth(): void {

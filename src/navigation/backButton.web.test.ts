@@ -36,7 +36,7 @@ describe('back button on the web', () => {
     // First in the file: the page has no earlier page, so leaving shows the closed state.
     const { nav, Navigation, backButton, launched } = freshApp();
     const start = window.history.length;
-    nav.navigateToHome(true);
+    nav.navigateToHome();
     await nav.push('favourites');
     await nav.push({ name: 'userProfile', passProps: { user: { id: 1, name: 'A', img: '' } } });
     expect(window.history.length).toBe(start + 3);
@@ -79,7 +79,7 @@ describe('back button on the web', () => {
     expect(topName(Navigation)).toBe('login');
 
     await nav.push({ name: 'signUp', passProps: { userId: 1 } });
-    nav.navigateToHome(true);
+    nav.navigateToHome();
     await settle();
     // The browser's back now acts on the home root: the application closes rather than
     // returning to the registration screen.

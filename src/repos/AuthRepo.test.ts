@@ -8,7 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
-import { translator } from '../core/translator';
+import { t } from '../core/translator';
 import { showError } from '../kit/notices';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { AuthRepo } from './AuthRepo';
@@ -18,6 +18,7 @@ import { pointBackendAt } from '../testing/mockConfig';
 import { setUpRecordingBackend } from '../testing/recordingBackend';
 import { jsonBody, parseMultipart } from '../testing/testServer';
 import type { UserData } from '../api/types';
+import { speak } from '../testing/language';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('../testing/memorySecureStore'));
@@ -42,8 +43,8 @@ let userInvalidAr: string;
 const deviceRecord = () => secureItems.get('UserData');
 
 beforeAll(() => {
-  translator.locale = 'ar';
-  userInvalidAr = translator.t('user-invalid');
+  speak('ar');
+  userInvalidAr = t('user-invalid');
 });
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -51,7 +52,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   AppStore.dispatch(setUserData(null));
   AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
-  translator.locale = 'ar';
 });
 
 describe('signIn', () => {
@@ -66,7 +66,7 @@ describe('signIn', () => {
     expect(jsonBody(request)).toEqual({ phone: '0912345678' });
     expect(AppStore.getState().auth.userData).toEqual(complete);
     expect(JSON.parse(deviceRecord() as string)).toEqual(complete);
-    expect(nav.navigateToHome).toHaveBeenCalledWith(true);
+    expect(nav.navigateToHome).toHaveBeenCalledWith();
     expect(nav.push).not.toHaveBeenCalled();
     expect(showError).not.toHaveBeenCalled();
   });
@@ -75,7 +75,7 @@ describe('signIn', () => {
     AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
     server.reply('POST /api/v1/users', { body: complete });
     await new AuthRepo().signIn({ phone: '0912345678' }, jest.fn());
-    expect(nav.navigateToHome).toHaveBeenCalledWith(false);
+    expect(nav.navigateToHome).toHaveBeenCalledWith();
   });
 
   it('with an incomplete account: pushes the registration with the id and token, keeps nothing', async () => {
@@ -134,7 +134,7 @@ describe('signUp', () => {
     expect(request.headers.authorization).toBe('Bearer tok-new-8');
     expect(AppStore.getState().auth.userData).toEqual(registered);
     expect(JSON.parse(deviceRecord() as string)).toEqual(registered);
-    expect(nav.navigateToHome).toHaveBeenCalledWith(true);
+    expect(nav.navigateToHome).toHaveBeenCalledWith();
   });
 
   it('sends no Authorization without a token', async () => {
@@ -172,7 +172,7 @@ describe('updateProfile', () => {
     const expected = { ...complete, user: answer };
     expect(AppStore.getState().auth.userData).toEqual(expected);
     expect(JSON.parse(deviceRecord() as string)).toEqual(expected);
-    expect(nav.navigateToHome).toHaveBeenCalledWith(true);
+    expect(nav.navigateToHome).toHaveBeenCalledWith();
   });
 
   it('sends phone before name, in the order of the form', async () => {

@@ -1,6 +1,5 @@
 import { AppNavigation } from '../navigation/AppNavigation';
 import { AppStore, setUserData } from '../core/AppStore';
-import { currentRtl } from '../core/direction';
 import { showError } from '../kit/notices';
 import { userRecordStore } from '../platform/secureUserStore';
 import { errorNoticeText } from '../api/ApiErrorException';
@@ -34,10 +33,9 @@ export class AuthRepo {
   async signIn(values: SignInValues, setSubmitting: (submitting: boolean) => void): Promise<void> {
     try {
       const record = await this.api.signIn(values);
-      const rtl = currentRtl();
       if (record.user.isCompleted) {
         await this.setPrincipalUser(record);
-        AppNavigation.navigateToHome(rtl);
+        AppNavigation.navigateToHome();
         return;
       }
       setSubmitting(false);
@@ -57,7 +55,7 @@ export class AuthRepo {
     try {
       const record = await this.api.signUp(values, userId, token);
       await this.setPrincipalUser(record);
-      AppNavigation.navigateToHome(currentRtl());
+      AppNavigation.navigateToHome();
     } catch (error) {
       showError(errorNoticeText(error));
     }
@@ -75,9 +73,8 @@ export class AuthRepo {
       const form = await AppendImgValue(dataToFormData(rest), { name: 'img', value: picture });
       const user = await this.api.updateProfile(form, id);
       const { auth } = AppStore.getState();
-      const rtl = currentRtl();
       await this.setPrincipalUser({ ...(auth.userData as UserData), user });
-      AppNavigation.navigateToHome(rtl);
+      AppNavigation.navigateToHome();
       return true;
     } catch (error) {
       showError(errorNoticeText(error));

@@ -7,7 +7,6 @@ import '../testing/mocks/notices';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
-import { translator } from '../core/translator';
 import { showError } from '../kit/notices';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { AuthRepo } from './AuthRepo';
@@ -33,7 +32,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   AppStore.dispatch(setUserData(null));
   AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
-  translator.locale = 'ar';
 });
 
 it('sends the language and the bearer token through the browser client', async () => {

@@ -5,13 +5,14 @@ import '../testing/mocks/config';
 import '../testing/mocks/notices';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
-import { translator } from '../core/translator';
+import { t } from '../core/translator';
 import { showError } from '../kit/notices';
 import { CategoriesRepo } from './CategoriesRepo';
 import { PostRepo } from './PostRepo';
 import { ReactionRepo } from './ReactionRepo';
 import { pointBackendAt } from '../testing/mockConfig';
 import { setUpRecordingBackend } from '../testing/recordingBackend';
+import { speak } from '../testing/language';
 
 const CONNECTION_AR = 'خطأ في الإتصال';
 const server = setUpRecordingBackend();
@@ -20,7 +21,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
   AppStore.dispatch(setUserData({ user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true }, token: 'tok-7' }));
-  translator.locale = 'ar';
 });
 
 /** With the backend unreachable for the length of one call. */
@@ -132,7 +132,7 @@ describe('PostRepo', () => {
   });
 
   it.each([
-    ['answered 401', 401, () => translator.t('user-invalid')],
+    ['answered 401', 401, () => t('user-invalid')],
     ['answered 500', 500, () => CONNECTION_AR],
     // A text the server finds too short or too long is refused for what it is, not blamed on the connection.
     ['answered 400', 400, () => 'لم يُقبل المنشور: نصه قصير جداً أو طويل جداً'],
@@ -145,7 +145,7 @@ describe('PostRepo', () => {
   });
 
   it('says in the language of the moment why a story was refused', async () => {
-    translator.locale = 'en';
+    speak('en');
     server.reply('POST /api/v1/stories', { status: 413, body: { message: 'Request body is too large' } });
     await expect(repo.addStory({ story: 'Once upon a time...', category: 5 })).resolves.toBe(false);
     expect(showError).toHaveBeenCalledTimes(1);
@@ -153,7 +153,7 @@ describe('PostRepo', () => {
   });
 
   it('shows the connection notice in the language of the moment', async () => {
-    translator.locale = 'en';
+    speak('en');
     await expect(unreachable(() => repo.addStory({ story: 'Once upon a time...', category: 5 }))).resolves.toBe(false);
     expect(showError).toHaveBeenCalledWith('Netword Connection Error');
   });

@@ -7,7 +7,6 @@ import '../testing/mocks/notices';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
-import { translator } from '../core/translator';
 import { AuthRepo } from './AuthRepo';
 import { PostRepo } from './PostRepo';
 import { setUpRecordingBackend } from '../testing/recordingBackend';
@@ -40,7 +39,6 @@ beforeEach(() => {
   jest.spyOn(ImageManipulator as unknown as { manipulate: () => unknown }, 'manipulate').mockReturnValue(context);
   AppStore.dispatch(setUserData(signedIn));
   AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
-  translator.locale = 'en';
 });
 
 it.each([

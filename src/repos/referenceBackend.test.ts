@@ -12,7 +12,7 @@ import sharp from 'sharp';
 import { startServer } from '../../server/src/index';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
-import { loadTranslations, translator } from '../core/translator';
+import { loadTranslations, t } from '../core/translator';
 import { showError } from '../kit/notices';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { AuthRepo } from './AuthRepo';
@@ -64,7 +64,6 @@ afterAll(async () => {
 beforeEach(() => {
   jest.clearAllMocks();
   AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
-  translator.locale = 'ar';
 });
 
 const held = () => AppStore.getState().auth.userData as UserData;
@@ -99,7 +98,7 @@ it('a new number goes through registration; signing in again opens home with a c
   expect(secureItems.get('UserData')).toBe('null');
   nav.navigateToHome.mockClear();
   await repo.signIn({ phone: '0912000001' }, jest.fn());
-  expect(nav.navigateToHome).toHaveBeenCalledWith(true);
+  expect(nav.navigateToHome).toHaveBeenCalledWith();
   expect(held().user).toMatchObject({ id: userId, name: 'Mona' });
 });
 
@@ -148,7 +147,7 @@ it('a post by a signed-out client fails with the 401 notice', async () => {
   await registeredMember('0912000006', 'Nour');
   AppStore.dispatch(setUserData(null));
   await expect(new PostRepo().addQuote({ text: 'Nobody is signed in here', category: 1 })).resolves.toBe(false);
-  expect(showError).toHaveBeenCalledWith(translator.t('user-invalid'));
+  expect(showError).toHaveBeenCalledWith(t('user-invalid'));
 });
 
 it('likes, dislikes and favourites a post, and takes them back', async () => {

@@ -6,9 +6,10 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppStore } from '../../core/AppStore';
 import { SET_INTERNET_CONNECTION, SET_LANG } from '../../core/actions';
-import { loadTranslations, translator } from '../../core/translator';
+import { loadTranslations } from '../../core/translator';
 import { responsiveFontSize } from '../style/metrics';
 import { AppImage, hasUri, imageDiameter, progressPercent } from './AppImage';
+import { speak } from '../../testing/language';
 
 const REMOTE = { uri: 'https://example.test/picture.png' };
 const PACKAGED = 7; // what a `require` of a packaged picture gives
@@ -17,7 +18,7 @@ beforeAll(() => loadTranslations());
 
 function renderIn(element: ReactElement, { rtl = false, connected = true as boolean | null } = {}) {
   const store = createAppStore(false);
-  translator.locale = rtl ? 'ar' : 'en';
+  speak(rtl ? 'ar' : 'en');
   store.dispatch({ type: SET_LANG, lang: rtl ? 'ar' : 'en', rtl });
   store.dispatch({ type: SET_INTERNET_CONNECTION, payload: connected });
   return { store, ...render(<Provider store={store}>{element}</Provider>) };

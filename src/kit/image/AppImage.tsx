@@ -17,7 +17,7 @@ import {
 import { IS_WEB } from '../../platform/webTraits';
 import { selectIsConnected } from '../../core/slices/network';
 import { useAppSelector } from '../../core/useAppSelector';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { AppSpinner } from '../AppSpinner';
 import { AppText } from '../AppText';
 import { AppView, type AppViewProps } from '../AppView';
@@ -112,6 +112,7 @@ interface OverlayProps {
 }
 
 function StatusOverlay({ diameter, status, error, connected, progressColor, errorColor, errorBackgroundColor, cornerStyle }: OverlayProps) {
+  const t = useT();
   const failed = error != null;
   return (
     <View

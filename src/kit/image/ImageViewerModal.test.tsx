@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import ReactNativeModal from 'react-native-modal';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppStore } from '../../core/AppStore';
-import { loadTranslations, translator } from '../../core/translator';
+import { loadTranslations } from '../../core/translator';
 import { ImageViewerModal, VIEWER_NEXT_ICON, VIEWER_PREVIOUS_ICON, type ImageViewerHandle } from './ImageViewerModal';
 import { pictureSource } from './PictureViewer';
 import { AppIcon } from '../icons/AppIcon';
@@ -20,6 +20,7 @@ import {
   swipeOutcome,
   touchDistance,
 } from './viewerGestures';
+import { speak } from '../../testing/language';
 
 const ONE = [{ uri: 'https://example.test/1.png' }];
 const TWO = [{ uri: 'https://example.test/1.png' }, 12];
@@ -62,7 +63,7 @@ describe('ImageViewerModal', () => {
 
   it('names its dialog in the current language', () => {
     loadTranslations();
-    translator.locale = 'en';
+    speak('en');
     renderViewer(ONE).open();
     expect(screen.UNSAFE_getByType(ReactNativeModal).props['aria-label']).toBe('Picture');
   });

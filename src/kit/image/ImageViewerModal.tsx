@@ -1,6 +1,6 @@
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { AppModal } from '../AppModal';
 import { modalPart } from '../parts/modalPart';
 import { useOnDemand } from '../parts/onDemand';
@@ -56,6 +56,7 @@ function ViewerArrow({ icon, testID, label, onPress }: ArrowProps) {
  * hidden only through `toggleModal`.
  */
 export function ImageViewerModal({ data, ref }: ImageViewerModalProps) {
+  const t = useT();
   const [isVisible, setVisible] = useState(false);
   const [page, setPage] = useState(0);
   const { width, height } = useWindowDimensions();

@@ -3,13 +3,14 @@ import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { installRequestHook } from '../../api/http';
 import { createAppStore } from '../../core/AppStore';
-import { loadTranslations, translator } from '../../core/translator';
+import { loadTranslations } from '../../core/translator';
 import { moderateScale } from '../style/metrics';
 import { AppList } from './AppList';
 import { startTestServer, type TestHandler, type TestServer } from '../../testing/testServer';
 import type { Post } from '../../../protocol';
 import { makePosts, pagedAnswer, useNodeFetch } from '../../testing/feedAnswers';
 import type { AppListOwnProps, RowOperations } from './types';
+import { speak } from '../../testing/language';
 
 const WAIT = { timeout: 10000 };
 jest.setTimeout(30000);
@@ -22,7 +23,7 @@ beforeAll(async () => {
   useNodeFetch();
   installRequestHook();
   loadTranslations();
-  translator.locale = 'en';
+  speak('en');
   server = await startTestServer((request) => handler(request));
 });
 afterAll(() => server.close());

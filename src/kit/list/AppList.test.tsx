@@ -5,13 +5,14 @@ import { Provider } from 'react-redux';
 import { installRequestHook } from '../../api/http';
 import { AppStore, createAppStore, setUserData } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
-import { loadTranslations, translator } from '../../core/translator';
+import { loadTranslations } from '../../core/translator';
 import { AppList, type AppListView } from './AppList';
 import { askFirstPageEarly, EARLY_PAGE_MS } from './earlyPage';
 import { startTestServer, type TestHandler, type TestRequest, type TestServer } from '../../testing/testServer';
 import type { Post } from '../../../protocol';
 import { makePosts, pagedAnswer, useNodeFetch } from '../../testing/feedAnswers';
 import type { AppListOwnProps, ApiRequest, RowOperations } from './types';
+import { speak } from '../../testing/language';
 
 const WAIT = { timeout: 10000 };
 jest.setTimeout(30000);
@@ -24,7 +25,7 @@ beforeAll(async () => {
   useNodeFetch();
   installRequestHook();
   loadTranslations();
-  translator.locale = 'en';
+  speak('en');
   server = await startTestServer((request) => handler(request));
 });
 

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useRtl } from '../../core/direction';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { AppButton } from '../AppButton';
 import { AppSpinner } from '../AppSpinner';
 import { AppText } from '../AppText';
@@ -309,7 +309,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
             {errorLabel}
           </AppText>
           <AppButton
-            title={t('ui-retry')}
+            title={this.props.t('ui-retry')}
             backgroundColor={colors.retryButtonBackgroundColor}
             color={colors.retryButtoncolor}
             marginVertical={8}
@@ -326,7 +326,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
       return (
         <AppView stretch center padding={15} testID="AppList.empty">
           <AppText bold color={colors.noResultsLabelColor}>
-            {noResultsLabel || t('ui-noResultsFound')}
+            {noResultsLabel || this.props.t('ui-noResultsFound')}
           </AppText>
         </AppView>
       );
@@ -429,7 +429,8 @@ function GridSlot<Row>(props: AppListGridProps<Row>): ReactElement | null {
 /** The paginated list, in the store's text direction unless the caller gives it its own. */
 export function AppList<Row = any>({ ref, ...props }: AppListOwnProps<Row> & { ref?: Ref<AppListView<Row>> }): ReactElement {
   const storeRtl = useRtl();
-  return <AppListView<Row> {...props} ref={ref} rtl={props.rtl ?? storeRtl} />;
+  const t = useT();
+  return <AppListView<Row> {...props} ref={ref} rtl={props.rtl ?? storeRtl} t={t} />;
 }
 AppList.displayName = 'AppList';
 

@@ -2,6 +2,7 @@ import type { BasePropTypes } from '../style/vocabulary';
 import type { AxiosResponse } from 'axios';
 import type { ReactElement, ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { Translate } from '../../core/useT';
 
 /** Rows asked for per page unless a list says otherwise. */
 export const API_REQUESTS_LIMIT = 3;
@@ -122,4 +123,6 @@ export interface AppListOwnProps<Row = unknown> extends PagedDataFetcherProps<Ro
 export interface AppListProps<Row = unknown> extends AppListOwnProps<Row> {
   /** Right-to-left layout of multi-column rows; the store's direction. */
   rtl: boolean;
+  /** The list's own texts (retry, no results), in the store's language. */
+  t: Translate;
 }

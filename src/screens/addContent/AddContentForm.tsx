@@ -2,7 +2,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { AppForm, AppView, showError, type FormRenderRecord, type SubmitOperations } from '../../kit';
 import { refreshList, type AppDispatch } from '../../core/AppStore';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import type { Id } from '../../api/types';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import type { AddFormParams } from '../../navigation/screens';
@@ -41,6 +41,7 @@ export interface AddContentFormProps extends AddContentScreenProps {
  * the form becomes usable again with what was entered.
  */
 function AddContentFormBase({ onSuccess, header, send, renderField, testID }: AddContentFormProps) {
+  const t = useT();
   const [category, setCategory] = useState<Id>(NO_CATEGORY);
   // The form writes into this record; it lives as long as the form.
   const [values] = useState<AddContentValues>(() => ({ content: '' }));

@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react';
 import { ImagePicker } from '../../kit';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { PostRepo } from '../../repos/PostRepo';
 import { AddContentForm, type AddContentScreenProps } from './AddContentForm';
 
 /** Adds a meme: the picked picture stands in the square as its preview. */
 function AddMemeScreenBase(props: AddContentScreenProps) {
+  const t = useT();
   const repo = useMemo(() => new PostRepo(), []);
   return (
     <AddContentForm

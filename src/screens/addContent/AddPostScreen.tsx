@@ -1,5 +1,5 @@
 import { memo, useState, type ComponentType } from 'react';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { AddMemeScreen } from './AddMemeScreen';
 import { AddQuoteScreen } from './AddQuoteScreen';
 import { AddStoryScreen } from './AddStoryScreen';
@@ -18,6 +18,7 @@ const KIND_FORMS: Record<PostKind, ComponentType<AddContentScreenProps>> = {
  * its own, so changing the kind drops what the previous form held, its category too.
  */
 function AddPostScreenBase() {
+  const t = useT();
   const [kind, setKind] = useState<PostKind>(1);
   const Form = KIND_FORMS[kind];
   return (

@@ -1,6 +1,7 @@
 import { ValidationError } from 'yup';
-import { loadTranslations, translator } from '../../core/translator';
+import { loadTranslations } from '../../core/translator';
 import { AddQuote } from './AddQuote';
+import { speak } from '../../testing/language';
 
 beforeAll(() => loadTranslations());
 
@@ -28,7 +29,7 @@ describe('AddQuote', () => {
     ['ar', '', ['مطلوب', 'يجب ان يتكون من ١٢ احرف علي الاقل']],
     ['ar', 'قصير جدا', ['يجب ان يتكون من ١٢ احرف علي الاقل']],
   ])('in %s, %j gives %j', async (locale, content, expected) => {
-    translator.locale = locale;
+    speak(locale as 'ar' | 'en');
     await expect(failures(content)).resolves.toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { AppText, AppTextArea, AppView, useRtl } from '../../kit';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { QUOTE_MAX } from '../../../protocol/limits';
 import { PostRepo } from '../../repos/PostRepo';
 import { AddContentForm, FILL_WIDTH, type AddContentScreenProps } from './AddContentForm';
@@ -10,6 +10,7 @@ const COUNT_COLOR = '#484848';
 
 /** Adds a text quote; the count of characters left follows every change of the text. */
 function AddQuoteScreenBase(props: AddContentScreenProps) {
+  const t = useT();
   const rtl = useRtl();
   const [remaining, setRemaining] = useState(QUOTE_MAX);
   const repo = useMemo(() => new PostRepo(), []);

@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react';
 import { AppText, AppTextArea } from '../../kit';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { PostRepo } from '../../repos/PostRepo';
 import { AddContentForm, FILL_WIDTH, type AddContentScreenProps } from './AddContentForm';
 
 /** Adds a story or an article, of any length from the least a post holds. */
 function AddStoryScreenBase(props: AddContentScreenProps) {
+  const t = useT();
   const repo = useMemo(() => new PostRepo(), []);
   return (
     <AddContentForm

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as ExpoImagePicker from 'expo-image-picker';
 import type { ComponentType } from 'react';
 import { SET_INTERNET_CONNECTION } from '../../core/actions';
-import { loadTranslations, translator } from '../../core/translator';
+import { loadTranslations } from '../../core/translator';
 import { inStore, storeWithDirection } from '../../testing/direction';
 import { showError } from '../../kit/notices';
 import { AppNavigation } from '../../navigation/AppNavigation';
@@ -16,6 +16,7 @@ import { AddPostScreen } from './AddPostScreen';
 import { AddQuoteScreen } from './AddQuoteScreen';
 import { AddStoryScreen } from './AddStoryScreen';
 import type { AddContentScreenProps } from './AddContentForm';
+import { speak } from '../../testing/language';
 
 jest.mock('../../repos/CategoriesRepo', () => ({ CategoriesRepo: jest.fn() }));
 jest.mock('../../repos/PostRepo', () => ({ PostRepo: jest.fn() }));
@@ -35,7 +36,7 @@ const launchPicker = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
 
 beforeAll(() => {
   loadTranslations();
-  translator.locale = 'en';
+  speak('en');
 });
 beforeEach(() => {
   jest.clearAllMocks();

@@ -6,7 +6,7 @@ import '../../testing/mocks/notices';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppStore, refreshList, setUserData } from '../../core/AppStore';
 import { SET_INTERNET_CONNECTION, SET_LANG } from '../../core/actions';
-import { loadTranslations, translator } from '../../core/translator';
+import { loadTranslations } from '../../core/translator';
 import { inStore } from '../../testing/direction';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { installRequestHook } from '../../api/http';
@@ -50,7 +50,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   jest.clearAllMocks();
-  translator.locale = 'en';
   AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
   AppStore.dispatch({ type: SET_INTERNET_CONNECTION, payload: true });
   AppStore.dispatch(setUserData({ user: ME, token: 'tok-7' }));

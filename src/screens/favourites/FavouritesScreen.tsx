@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { AppList, type ApiRequest } from '../../kit';
 import type { AppState } from '../../core/AppStore';
 import { BASE_URL } from '../../core/config';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { addresses } from '../../../protocol/addresses';
 import type { Id, PostEntry } from '../../api/types';
 import { POST_KIND_TYPES, PostTypeTabs, type PostKind } from '../shared/categories';
@@ -20,6 +20,7 @@ const renderEntry = (entry: PostEntry) => <PostCard data={postOfEntry(entry)} />
 
 /** The signed-in user's favourites, by kind; a favourite toggled anywhere reloads the list. */
 function FavouritesScreenBase() {
+  const t = useT();
   const userId = useSelector((state: AppState) => state.auth.userData?.user.id);
   const favList = useSelector((state: AppState) => state.list.favList);
   const [kind, setKind] = useState<PostKind>(1);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { ViewStyle } from 'react-native';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { AppIcon, responsiveHeight, responsiveWidth, TouchableView, useRtl } from '../../kit';
 
 export interface AddButtonProps {
@@ -9,6 +9,7 @@ export interface AddButtonProps {
 
 /** A feed's floating button over its list: bottom right, or bottom left when written right to left. */
 export function AddButton({ onPress }: AddButtonProps) {
+  const t = useT();
   const rtl = useRtl();
   const place = useMemo<ViewStyle>(
     () => ({

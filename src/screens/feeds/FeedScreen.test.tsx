@@ -12,7 +12,7 @@ import { installRequestHook } from '../../api/http';
 import { pointBackendAt } from '../../testing/mockConfig';
 import { AppStore, refreshList, setUserData } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
-import { loadTranslations, translator } from '../../core/translator';
+import { loadTranslations } from '../../core/translator';
 import { responsiveWidth } from '../../kit';
 import { useNodeFetch } from '../../testing/feedAnswers';
 import { AppNavigation } from '../../navigation/AppNavigation';
@@ -60,7 +60,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  translator.locale = 'en';
   AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
   server.reset();
   categoriesAnswer = { status: 200, body: CATEGORIES };
@@ -278,7 +277,6 @@ describe('the add button', () => {
     ['English: bottom right', 'en', false, 'right', 'left'],
     ['Arabic: bottom left', 'ar', true, 'left', 'right'],
   ])('%s', async (_, lang, rtl, side, otherSide) => {
-    translator.locale = lang;
     AppStore.dispatch({ type: SET_LANG, lang: lang as 'ar' | 'en', rtl });
     await open(HomeScreen);
     const button = screen.getByTestId('add-button');

@@ -7,7 +7,7 @@ import type { Id, Post } from '../../api/types';
 import type { AppState } from '../../core/AppStore';
 import { BASE_URL } from '../../core/config';
 import { addresses } from '../../../protocol/addresses';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { AppList, AppView, askFirstPageEarly, type ApiRequest } from '../../kit';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { CategoryHeader, type CategoryHeaderHandle } from '../shared/categories';
@@ -64,6 +64,7 @@ export function askFeedEarly(feed: FeedDefinition): void {
  * read), the posts page by page, and the button that opens the matching add screen.
  */
 export function FeedScreen({ feed }: FeedScreenProps) {
+  const t = useT();
   const [selectedTab, setSelectedTab] = useState<Id>('');
   const categories = useRef<CategoryHeaderHandle>(null);
   const postsList = useSelector(selectPostsList);

@@ -1,12 +1,13 @@
 import { ValidationError, type AnyObjectSchema } from 'yup';
-import { loadTranslations, translator } from '../../core/translator';
+import { loadTranslations } from '../../core/translator';
 import { validateProfile } from '../profile/validateProfile';
 import { AuthValidation } from './AuthValidation';
 import { readsAsNumber } from '../../../protocol/limits';
+import { speak } from '../../testing/language';
 
 beforeAll(() => {
   loadTranslations();
-  translator.locale = 'en';
+  speak('en');
 });
 
 const REQUIRED = 'Required';
@@ -91,11 +92,11 @@ describe('profile phone', () => {
 });
 
 it('the messages follow the current language at each build', async () => {
-  translator.locale = 'ar';
+  speak('ar');
   try {
     expect(await firstMessage(AuthValidation.signIn({ phone: '1' }), { phone: '1' }, 'phone')).toBe('يجب ان يكون ٩ او ١١ رقم');
   } finally {
-    translator.locale = 'en';
+    speak('en');
   }
   expect(await firstMessage(AuthValidation.signIn({ phone: '1' }), { phone: '1' }, 'phone')).toBe(MUST_BE);
 });

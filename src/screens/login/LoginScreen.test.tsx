@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SplashScreen from 'expo-splash-screen';
 import { AppStore, setUserData } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
-import { loadTranslations, translator } from '../../core/translator';
+import { loadTranslations, t } from '../../core/translator';
 import { inStore } from '../../testing/direction';
 import { showError } from '../../kit/notices';
 import { AppNavigation } from '../../navigation/AppNavigation';
@@ -43,7 +43,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   AppStore.dispatch(setUserData(null));
   AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
-  translator.locale = 'en';
 });
 
 const renderLogin = () => render(inStore(AppStore, <LoginScreen />));
@@ -62,7 +61,7 @@ describe('login', () => {
     renderLogin();
     typePhone('123456789');
     pressSignIn();
-    await waitFor(() => expect(nav.navigateToHome).toHaveBeenCalledWith(false), WAIT);
+    await waitFor(() => expect(nav.navigateToHome).toHaveBeenCalledWith(), WAIT);
     expect(jsonBody(signInRequests()[0])).toEqual({ phone: '123456789' });
     expect(AppStore.getState().auth.userData).toEqual(complete);
     expect(nav.push).not.toHaveBeenCalled();
@@ -151,7 +150,7 @@ describe('signUp', () => {
     renderSignUp();
     typeName('Mona');
     pressContinue();
-    await waitFor(() => expect(nav.navigateToHome).toHaveBeenCalledWith(false), WAIT);
+    await waitFor(() => expect(nav.navigateToHome).toHaveBeenCalledWith(), WAIT);
     expect(jsonBody(server.requests[0])).toEqual({ name: 'Mona' });
     expect(AppStore.getState().auth.userData).toEqual(registered);
   });
@@ -161,7 +160,7 @@ describe('signUp', () => {
     renderSignUp();
     typeName('Mona');
     pressContinue();
-    await waitFor(() => expect(showError).toHaveBeenCalledWith(translator.t('user-invalid')), WAIT);
+    await waitFor(() => expect(showError).toHaveBeenCalledWith(t('user-invalid')), WAIT);
     await waitFor(() => expect(screen.getByPlaceholderText('User name').props.editable).toBe(true), WAIT);
     expect(screen.getByPlaceholderText('User name').props.value).toBe('Mona');
     expect(screen.getByText('Continue')).toBeTruthy();

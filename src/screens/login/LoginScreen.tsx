@@ -1,6 +1,6 @@
 import { memo, useEffect } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { AuthRepo } from '../../repos/AuthRepo';
 import { AccountForm } from '../shared/AccountForm';
 import { loadFormRules } from '../loadFormRules';
@@ -10,6 +10,7 @@ const signInRules = (phone: string) => loadFormRules().then(({ AuthValidation })
 
 /** The phone sign-in: the root whenever nobody is signed in. */
 function LoginScreenBase() {
+  const t = useT();
   useEffect(() => {
     // The first screen shown takes the splash screen away.
     SplashScreen.hideAsync().catch(() => undefined);

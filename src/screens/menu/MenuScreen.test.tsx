@@ -5,12 +5,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image, Share, StyleSheet, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppStore, setUserData } from '../../core/AppStore';
-import { SET_LANG } from '../../core/actions';
 import { loadTranslations, translator } from '../../core/translator';
 import { inStore } from '../../testing/direction';
 import { showInfo } from '../../kit/notices';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { MenuScreen } from './MenuScreen';
+import { speak } from '../../testing/language';
 
 const nav = AppNavigation as unknown as Record<'navigateToHome' | 'push' | 'closeMenu', jest.Mock>;
 const WAIT = { timeout: 10000 };
@@ -30,8 +30,7 @@ beforeEach(async () => {
 afterEach(() => logSpy.mockRestore());
 
 function setLanguage(lang: 'ar' | 'en') {
-  AppStore.dispatch({ type: SET_LANG, lang, rtl: lang === 'ar' });
-  translator.locale = lang;
+  speak(lang);
 }
 
 const renderMenu = () => render(inStore(AppStore, <MenuScreen />));
@@ -128,7 +127,7 @@ describe('language entry', () => {
     await act(async () => {
       fireEvent.press(screen.getByText(title));
     });
-    await waitFor(() => expect(nav.navigateToHome).toHaveBeenCalledWith(rtl), WAIT);
+    await waitFor(() => expect(nav.navigateToHome).toHaveBeenCalledWith(), WAIT);
     expect(nav.closeMenu).toHaveBeenCalled();
     expect(AppStore.getState().lang).toEqual({ lang: to, rtl });
     expect(translator.locale).toBe(to);

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { AppScrollView, AppView, useRtl } from '../../kit';
-import { t } from '../../core/translator';
+import { AppScrollView, AppView } from '../../kit';
+import type { TextKey } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { AppNavigation, type BareScreenName } from '../../navigation/AppNavigation';
 import { MenuHeader } from '../shared/MenuHeader';
 import { MenuItem } from './MenuItem';
@@ -14,7 +15,7 @@ function openFromMenu(name: BareScreenName): void {
 }
 
 /** The entries, top to bottom: title key and action. */
-export const MENU_ENTRIES: readonly [string, () => void][] = [
+export const MENU_ENTRIES: readonly [TextKey, () => void][] = [
   ['home', () => AppNavigation.closeMenu()],
   ['quotes', () => openFromMenu('quotes')],
   ['memes', () => openFromMenu('memes')],
@@ -26,8 +27,7 @@ export const MENU_ENTRIES: readonly [string, () => void][] = [
 
 /** The side panel of the home root. */
 function MenuScreenBase() {
-  // The titles are looked up again when the language changes.
-  useRtl();
+  const t = useT();
   return (
     <AppView flex stretch testID="screen-menu">
       <AppScrollView flex stretch>

@@ -15,5 +15,5 @@ export async function switchLanguage(): Promise<void> {
     // The store already holds the new choice; only the device kept the old one.
     console.log('ERROR LANG WRITE', String(error));
   }
-  AppNavigation.navigateToHome(AppStore.getState().lang.rtl);
+  AppNavigation.navigateToHome();
 }

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { AppList, type ApiRequest } from '../../kit';
 import type { AppState } from '../../core/AppStore';
 import { BASE_URL } from '../../core/config';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { addresses } from '../../../protocol/addresses';
 import type { Id, PostEntry } from '../../api/types';
 import { CategoryHeader, type CategoryHeaderHandle } from '../shared/categories';
@@ -21,6 +21,7 @@ const renderEntry = (entry: PostEntry) => <PostCard data={postOfEntry(entry)} />
 
 /** The signed-in user's own posts by category; the row shows once a first page was read. */
 function MyPostsScreenBase() {
+  const t = useT();
   const userId = useSelector((state: AppState) => state.auth.userData?.user.id);
   const myPostsList = useSelector((state: AppState) => state.list.myPostsList);
   const [category, setCategory] = useState<string | number>('');

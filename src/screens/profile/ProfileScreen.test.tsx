@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppStore, setUserData } from '../../core/AppStore';
 import { SET_INTERNET_CONNECTION, SET_LANG } from '../../core/actions';
-import { loadTranslations, translator } from '../../core/translator';
+import { loadTranslations } from '../../core/translator';
 import { inStore } from '../../testing/direction';
 import { showError } from '../../kit/notices';
 import { AppNavigation } from '../../navigation/AppNavigation';
@@ -42,7 +42,6 @@ beforeEach(async () => {
   AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
   AppStore.dispatch({ type: SET_INTERNET_CONNECTION, payload: true });
   AppStore.dispatch(setUserData(signedIn));
-  translator.locale = 'en';
 });
 
 const renderProfile = () => render(inStore(AppStore, <ProfileScreen />));
@@ -64,7 +63,7 @@ it('an update without a new picture sends no img part, keeps the token and makes
   renderProfile();
   fireEvent.changeText(nameField(), 'Mona Ali');
   pressUpdate();
-  await waitFor(() => expect(nav.navigateToHome).toHaveBeenCalledWith(false), WAIT);
+  await waitFor(() => expect(nav.navigateToHome).toHaveBeenCalledWith(), WAIT);
   const [request] = server.requests;
   expect(request.headers.authorization).toBe('Bearer tok-7');
   expect(parseMultipart(request).map((part) => [part.name, part.data.toString()])).toEqual([

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { AppForm, AppInput, AppText, AppView, ImagePicker, TouchableView, useRtl } from '../../kit';
 import type { AppState } from '../../core/AppStore';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { AuthRepo, type ProfileValues } from '../../repos/AuthRepo';
 import type { User } from '../../api/types';
 import { ScrollableContainer } from '../shared/frame';
@@ -19,6 +19,7 @@ function initialValues(user: User): ProfileValues {
 }
 
 function ProfileForm({ user }: { user: User }) {
+  const t = useT();
   const rtl = useRtl();
   const [values] = useState(() => initialValues(user));
   const logout = () => void new AuthRepo().logoutPrincipalUser();

@@ -3,7 +3,7 @@ import type { ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AppImage, AppText, AppView, TouchableView, responsiveHeight, useRtl } from '../../kit';
 import type { AppState } from '../../core/AppStore';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { userPicture } from './userPicture';
 
 export interface MenuHeaderProps {
@@ -45,6 +45,7 @@ function StandardContent() {
 
 /** The coloured band at the top of the side menu and of the profile editor. */
 function MenuHeaderBase({ onPress, children }: MenuHeaderProps) {
+  const t = useT();
   const rtl = useRtl();
   const angle = bandAngle(rtl);
   const band: ViewStyle = { marginTop: -responsiveHeight(90) / 6, transform: [{ rotate: `${angle}deg` }] };

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { AuthRepo } from '../../repos/AuthRepo';
 import type { ScreenParams } from '../../navigation/screens';
 import { AccountForm } from '../shared/AccountForm';
@@ -10,6 +10,7 @@ export type SignUpScreenProps = ScreenParams['signUp'];
 
 /** Completes a registration with the user's name. */
 function SignUpScreenBase({ userId, token }: SignUpScreenProps) {
+  const t = useT();
   return (
     <AccountForm
       testID="screen-signUp"

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { useSelector } from 'react-redux';
-import { AppButton, AppIcon, AppImage, AppList, AppText, AppView, useRtl, type ApiRequest } from '../../kit';
+import { AppButton, AppIcon, AppImage, AppList, AppText, AppView, type ApiRequest } from '../../kit';
 import type { AppState } from '../../core/AppStore';
 import { BASE_URL } from '../../core/config';
-import { t } from '../../core/translator';
+import { useT } from '../../core/useT';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { addresses } from '../../../protocol/addresses';
 import type { ScreenParams } from '../../navigation/screens';
@@ -28,7 +28,7 @@ const renderEntry = (entry: PostEntry) => <PostCard data={postOfEntry(entry)} />
 
 /** A person's picture and name above their posts; one's own page can open the editor. */
 function UserProfileScreenBase({ user }: UserProfileScreenProps) {
-  useRtl();
+  const t = useT();
   const signedInId = useSelector((state: AppState) => state.auth.userData?.user.id);
   const myPostsList = useSelector((state: AppState) => state.list.myPostsList);
   const request = useMemo<ApiRequest<PostEntry>>(() => ({ url: userPostsUrl(user.id), responseResolver: entriesPage }), [user.id]);

@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CategoryHeader, PostTypeTabs, type CategoryHeaderHandle } from '.';
 import { inStore, storeWithDirection } from '../../../testing/direction';
-import { loadTranslations, translator } from '../../../core/translator';
+import { loadTranslations } from '../../../core/translator';
 import { CategoriesRepo } from '../../../repos/CategoriesRepo';
 import type { Category } from '../../../api/types';
+import { speak } from '../../../testing/language';
 
 jest.mock('../../../repos/CategoriesRepo', () => ({ CategoriesRepo: jest.fn() }));
 
@@ -14,7 +15,7 @@ const getCategories = jest.fn(() => new Promise<Category[]>((resolve) => (answer
 
 beforeAll(() => {
   loadTranslations();
-  translator.locale = 'en';
+  speak('en');
 });
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,6 +1,5 @@
 import { memo, useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { useRtl } from '../../../kit';
-import { t } from '../../../core/translator';
+import { useT } from '../../../core/useT';
 import type { Category } from '../../../api/types';
 import { CategoriesRepo } from '../../../repos/CategoriesRepo';
 import { CategoryTab } from './CategoryTab';
@@ -22,7 +21,7 @@ export interface CategoryHeaderProps {
 
 /** The row of category tabs: loads the categories once when it is created. */
 function CategoryHeaderBase({ selectedTab, setSelectedTab, showAll = true, ref }: CategoryHeaderProps) {
-  useRtl();
+  const t = useT();
   const [visible, setVisible] = useState(ref == null);
   const [categories, setCategories] = useState<Category[] | null>(null);
 

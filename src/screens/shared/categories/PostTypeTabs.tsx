@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { useRtl } from '../../../kit';
-import { t } from '../../../core/translator';
+import type { TextKey } from '../../../core/translator';
+import { useT } from '../../../core/useT';
 import { CategoryTab } from './CategoryTab';
 import { TabStrip } from './TabStrip';
 
@@ -10,7 +10,7 @@ export type PostKind = 1 | 2 | 3;
 /** The post type each kind asks for. */
 export const POST_KIND_TYPES: Record<PostKind, 'COMIC' | 'TEXT' | 'STORY'> = { 1: 'COMIC', 2: 'TEXT', 3: 'STORY' };
 
-const KIND_TITLES: [PostKind, string][] = [
+const KIND_TITLES: [PostKind, TextKey][] = [
   [1, 'memes'],
   [2, 'quotes'],
   [3, 'stories'],
@@ -23,7 +23,7 @@ export interface PostTypeTabsProps {
 
 /** The three kind tabs of the favourites and add-post screens. */
 function PostTypeTabsBase({ selectedTab, setSelectedTab }: PostTypeTabsProps) {
-  useRtl();
+  const t = useT();
   return (
     <TabStrip testID="post-type-tabs">
       {KIND_TITLES.map(([kind, key]) => (

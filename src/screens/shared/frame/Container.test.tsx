@@ -5,8 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Container, ScrollableContainer } from '.';
 import { inStore, storeWithDirection } from '../../../testing/direction';
 import { SET_INTERNET_CONNECTION } from '../../../core/actions';
-import { loadTranslations, translator } from '../../../core/translator';
+import { loadTranslations } from '../../../core/translator';
 import { AppNavigation } from '../../../navigation/AppNavigation';
+import { speak } from '../../../testing/language';
 
 const mounts = jest.fn();
 function Content() {
@@ -18,7 +19,7 @@ function Content() {
 
 beforeAll(() => {
   loadTranslations();
-  translator.locale = 'en';
+  speak('en');
 });
 beforeEach(() => jest.clearAllMocks());
 
@@ -118,12 +119,12 @@ describe.each([
 });
 
 it('in right-to-left the bar runs from the right and the back arrow is mirrored', () => {
-  translator.locale = 'ar';
+  speak('ar');
   try {
     renderFrame(<Container title="t" />, true);
     expect(screen.getByLabelText('رجوع')).toBeTruthy();
   } finally {
-    translator.locale = 'en';
+    speak('en');
   }
   const bar = screen.UNSAFE_root.findAll(
     (node) => typeof node.type === 'string' && node.props.style && JSON.stringify(node.props.style).includes('"elevation":6'),

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { AppButton, AppIcon, AppText, AppView, APPBAR_HEIGHT, useRtl } from '../../../kit';
-import { t } from '../../../core/translator';
+import { AppButton, AppIcon, AppText, AppView, APPBAR_HEIGHT } from '../../../kit';
+import { useT } from '../../../core/useT';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 
 export interface HeaderProps {
@@ -18,6 +18,7 @@ export interface HeaderProps {
 const BAR_STYLE = { height: APPBAR_HEIGHT };
 
 function LeadingButton({ showMenu, hideBack, backHandler }: Pick<HeaderProps, 'showMenu' | 'hideBack' | 'backHandler'>) {
+  const t = useT();
   if (hideBack) return null;
   if (showMenu) {
     return (
@@ -47,8 +48,6 @@ function LeadingButton({ showMenu, hideBack, backHandler }: Pick<HeaderProps, 's
 
 /** The app bar: leading button, centred title, and a spacer that keeps the title centred. */
 function HeaderBase({ title, bold, showMenu, hideBack, backHandler }: HeaderProps) {
-  // Rows follow the interface direction; reading it redraws the bar when the language changes.
-  useRtl();
   return (
     <AppView row stretch spaceBetween centerY backgroundColor="white" elevation={6} style={BAR_STYLE}>
       <AppView flex={1} stretch centerY>

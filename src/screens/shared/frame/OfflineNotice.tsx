@@ -1,11 +1,10 @@
 import { memo } from 'react';
-import { AppIcon, AppText, AppView, useRtl } from '../../../kit';
-import { t } from '../../../core/translator';
+import { AppIcon, AppText, AppView } from '../../../kit';
+import { useT } from '../../../core/useT';
 
 /** Stands in for a screen's content while the device has no connection. */
 function OfflineNoticeBase() {
-  // Redrawn in the new language when it changes.
-  useRtl();
+  const t = useT();
   return (
     <AppView flex stretch center testID="offline-notice">
       <AppIcon name="wifi-off" type="feather" color="primary" size={50} />

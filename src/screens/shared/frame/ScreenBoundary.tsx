@@ -1,9 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
-import { useSelector } from 'react-redux';
 import * as SplashScreen from 'expo-splash-screen';
-import { AppButton, AppText, AppView, useRtl } from '../../../kit';
-import type { AppState } from '../../../core/AppStore';
-import { t } from '../../../core/translator';
+import { AppButton, AppText, AppView } from '../../../kit';
+import { useT } from '../../../core/useT';
 import { ErrorBoundary } from '../../../platform/ErrorBoundary';
 import { Header } from './Header';
 
@@ -19,13 +17,9 @@ export interface ScreenFallbackProps {
   retry: () => void;
 }
 
-const selectLang = (state: AppState) => state.lang.lang;
-
 /** Stands in for a screen that failed to draw: a short line and "Try again", in the current language. */
 export function ScreenFallback({ lead, retry }: ScreenFallbackProps) {
-  // Both redraw it when the language changes.
-  useSelector(selectLang);
-  useRtl();
+  const t = useT();
   // A root that fails never took the splash away itself.
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);

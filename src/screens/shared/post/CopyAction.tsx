@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback } from 'react';
 import { STORE_LISTING_URL } from '../../../core/config';
-import { t } from '../../../core/translator';
+import { useT } from '../../../core/useT';
 import { AppIcon, showInfo } from '../../../kit';
 import { ActionControl } from './ActionControl';
 
@@ -15,11 +15,12 @@ export function copiedText(content: string): string {
 }
 
 export function CopyAction({ content }: CopyActionProps) {
+  const t = useT();
   const press = useCallback(() => {
     Clipboard.setStringAsync(copiedText(content))
       .then(() => showInfo(t('copied')))
       .catch((error: unknown) => console.log('ERROR COPY', String(error)));
-  }, [content]);
+  }, [content, t]);
   return (
     <ActionControl label={t('a11y-copy')} onPress={press} testID="post-copy">
       <AppIcon type="material" name="content-copy" size={11} color="primary" />

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Id } from '../../../api/types';
 import { AppStore, refreshList } from '../../../core/AppStore';
-import { t } from '../../../core/translator';
+import { useT } from '../../../core/useT';
 import { AppIcon } from '../../../kit';
 import { ReactionRepo } from '../../../repos/ReactionRepo';
 import { ActionControl } from './ActionControl';
@@ -19,6 +19,7 @@ const reactionRepo = new ReactionRepo();
  * once the server has answered, whatever the answer, so that it reloads with the change in.
  */
 export function FavouriteToggle({ postId, isFavourite }: FavouriteToggleProps) {
+  const t = useT();
   const [favourite, setFavourite] = useState(Boolean(isFavourite));
   const current = useRef(favourite);
   const run = useControlRequest();

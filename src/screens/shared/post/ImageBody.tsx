@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { t } from '../../../core/translator';
+import { useT } from '../../../core/useT';
 import { AppImage, ImageViewerModal, TouchableView, type ImageViewerHandle } from '../../../kit';
 
 export interface ImageBodyProps {
@@ -11,6 +11,7 @@ export interface ImageBodyProps {
 
 /** A meme's picture across the card; a press opens the viewer on the full picture. */
 export function ImageBody({ minmizeImg, img }: ImageBodyProps) {
+  const t = useT();
   const viewer = useRef<ImageViewerHandle>(null);
   const open = useCallback(() => viewer.current?.toggleModal(true), []);
   const full = useMemo(() => [{ uri: img }], [img]);

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import type { Post } from '../../../api/types';
-import { t } from '../../../core/translator';
+import { useT } from '../../../core/useT';
 import { AppText, AppView, TouchableView } from '../../../kit';
 import { ReactionsSheet, type ReactionsSheetHandle } from '../reactions/ReactionsSheet';
 import { CopyAction } from './CopyAction';
@@ -16,6 +16,7 @@ export interface PostActionsBarProps {
 
 /** The card's controls in one row, the "Reactions" line under them, and the reactions sheet. */
 export function PostActionsBar({ post, content }: PostActionsBarProps) {
+  const t = useT();
   const sheet = useRef<ReactionsSheetHandle>(null);
   const showReactions = useCallback(() => sheet.current?.show(), []);
   return (

@@ -12,7 +12,7 @@ import { installRequestHook } from '../../../api/http';
 import { pointBackendAt } from '../../../testing/mockConfig';
 import { AppStore, setUserData } from '../../../core/AppStore';
 import { SET_LANG } from '../../../core/actions';
-import { loadTranslations, translator } from '../../../core/translator';
+import { loadTranslations } from '../../../core/translator';
 import { showInfo } from '../../../kit/notices';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 import { useNodeFetch } from '../../../testing/feedAnswers';
@@ -20,6 +20,7 @@ import { jsonBody, startTestServer, type TestRequest, type TestServer } from '..
 import { makePost } from '../../../testing/posts';
 import { PostCard } from './PostCard';
 import { DEFAULT_USER_PICTURE } from '../userPicture';
+import { speak } from '../../../testing/language';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -33,7 +34,6 @@ beforeAll(async () => {
   pointBackendAt(server.url);
   installRequestHook();
   loadTranslations();
-  translator.locale = 'en';
   AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
   AppStore.dispatch(setUserData({ user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true }, token: 'tok-7' }));
 });
@@ -285,7 +285,7 @@ describe('story collapse', () => {
 describe('author header', () => {
   it("shows name and English relative time, and a press pushes the author's profile", () => {
     const push = jest.spyOn(AppNavigation, 'push').mockResolvedValue();
-    translator.locale = 'ar';
+    speak('ar');
     try {
       const post = makePost();
       render(card(post));
@@ -293,7 +293,7 @@ describe('author header', () => {
       fireEvent.press(screen.getByTestId('post-author'));
       expect(push).toHaveBeenCalledWith({ name: 'userProfile', passProps: { user: post.user } });
     } finally {
-      translator.locale = 'en';
+      speak('en');
       push.mockRestore();
     }
   });

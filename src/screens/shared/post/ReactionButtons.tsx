@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Id } from '../../../api/types';
-import { t } from '../../../core/translator';
+import { useT } from '../../../core/useT';
 import { AppIcon, AppText } from '../../../kit';
 import { ReactionRepo } from '../../../repos/ReactionRepo';
 import { ActionControl } from './ActionControl';
@@ -47,6 +47,7 @@ ReactionControl.displayName = 'ReactionControl';
  * since each answer changes both counts.
  */
 export function ReactionButtons({ postId, isLiked, numberOfLikes, isDisLiked, numberOfDisLikes }: ReactionButtonsProps) {
+  const t = useT();
   const [pair, setPair] = useState<ReactionPair>(() => ({
     liked: Boolean(isLiked),
     likes: Number(numberOfLikes) || 0,

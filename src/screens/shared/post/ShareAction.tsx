@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { PostType } from '../../../api/types';
 import { STORE_LISTING_URL } from '../../../core/config';
-import { t } from '../../../core/translator';
+import { useT } from '../../../core/useT';
 import { AppIcon, showInfo } from '../../../kit';
 import { shareContent } from '../../../platform/share';
 import type { ShareRequest } from '../../../platform/share.types';
@@ -21,6 +21,7 @@ export function shareRequestOf(type: PostType | string, content: string): ShareR
 }
 
 export function ShareAction({ type, content }: ShareActionProps) {
+  const t = useT();
   const press = useCallback(() => {
     shareContent(shareRequestOf(type, content))
       .then((outcome) => {
@@ -28,7 +29,7 @@ export function ShareAction({ type, content }: ShareActionProps) {
         if (outcome === 'copied') showInfo(t('copied'));
       })
       .catch((error: unknown) => console.log('ERROR SHARE', String(error)));
-  }, [type, content]);
+  }, [type, content, t]);
   return (
     <ActionControl label={t('a11y-share')} onPress={press} testID="post-share">
       <AppIcon type={SHARE_GLYPH.type} name={SHARE_GLYPH.name} size={12} color="primary" />

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Platform, type LayoutChangeEvent, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
-import { t } from '../../../core/translator';
+import { useT } from '../../../core/useT';
 import { AppButton, AppText, AppView, responsiveFontSize } from '../../../kit';
 import { framed } from './postContent';
 
@@ -17,6 +17,7 @@ export interface StoryBodyProps {
  * layout: a story of five lines or more starts cut to five.
  */
 export function StoryBody({ story }: StoryBodyProps) {
+  const t = useT();
   const [collapsed, setCollapsed] = useState(false);
   const measured = useRef(false);
   const countLines = useCallback((lines: number) => {

@@ -10,7 +10,7 @@ import { installRequestHook } from '../../../api/http';
 import { pointBackendAt } from '../../../testing/mockConfig';
 import { AppStore, setUserData } from '../../../core/AppStore';
 import { SET_LANG } from '../../../core/actions';
-import { loadTranslations, translator } from '../../../core/translator';
+import { loadTranslations } from '../../../core/translator';
 import { useNodeFetch } from '../../../testing/feedAnswers';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 import { PostCard } from '../post/PostCard';
@@ -27,7 +27,6 @@ beforeAll(async () => {
   pointBackendAt(server.url);
   installRequestHook();
   loadTranslations();
-  translator.locale = 'en';
   AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
   AppStore.dispatch(setUserData({ user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true }, token: 'tok-7' }));
 });

@@ -4,7 +4,7 @@ import { readReactions } from '../../../api/answers';
 import type { Id, ReactionAsRead } from '../../../api/types';
 import { BASE_URL } from '../../../core/config';
 import { addresses } from '../../../../protocol/addresses';
-import { t } from '../../../core/translator';
+import { useT } from '../../../core/useT';
 import { AppList, AppModal, AppText, AppView, type ApiRequest, type ListPage } from '../../../kit';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 import { ReactionRow } from './ReactionRow';
@@ -33,6 +33,7 @@ export function reactionsAddress(id: Id): string {
  * opening, so that a reaction given since the last one shows.
  */
 export function ReactionsSheet({ id, ref }: ReactionsSheetProps) {
+  const t = useT();
   const [visible, setVisible] = useState(false);
   const show = useCallback(() => setVisible(true), []);
   const hide = useCallback(() => setVisible(false), []);
