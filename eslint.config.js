@@ -55,6 +55,18 @@ const screenZones = [
   ),
 ];
 
+const protocolSchemaImports = {
+  regex: '(^|/)protocol(/(index|User|Post|Category|Reaction|PagedAnswer|ErrorAnswer|requests))?$',
+  allowTypeImports: true,
+  message: 'the app imports only the types of the protocol schemas (import type); at run time protocol/addresses, limits, checks',
+};
+
+const bareUseSelector = {
+  name: 'react-redux',
+  importNames: ['useSelector'],
+  message: "read the store through useAppSelector (src/core/useAppSelector.ts) and the slices' selectors",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -77,22 +89,18 @@ module.exports = defineConfig([
   },
   {
     // The protocol's schema modules bring TypeBox: the app takes only their types, and at run
-    // time the plain modules (addresses, limits, the compiled checks).
+    // time the plain modules (addresses, limits, the compiled checks). The application reads
+    // the store one way: useAppSelector with the slices' selectors.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)protocol(/(index|User|Post|Category|Reaction|PagedAnswer|ErrorAnswer|requests))?$',
-              allowTypeImports: true,
-              message:
-                'the app imports only the types of the protocol schemas (import type); at run time protocol/addresses, limits, checks',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [protocolSchemaImports], paths: [bareUseSelector] }],
+    },
+  },
+  {
+    // Tests may read the store as they like; the typed hook itself is made from useSelector.
+    files: ['src/**/*.test.{ts,tsx}', 'src/core/useAppSelector.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [protocolSchemaImports] }],
     },
   },
   {

@@ -1,6 +1,8 @@
 import { AxiosError, create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 import { AppStore } from '../core/AppStore';
+import { selectUserData } from '../core/slices/auth';
+import { selectLang } from '../core/slices/lang';
 import { BASE_URL } from '../core/config';
 
 /**
@@ -43,10 +45,10 @@ function mustRefuseCleartext(): boolean {
  */
 export function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (!config.baseURL) config.baseURL = BASE_URL;
-  const { lang, auth } = AppStore.getState();
-  config.headers.set('Accept-Language', lang.lang);
-  const token = auth.userData?.token;
-  if (auth.userData) config.headers.set('Authorization', `Bearer ${token}`);
+  const state = AppStore.getState();
+  config.headers.set('Accept-Language', selectLang(state));
+  const userData = selectUserData(state);
+  if (userData) config.headers.set('Authorization', `Bearer ${userData.token}`);
 
   if (mustRefuseCleartext()) {
     const reason = cleartextRefusal(httpClient.getUri(config));

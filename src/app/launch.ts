@@ -9,6 +9,7 @@ import { installRequestHook } from '../api/http';
 import { AppStore, setUserData } from '../core/AppStore';
 import { initInternetConnection } from '../core/connectivity';
 import { initLang } from '../core/lang';
+import { selectLang } from '../core/slices/lang';
 import { loadTranslations } from '../core/translator';
 import { askFeedEarly, FEEDS } from '../screens/feeds';
 import { preloadKitParts } from '../kit/parts/preloadKitParts';
@@ -134,7 +135,7 @@ let launchSubscription: { remove: () => void } | null = null;
 
 /** The page's language follows the store's, at start and on every switch. */
 export function followInterfaceLanguage(): void {
-  const apply = () => setDocumentLanguage(AppStore.getState().lang.lang);
+  const apply = () => setDocumentLanguage(selectLang(AppStore.getState()));
   apply();
   AppStore.subscribe(apply);
 }

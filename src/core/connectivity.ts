@@ -1,7 +1,8 @@
 import { Dispatch } from 'redux';
 import { connectivityService } from '../platform/connectivityService';
 import type { Reachability } from '../platform/connectivityService.types';
-import { SET_INTERNET_CONNECTION, SetInternetConnectionAction } from './actions';
+import type { SetInternetConnectionAction } from './actions';
+import { setInternetConnection } from './slices/network';
 import { HEALTH_URL } from './config';
 
 let subscribed = false;
@@ -13,7 +14,7 @@ export function configureConnectivity(): void {
 
 function report(dispatch: Dispatch<SetInternetConnectionAction>, reachable: Reachability): void {
   // Passed on as the service gives it: true, false, or null while it cannot tell yet.
-  dispatch({ type: SET_INTERNET_CONNECTION, payload: reachable });
+  dispatch(setInternetConnection(reachable));
 }
 
 /**

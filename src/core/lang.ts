@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { LangCode } from './actions';
 import type { AppThunk } from './AppStore';
-import { setLangAction } from './slices/lang';
+import { selectRtl, setLangAction } from './slices/lang';
 import { speakChosenLanguage } from './translator';
 
 export const LANG_STORAGE_KEY = 'lang';
@@ -17,7 +17,7 @@ export function serializeLang(lang: LangCode, rtl: boolean): string {
  */
 export function setLang(lang: LangCode, rtl: boolean): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    if (rtl === getState().lang.rtl) return;
+    if (rtl === selectRtl(getState())) return;
     dispatch(setLangAction(lang, rtl));
     await AsyncStorage.setItem(LANG_STORAGE_KEY, serializeLang(lang, rtl));
   };
@@ -56,7 +56,7 @@ export function initLang(defaultLang: LangCode, defaultRtl: boolean): AppThunk<P
     } catch (error) {
       console.log('ERROR LANG READ', String(error));
     }
-    const directionMatches = getState().lang.rtl === choice.rtl;
+    const directionMatches = selectRtl(getState()) === choice.rtl;
     try {
       await dispatch(setLang(choice.lang, choice.rtl));
       if (!storedChoice && directionMatches) await AsyncStorage.setItem(LANG_STORAGE_KEY, serializeLang(choice.lang, choice.rtl));

@@ -1,5 +1,6 @@
 import { AppNavigation } from '../navigation/AppNavigation';
 import { AppStore, setUserData } from '../core/AppStore';
+import { selectUserData } from '../core/slices/auth';
 import { showError } from '../kit/notices';
 import { userRecordStore } from '../platform/secureUserStore';
 import { errorNoticeText } from '../api/ApiErrorException';
@@ -72,8 +73,7 @@ export class AuthRepo {
       const picture = img ? await reducePicture(img) : img;
       const form = await AppendImgValue(dataToFormData(rest), { name: 'img', value: picture });
       const user = await this.api.updateProfile(form, id);
-      const { auth } = AppStore.getState();
-      await this.setPrincipalUser({ ...(auth.userData as UserData), user });
+      await this.setPrincipalUser({ ...(selectUserData(AppStore.getState()) as UserData), user });
       AppNavigation.navigateToHome();
       return true;
     } catch (error) {

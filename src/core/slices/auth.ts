@@ -1,6 +1,6 @@
 // The `auth` slice: the sign-in record of the signed-in user, or none.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { UserData } from '../../../protocol';
+import type { Id, User, UserData } from '../../../protocol';
 
 export const LOGIN_SUCCESS = 'LOGIN_SUCCESS';
 
@@ -28,3 +28,7 @@ export function auth(state: AuthState = { userData: undefined }, action: Unknown
 }
 
 export const selectUserData = (state: { auth: AuthState }): UserData | null | undefined => state.auth.userData;
+/** The signed-in user, or none. */
+export const selectUser = (state: { auth: AuthState }): User | undefined => state.auth.userData?.user;
+/** The signed-in user's id, or none. */
+export const selectUserId = (state: { auth: AuthState }): Id | undefined => state.auth.userData?.user.id;

@@ -4,13 +4,13 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 export const REFRESH_LIST = 'REFRESH_LIST';
 
 /** Names of the lists that reload when their flag changes. */
-export type ListName = 'postsList' | 'favList' | 'myPostsList' | (string & {});
+export type ListName = 'postsList' | 'favList' | 'myPostsList';
 
-export type ListState = Record<string, boolean>;
+export type ListState = Partial<Record<ListName, boolean>>;
 
 export type RefreshListAction = {
   type: typeof REFRESH_LIST;
-  list: string;
+  list: ListName;
 };
 
 /** Inverts the flag of one list; `refreshList` toggles several in order. */

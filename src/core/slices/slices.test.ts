@@ -1,7 +1,7 @@
 import { createAppStore, refreshList, setUserData } from '../AppStore';
-import { auth, LOGIN_SUCCESS, selectUserData } from './auth';
+import { auth, LOGIN_SUCCESS, selectUser, selectUserData, selectUserId } from './auth';
 import { initialLangState, makeLangReducer, selectLang, selectRtl, SET_LANG, setLangAction } from './lang';
-import { list, REFRESH_LIST, selectListFlag, toggleListFlag } from './list';
+import { list, REFRESH_LIST, selectListFlag, toggleListFlag, type ListName } from './list';
 import { network, selectIsConnected, SET_INTERNET_CONNECTION, setInternetConnection } from './network';
 
 const user = { user: { id: 1, name: 'Ali', phone: '0123456789', isCompleted: true }, token: 't' };
@@ -86,6 +86,9 @@ describe('slice creators and selectors', () => {
     expect(selectListFlag('postsList')(state)).toBe(true);
     expect(selectListFlag('favList')(state)).toBeUndefined();
     expect(selectUserData(state)).toEqual(user);
+    expect([selectUser(state), selectUserId(state)]).toEqual([user.user, 1]);
+    store.dispatch(setUserData(null));
+    expect([selectUser(store.getState()), selectUserId(store.getState())]).toEqual([undefined, undefined]);
   });
 });
 
@@ -108,7 +111,7 @@ describe('action creators', () => {
     ],
   ])('refreshList with %s dispatches one REFRESH_LIST per name', async (_n, names, expected) => {
     const dispatched: unknown[] = [];
-    await refreshList(names)(
+    await refreshList(names as ListName | ListName[])(
       (a: unknown) => dispatched.push(a),
       () => ({}) as never,
       undefined,

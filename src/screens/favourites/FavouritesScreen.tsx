@@ -1,7 +1,8 @@
 import { memo, useMemo, useState } from 'react';
-import { useSelector } from 'react-redux';
 import { AppList, type ApiRequest } from '../../kit';
-import type { AppState } from '../../core/AppStore';
+import { selectListFlag } from '../../core/slices/list';
+import { selectUserId } from '../../core/slices/auth';
+import { useAppSelector } from '../../core/useAppSelector';
 import { BASE_URL } from '../../core/config';
 import { useT } from '../../core/useT';
 import { addresses } from '../../../protocol/addresses';
@@ -10,6 +11,8 @@ import { POST_KIND_TYPES, PostTypeTabs, type PostKind } from '../shared/categori
 import { Container } from '../shared/frame';
 import { PostCard } from '../shared/post';
 import { entriesPage, postOfEntry } from '../shared/postOfEntry';
+
+const selectFavList = selectListFlag('favList');
 
 /** The address of the signed-in user's favourites of one kind. */
 export function favouritesUrl(userId: Id, kind: PostKind): string {
@@ -21,8 +24,8 @@ const renderEntry = (entry: PostEntry) => <PostCard data={postOfEntry(entry)} />
 /** The signed-in user's favourites, by kind; a favourite toggled anywhere reloads the list. */
 function FavouritesScreenBase() {
   const t = useT();
-  const userId = useSelector((state: AppState) => state.auth.userData?.user.id);
-  const favList = useSelector((state: AppState) => state.list.favList);
+  const userId = useAppSelector(selectUserId);
+  const favList = useAppSelector(selectFavList);
   const [kind, setKind] = useState<PostKind>(1);
   const request = useMemo<ApiRequest<PostEntry> | undefined>(
     () => (userId == null ? undefined : { url: favouritesUrl(userId, kind), responseResolver: entriesPage }),

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { AxiosResponse } from 'axios';
 import { Image } from 'react-native';
-import { useSelector } from 'react-redux';
 import { readPostsPage } from '../../api/answers';
 import type { Id, Post } from '../../api/types';
-import type { AppState } from '../../core/AppStore';
+import { selectListFlag } from '../../core/slices/list';
+import { useAppSelector } from '../../core/useAppSelector';
 import { BASE_URL } from '../../core/config';
 import { addresses } from '../../../protocol/addresses';
 import { useT } from '../../core/useT';
@@ -24,7 +24,7 @@ export interface FeedScreenProps {
 /** The list's rows: one card per post. One function for every feed, so no row redraws for it. */
 const renderPost = (post: Post) => <PostCard data={post} />;
 
-const selectPostsList = (state: AppState) => state.list.postsList;
+const selectPostsList = selectListFlag('postsList');
 
 /** The address of a feed's list for the selected category ("" for all of them). */
 export function feedAddress(feed: FeedDefinition, category: Id): string {
@@ -67,7 +67,7 @@ export function FeedScreen({ feed }: FeedScreenProps) {
   const t = useT();
   const [selectedTab, setSelectedTab] = useState<Id>('');
   const categories = useRef<CategoryHeaderHandle>(null);
-  const postsList = useSelector(selectPostsList);
+  const postsList = useAppSelector(selectPostsList);
   useFirstShow(feed.firstShow);
 
   const apiRequest = useMemo<ApiRequest<Post>>(

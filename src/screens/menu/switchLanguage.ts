@@ -1,4 +1,5 @@
 import { AppStore } from '../../core/AppStore';
+import { currentRtl } from '../../core/direction';
 import { setLang } from '../../core/lang';
 import { AppNavigation } from '../../navigation/AppNavigation';
 
@@ -7,7 +8,7 @@ import { AppNavigation } from '../../navigation/AppNavigation';
  * side menu changes sides and every screen draws in the new language at once.
  */
 export async function switchLanguage(): Promise<void> {
-  const { rtl } = AppStore.getState().lang;
+  const rtl = currentRtl();
   AppNavigation.closeMenu();
   try {
     await AppStore.dispatch(setLang(rtl ? 'en' : 'ar', !rtl));

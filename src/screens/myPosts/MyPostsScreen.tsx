@@ -1,8 +1,9 @@
 import { memo, useMemo, useRef, useState } from 'react';
 import type { AxiosResponse } from 'axios';
-import { useSelector } from 'react-redux';
 import { AppList, type ApiRequest } from '../../kit';
-import type { AppState } from '../../core/AppStore';
+import { selectListFlag } from '../../core/slices/list';
+import { selectUserId } from '../../core/slices/auth';
+import { useAppSelector } from '../../core/useAppSelector';
 import { BASE_URL } from '../../core/config';
 import { useT } from '../../core/useT';
 import { addresses } from '../../../protocol/addresses';
@@ -11,6 +12,8 @@ import { CategoryHeader, type CategoryHeaderHandle } from '../shared/categories'
 import { entriesPage, postOfEntry } from '../shared/postOfEntry';
 import { Container } from '../shared/frame';
 import { PostCard } from '../shared/post';
+
+const selectMyPostsList = selectListFlag('myPostsList');
 
 /** The address of the signed-in user's own posts in one category ("" for all). */
 export function myPostsUrl(userId: Id, category: string | number): string {
@@ -22,8 +25,8 @@ const renderEntry = (entry: PostEntry) => <PostCard data={postOfEntry(entry)} />
 /** The signed-in user's own posts by category; the row shows once a first page was read. */
 function MyPostsScreenBase() {
   const t = useT();
-  const userId = useSelector((state: AppState) => state.auth.userData?.user.id);
-  const myPostsList = useSelector((state: AppState) => state.list.myPostsList);
+  const userId = useAppSelector(selectUserId);
+  const myPostsList = useAppSelector(selectMyPostsList);
   const [category, setCategory] = useState<string | number>('');
   const categories = useRef<CategoryHeaderHandle>(null);
   const request = useMemo<ApiRequest<PostEntry> | undefined>(

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
-import { useSelector } from 'react-redux';
 import { AppForm, AppInput, AppText, AppView, ImagePicker, TouchableView, useRtl } from '../../kit';
-import type { AppState } from '../../core/AppStore';
+import { selectUser } from '../../core/slices/auth';
+import { useAppSelector } from '../../core/useAppSelector';
 import { useT } from '../../core/useT';
 import { AuthRepo, type ProfileValues } from '../../repos/AuthRepo';
 import type { User } from '../../api/types';
@@ -10,8 +10,6 @@ import { fieldAcross } from '../shared/fieldAcross';
 import { SubmitButton } from '../shared/SubmitButton';
 import { MenuHeader } from '../shared/MenuHeader';
 import { loadFormRules } from '../loadFormRules';
-
-const selectUser = (state: AppState) => state.auth.userData?.user;
 
 /** The form starts from the user as the screen is built; `img` stays empty until a pick. */
 function initialValues(user: User): ProfileValues {
@@ -73,7 +71,7 @@ function ProfileForm({ user }: { user: User }) {
 
 /** The signed-in user's profile editor, without app bar; it also holds the logout. */
 function ProfileScreenBase() {
-  const user = useSelector(selectUser);
+  const user = useAppSelector(selectUser);
   return (
     <ScrollableContainer header={false} testID="screen-profile">
       {user ? <ProfileForm user={user} /> : null}

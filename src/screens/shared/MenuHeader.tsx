@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 import { AppImage, AppText, AppView, TouchableView, responsiveHeight, useRtl } from '../../kit';
-import type { AppState } from '../../core/AppStore';
+import { selectUser } from '../../core/slices/auth';
+import { useAppSelector } from '../../core/useAppSelector';
 import { useT } from '../../core/useT';
 import { userPicture } from './userPicture';
 
@@ -18,13 +18,11 @@ export function bandAngle(rtl: boolean): number {
   return rtl ? 60 : -60;
 }
 
-const selectUser = (state: AppState) => state.auth.userData?.user;
-
 /** What the band shows of a user who is not signed in. */
 const NOBODY = 'user name';
 
 function StandardContent() {
-  const user = useSelector(selectUser);
+  const user = useAppSelector(selectUser);
   return (
     <>
       <AppImage
@@ -50,7 +48,7 @@ function MenuHeaderBase({ onPress, children }: MenuHeaderProps) {
   const angle = bandAngle(rtl);
   const band: ViewStyle = { marginTop: -responsiveHeight(90) / 6, transform: [{ rotate: `${angle}deg` }] };
   const upright: ViewStyle = { transform: [{ rotate: `${-angle}deg` }] };
-  const user = useSelector(selectUser);
+  const user = useAppSelector(selectUser);
   const content = children ?? <StandardContent />;
   // The band's name also holds the name it shows, so what is heard matches what is seen.
   const label = children ? t('a11y-profile') : `${t('a11y-profile')} ${user ? user.name : NOBODY}`;

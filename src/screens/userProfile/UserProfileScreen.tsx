@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
-import { useSelector } from 'react-redux';
 import { AppButton, AppIcon, AppImage, AppList, AppText, AppView, type ApiRequest } from '../../kit';
-import type { AppState } from '../../core/AppStore';
+import { selectListFlag } from '../../core/slices/list';
+import { selectUserId } from '../../core/slices/auth';
+import { useAppSelector } from '../../core/useAppSelector';
 import { BASE_URL } from '../../core/config';
 import { useT } from '../../core/useT';
 import { AppNavigation } from '../../navigation/AppNavigation';
@@ -12,6 +13,8 @@ import { entriesPage, postOfEntry } from '../shared/postOfEntry';
 import { Container } from '../shared/frame';
 import { PostCard } from '../shared/post';
 import { userPicture } from '../shared/userPicture';
+
+const selectMyPostsList = selectListFlag('myPostsList');
 
 /** The person shown, as handed over; the screen does not load it again. */
 export type UserProfileScreenProps = ScreenParams['userProfile'];
@@ -29,8 +32,8 @@ const renderEntry = (entry: PostEntry) => <PostCard data={postOfEntry(entry)} />
 /** A person's picture and name above their posts; one's own page can open the editor. */
 function UserProfileScreenBase({ user }: UserProfileScreenProps) {
   const t = useT();
-  const signedInId = useSelector((state: AppState) => state.auth.userData?.user.id);
-  const myPostsList = useSelector((state: AppState) => state.list.myPostsList);
+  const signedInId = useAppSelector(selectUserId);
+  const myPostsList = useAppSelector(selectMyPostsList);
   const request = useMemo<ApiRequest<PostEntry>>(() => ({ url: userPostsUrl(user.id), responseResolver: entriesPage }), [user.id]);
   const own = sameId(signedInId, user.id);
   return (

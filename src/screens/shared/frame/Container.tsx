@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 import { AppScrollView, AppView, type StyleProps } from '../../../kit';
-import type { AppState } from '../../../core/AppStore';
+import { selectIsConnected } from '../../../core/slices/network';
+import { useAppSelector } from '../../../core/useAppSelector';
 import { Header, type HeaderProps } from './Header';
 import { OfflineNotice } from './OfflineNotice';
 
@@ -14,8 +14,6 @@ export interface ContainerProps extends HeaderProps, StyleProps<ViewStyle> {
   [other: string]: unknown;
 }
 
-const selectConnected = (state: AppState): boolean => state.network.isConnected === true;
-
 type FrameKind = 'plain' | 'scroll';
 
 /**
@@ -26,7 +24,7 @@ type FrameKind = 'plain' | 'scroll';
 function makeFrame(kind: FrameKind, displayName: string) {
   function Frame(props: ContainerProps) {
     const { header = true, title, bold, showMenu, hideBack, backHandler, children, ...contentProps } = props;
-    const connected = useSelector(selectConnected);
+    const connected = useAppSelector(selectIsConnected);
     let content: ReactNode;
     if (!connected) content = <OfflineNotice />;
     else if (kind === 'plain') {
