@@ -23,12 +23,3 @@ export function pagedAnswer(
   const count = pageCount ? pageCount(page) : Math.ceil(rows.length / limit);
   return { status: 200, body: count === undefined ? { data } : { data, pageCount: count } };
 }
-
-/**
- * The native test environment replaces the global fetch with the runtime's own, which has
- * no network behind it in jest; the HTTP client's fetch transport needs node's fetch back.
- */
-export function useNodeFetch(): void {
-  const scope = globalThis as { fetch?: unknown; originalfetch?: unknown };
-  if (typeof scope.originalfetch === 'function') scope.fetch = scope.originalfetch;
-}

@@ -1,7 +1,6 @@
 // The backend of a test file: the test server, with the build's addresses pointed at it, the
-// translations loaded and the request hook installed. The file mocks the build's addresses
-// itself (jest hoists only a test file's own mocks):
-//   jest.mock('../api/core/config', () => require('../api/api/testing/mockConfig').mockConfig);
+// translations loaded and the request hook installed. The file imports `testing/mocks/config`
+// first; `setUpClient` (testing/client.ts) adds the language and the sign-in.
 import { loadTranslations } from '../core/translator';
 import { startTestServer, type TestServer } from './testServer';
 import { installRequestHook } from '../api/http';

@@ -8,7 +8,8 @@ import { moderateScale } from '../style/metrics';
 import { AppList } from './AppList';
 import { startTestServer, type TestHandler, type TestServer } from '../../testing/testServer';
 import type { Post } from '../../../protocol';
-import { makePosts, pagedAnswer, useNodeFetch } from '../../testing/feedAnswers';
+import { useNodeFetch } from '../../testing/client';
+import { makePosts, pagedAnswer } from '../../testing/feedAnswers';
 import type { AppListOwnProps, RowOperations } from './types';
 import { speak } from '../../testing/language';
 

@@ -10,7 +10,8 @@ import { AppList, type AppListView } from './AppList';
 import { askFirstPageEarly, EARLY_PAGE_MS } from './earlyPage';
 import { startTestServer, type TestHandler, type TestRequest, type TestServer } from '../../testing/testServer';
 import type { Post } from '../../../protocol';
-import { makePosts, pagedAnswer, useNodeFetch } from '../../testing/feedAnswers';
+import { useNodeFetch } from '../../testing/client';
+import { makePosts, pagedAnswer } from '../../testing/feedAnswers';
 import type { AppListOwnProps, ApiRequest, RowOperations } from './types';
 import { speak } from '../../testing/language';
 

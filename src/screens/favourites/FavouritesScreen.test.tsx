@@ -5,24 +5,21 @@ import '../../testing/mocks/navigation';
 import '../../testing/mocks/notices';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppStore, refreshList, setUserData } from '../../core/AppStore';
-import { SET_INTERNET_CONNECTION, SET_LANG } from '../../core/actions';
-import { loadTranslations } from '../../core/translator';
+import { SET_INTERNET_CONNECTION } from '../../core/actions';
 import { inStore } from '../../testing/direction';
 import { AppNavigation } from '../../navigation/AppNavigation';
-import { installRequestHook } from '../../api/http';
-import { pointBackendAt } from '../../testing/mockConfig';
-import { useNodeFetch } from '../../testing/feedAnswers';
 import type { PostEntry } from '../../api/types';
-import { startTestServer, type TestRequest, type TestServer } from '../../testing/testServer';
+import { type TestRequest } from '../../testing/testServer';
 import { makePost } from '../../testing/posts';
 import { MyPostsScreen } from '../myPosts';
 import { UserProfileScreen } from '../userProfile';
 import { FavouritesScreen } from './FavouritesScreen';
 import { postOfEntry } from '../shared/postOfEntry';
+import { setUpClient } from '../../testing/client';
 
 const WAIT = { timeout: 10000 };
 const ME = { id: 7, name: 'Mona', phone: '1', isCompleted: true, img: '' };
-let server: TestServer;
+const server = setUpClient({ language: 'en', signedIn: { user: ME, token: 'tok-7' }, nodeFetch: true });
 
 /** An entry whose record id differs from its post's. */
 const entry = (postId: number, recordId = 900 + postId): PostEntry => ({
@@ -39,20 +36,9 @@ function show(element: React.ReactElement, listId: string) {
 
 const listRequests = (path: string) => server.requests.filter((r) => r.method === 'GET' && r.path === path);
 
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startTestServer();
-  pointBackendAt(server.url);
-  installRequestHook();
-  loadTranslations();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   jest.clearAllMocks();
-  AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
   AppStore.dispatch({ type: SET_INTERNET_CONNECTION, payload: true });
-  AppStore.dispatch(setUserData({ user: ME, token: 'tok-7' }));
   server.setHandler((request: TestRequest) => {
     if (request.method === 'GET' && request.path === '/api/v1/categories/select-categories')
       return { status: 200, body: [{ id: 3, name: 'Work' }] };

@@ -8,16 +8,13 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import type { Post } from '../../api/types';
-import { installRequestHook } from '../../api/http';
-import { pointBackendAt } from '../../testing/mockConfig';
-import { AppStore, refreshList, setUserData } from '../../core/AppStore';
+import { AppStore, refreshList } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
-import { loadTranslations } from '../../core/translator';
 import { responsiveWidth } from '../../kit';
-import { useNodeFetch } from '../../testing/feedAnswers';
+import { setUpClient, SIGNED_IN } from '../../testing/client';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { setInterstitialProvider } from '../../platform/interstitial';
-import { startTestServer, type TestRequest, type TestServer } from '../../testing/testServer';
+import type { TestRequest } from '../../testing/testServer';
 import { makePost } from '../../testing/posts';
 import { HomeScreen, MemesScreen, QuotesScreen, StoriesScreen } from './feedScreens';
 
@@ -41,7 +38,7 @@ const CATEGORIES = [
   { id: 7, name: 'Work' },
   { id: 8, name: 'Family' },
 ];
-let server: TestServer;
+const server = setUpClient({ language: 'en', signedIn: SIGNED_IN, nodeFetch: true });
 let categoriesAnswer: { status: number; body?: unknown } | undefined;
 let feedAnswer: (request: TestRequest) => { status: number; body?: unknown } | undefined;
 const showAd = jest.fn(() => Promise.resolve());
@@ -49,19 +46,8 @@ const showAd = jest.fn(() => Promise.resolve());
 const posts = (n: number, from = 1): Post[] =>
   Array.from({ length: n }, (_, i) => makePost({ id: from + i, text: `quote ${from + i}`, numberOfLikes: i }));
 
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startTestServer();
-  pointBackendAt(server.url);
-  installRequestHook();
-  loadTranslations();
-  AppStore.dispatch(setUserData({ user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true }, token: 'tok-7' }));
-  setInterstitialProvider({ show: showAd });
-});
-afterAll(() => server.close());
+beforeAll(() => setInterstitialProvider({ show: showAd }));
 beforeEach(() => {
-  AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
-  server.reset();
   categoriesAnswer = { status: 200, body: CATEGORIES };
   feedAnswer = () => ({ status: 200, body: { data: posts(3), pageCount: 1 } });
   server.setHandler((request) => (request.path.endsWith('/select-categories') ? categoriesAnswer : feedAnswer(request)));

@@ -6,18 +6,16 @@ import '../../testing/mocks/navigation';
 import '../../testing/mocks/notices';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { AppStore, setUserData } from '../../core/AppStore';
-import { SET_LANG } from '../../core/actions';
-import { loadTranslations, t } from '../../core/translator';
+import { AppStore } from '../../core/AppStore';
+import { t } from '../../core/translator';
 import { inStore } from '../../testing/direction';
 import { showError } from '../../kit/notices';
 import { AppNavigation } from '../../navigation/AppNavigation';
-import { installRequestHook } from '../../api/http';
-import { pointBackendAt } from '../../testing/mockConfig';
-import { jsonBody, startTestServer, type TestServer } from '../../testing/testServer';
+import { jsonBody } from '../../testing/testServer';
 import type { UserData } from '../../api/types';
 import { SignUpScreen } from '../signUp';
 import { LoginScreen } from './LoginScreen';
+import { setUpClient } from '../../testing/client';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('../../testing/memorySecureStore'));
@@ -29,20 +27,10 @@ const WAIT = { timeout: 10000 };
 const complete: UserData = { user: { id: 7, name: 'Mona', phone: '123456789', isCompleted: true, img: '' }, token: 'tok-7' };
 const incomplete: UserData = { user: { id: 8, name: '', phone: '123456780', isCompleted: false, img: '' }, token: 'tok-8' };
 
-let server: TestServer;
+const server = setUpClient({ language: 'en', signedIn: null });
 
-beforeAll(async () => {
-  server = await startTestServer();
-  pointBackendAt(server.url);
-  loadTranslations();
-  installRequestHook();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   jest.clearAllMocks();
-  AppStore.dispatch(setUserData(null));
-  AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
 });
 
 const renderLogin = () => render(inStore(AppStore, <LoginScreen />));

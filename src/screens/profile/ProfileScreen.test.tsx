@@ -5,18 +5,16 @@ import '../../testing/mocks/navigation';
 import '../../testing/mocks/notices';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppStore, setUserData } from '../../core/AppStore';
-import { SET_INTERNET_CONNECTION, SET_LANG } from '../../core/actions';
-import { loadTranslations } from '../../core/translator';
+import { AppStore } from '../../core/AppStore';
+import { SET_INTERNET_CONNECTION } from '../../core/actions';
 import { inStore } from '../../testing/direction';
 import { showError } from '../../kit/notices';
 import { AppNavigation } from '../../navigation/AppNavigation';
-import { installRequestHook } from '../../api/http';
 import { __items as secureItems } from '../../testing/memorySecureStore';
-import { pointBackendAt } from '../../testing/mockConfig';
-import { parseMultipart, startTestServer, type TestServer } from '../../testing/testServer';
+import { parseMultipart } from '../../testing/testServer';
 import type { UserData } from '../../api/types';
 import { ProfileScreen } from './ProfileScreen';
+import { setUpClient } from '../../testing/client';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('../../testing/memorySecureStore'));
@@ -25,23 +23,13 @@ const nav = AppNavigation as unknown as Record<'navigateToHome' | 'navigateToAut
 const WAIT = { timeout: 10000 };
 const signedIn: UserData = { user: { id: 7, name: 'Mona', phone: '123456789', isCompleted: true, img: '' }, token: 'tok-7', extra: 'kept' };
 
-let server: TestServer;
+const server = setUpClient({ language: 'en', signedIn });
 
-beforeAll(async () => {
-  server = await startTestServer();
-  pointBackendAt(server.url);
-  loadTranslations();
-  installRequestHook();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   jest.clearAllMocks();
   secureItems.clear();
   await AsyncStorage.clear();
-  AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
   AppStore.dispatch({ type: SET_INTERNET_CONNECTION, payload: true });
-  AppStore.dispatch(setUserData(signedIn));
 });
 
 const renderProfile = () => render(inStore(AppStore, <ProfileScreen />));

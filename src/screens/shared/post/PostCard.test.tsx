@@ -8,38 +8,23 @@ import { Image, Share, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import type { Post } from '../../../api/types';
-import { installRequestHook } from '../../../api/http';
-import { pointBackendAt } from '../../../testing/mockConfig';
-import { AppStore, setUserData } from '../../../core/AppStore';
-import { SET_LANG } from '../../../core/actions';
-import { loadTranslations } from '../../../core/translator';
+import { AppStore } from '../../../core/AppStore';
 import { showInfo } from '../../../kit/notices';
 import { AppNavigation } from '../../../navigation/AppNavigation';
-import { useNodeFetch } from '../../../testing/feedAnswers';
-import { jsonBody, startTestServer, type TestRequest, type TestServer } from '../../../testing/testServer';
+import { jsonBody, type TestRequest } from '../../../testing/testServer';
 import { makePost } from '../../../testing/posts';
 import { PostCard } from './PostCard';
 import { DEFAULT_USER_PICTURE } from '../userPicture';
 import { speak } from '../../../testing/language';
+import { setUpClient, SIGNED_IN } from '../../../testing/client';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.nukat.app';
 const WAIT = { timeout: 10000 };
-let server: TestServer;
+const server = setUpClient({ language: 'en', signedIn: SIGNED_IN, nodeFetch: true });
 
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startTestServer();
-  pointBackendAt(server.url);
-  installRequestHook();
-  loadTranslations();
-  AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
-  AppStore.dispatch(setUserData({ user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true }, token: 'tok-7' }));
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   server.setHandler(() => ({ status: 200, body: {} }));
   jest.clearAllMocks();
 });

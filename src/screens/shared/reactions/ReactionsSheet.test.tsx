@@ -6,34 +6,15 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import Modal from 'react-native-modal';
-import { installRequestHook } from '../../../api/http';
-import { pointBackendAt } from '../../../testing/mockConfig';
-import { AppStore, setUserData } from '../../../core/AppStore';
-import { SET_LANG } from '../../../core/actions';
-import { loadTranslations } from '../../../core/translator';
-import { useNodeFetch } from '../../../testing/feedAnswers';
+import { AppStore } from '../../../core/AppStore';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 import { PostCard } from '../post/PostCard';
 import { DEFAULT_USER_PICTURE } from '../userPicture';
-import { startTestServer, type TestServer } from '../../../testing/testServer';
 import { makePost } from '../../../testing/posts';
+import { setUpClient, SIGNED_IN } from '../../../testing/client';
 
 const WAIT = { timeout: 10000 };
-let server: TestServer;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startTestServer();
-  pointBackendAt(server.url);
-  installRequestHook();
-  loadTranslations();
-  AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
-  AppStore.dispatch(setUserData({ user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true }, token: 'tok-7' }));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-});
+const server = setUpClient({ language: 'en', signedIn: SIGNED_IN, nodeFetch: true });
 
 const reactions = [
   { user: { id: 3, name: 'Omar', img: 'https://x.test/omar.png' }, type: 'LIKE' },
