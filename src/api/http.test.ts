@@ -8,7 +8,7 @@ import { SET_LANG } from '../core/actions';
 import { t } from '../core/translator';
 import { ApiErrorException, ApiErrorTypes, errorNoticeText, failureRuleA, failureRuleB, failureRuleC } from './ApiErrorException';
 import { cleartextRefusal, httpClient, installRequestHook } from './http';
-import { setUpRecordingBackend } from '../testing/recordingBackend';
+import { setUpClient } from '../testing/client';
 import type { UserData } from './types';
 import { speak } from '../testing/language';
 
@@ -17,12 +17,9 @@ const signedIn: UserData = {
   token: 'tok-7f3a',
 };
 
-const server = setUpRecordingBackend();
+const server = setUpClient({ language: 'ar', signedIn: null });
 
-beforeEach(() => {
-  AppStore.dispatch(setUserData(null));
-  AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
-});
+beforeEach(() => {});
 
 describe('request hook', () => {
   it('resolves relative paths against BASE_URL and leaves full list addresses as they are', async () => {

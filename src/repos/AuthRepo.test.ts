@@ -6,7 +6,7 @@ import '../testing/mocks/navigation';
 import '../testing/mocks/notices';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { AppStore, setUserData } from '../core/AppStore';
+import { AppStore } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
 import { t } from '../core/translator';
 import { showError } from '../kit/notices';
@@ -15,7 +15,7 @@ import { AuthRepo } from './AuthRepo';
 import { httpClient } from '../api/http';
 import { __items as secureItems } from '../testing/memorySecureStore';
 import { pointBackendAt } from '../testing/mockConfig';
-import { setUpRecordingBackend } from '../testing/recordingBackend';
+import { setUpClient } from '../testing/client';
 import { jsonBody, parseMultipart } from '../testing/testServer';
 import type { UserData } from '../api/types';
 import { speak } from '../testing/language';
@@ -36,7 +36,7 @@ const incomplete: UserData = {
   token: 'tok-new-8',
 };
 
-const server = setUpRecordingBackend();
+const server = setUpClient({ language: 'ar', signedIn: null });
 let userInvalidAr: string;
 
 /** What the device holds for the sign-in record (the secure store on Android). */
@@ -50,8 +50,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
   secureItems.clear();
   await AsyncStorage.clear();
-  AppStore.dispatch(setUserData(null));
-  AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
 });
 
 describe('signIn', () => {

@@ -11,7 +11,7 @@ import { showError } from '../kit/notices';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { AuthRepo } from './AuthRepo';
 import { PostRepo } from './PostRepo';
-import { setUpRecordingBackend } from '../testing/recordingBackend';
+import { setUpClient } from '../testing/client';
 import { parseMultipart } from '../testing/testServer';
 import type { UserData } from '../api/types';
 
@@ -25,13 +25,11 @@ const signedIn: UserData = {
   expiresIn: 3600,
 };
 
-const server = setUpRecordingBackend();
+const server = setUpClient({ language: 'ar', signedIn: null });
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  AppStore.dispatch(setUserData(null));
-  AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
 });
 
 it('sends the language and the bearer token through the browser client', async () => {

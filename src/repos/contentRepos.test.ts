@@ -3,24 +3,20 @@
 // body as the server receives them, and what a failure turns into.
 import '../testing/mocks/config';
 import '../testing/mocks/notices';
-import { AppStore, setUserData } from '../core/AppStore';
-import { SET_LANG } from '../core/actions';
 import { t } from '../core/translator';
 import { showError } from '../kit/notices';
 import { CategoriesRepo } from './CategoriesRepo';
 import { PostRepo } from './PostRepo';
 import { ReactionRepo } from './ReactionRepo';
 import { pointBackendAt } from '../testing/mockConfig';
-import { setUpRecordingBackend } from '../testing/recordingBackend';
+import { setUpClient, SIGNED_IN } from '../testing/client';
 import { speak } from '../testing/language';
 
 const CONNECTION_AR = 'خطأ في الإتصال';
-const server = setUpRecordingBackend();
+const server = setUpClient({ language: 'ar', signedIn: SIGNED_IN });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  AppStore.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
-  AppStore.dispatch(setUserData({ user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true }, token: 'tok-7' }));
 });
 
 /** With the backend unreachable for the length of one call. */

@@ -5,11 +5,9 @@ import '../testing/mocks/config';
 import '../testing/mocks/navigation';
 import '../testing/mocks/notices';
 import { ImageManipulator } from 'expo-image-manipulator';
-import { AppStore, setUserData } from '../core/AppStore';
-import { SET_LANG } from '../core/actions';
 import { AuthRepo } from './AuthRepo';
 import { PostRepo } from './PostRepo';
-import { setUpRecordingBackend } from '../testing/recordingBackend';
+import { setUpClient } from '../testing/client';
 import { parseMultipart } from '../testing/testServer';
 import type { UserData } from '../api/types';
 
@@ -23,7 +21,7 @@ const signedIn: UserData = {
   user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true, img: '' },
   token: 'tok-web-2',
 };
-const server = setUpRecordingBackend();
+const server = setUpClient({ language: 'en', signedIn });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -37,8 +35,6 @@ beforeEach(() => {
     renderAsync: async () => ({ ...context.size, saveAsync }),
   };
   jest.spyOn(ImageManipulator as unknown as { manipulate: () => unknown }, 'manipulate').mockReturnValue(context);
-  AppStore.dispatch(setUserData(signedIn));
-  AppStore.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
 });
 
 it.each([

@@ -1,35 +1,24 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { installRequestHook } from '../../api/http';
 import { createAppStore } from '../../core/AppStore';
-import { loadTranslations } from '../../core/translator';
 import { moderateScale } from '../style/metrics';
 import { AppList } from './AppList';
-import { startTestServer, type TestHandler, type TestServer } from '../../testing/testServer';
+import { type TestHandler } from '../../testing/testServer';
 import type { Post } from '../../../protocol';
-import { useNodeFetch } from '../../testing/client';
+import { setUpClient } from '../../testing/client';
 import { makePosts, pagedAnswer } from '../../testing/feedAnswers';
 import type { AppListOwnProps, RowOperations } from './types';
-import { speak } from '../../testing/language';
 
 const WAIT = { timeout: 10000 };
 jest.setTimeout(30000);
 
-let server: TestServer;
+const server = setUpClient({ language: 'en', signedIn: null, nodeFetch: true });
 const handler = jest.fn<ReturnType<TestHandler>, Parameters<TestHandler>>();
 let logSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  useNodeFetch();
-  installRequestHook();
-  loadTranslations();
-  speak('en');
-  server = await startTestServer((request) => handler(request));
-});
-afterAll(() => server.close());
+beforeAll(() => server.setHandler((request) => handler(request)));
 beforeEach(() => {
-  server.requests.length = 0;
   handler.mockReset();
   handler.mockImplementation((request) => pagedAnswer(makePosts(12), request));
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -2,40 +2,26 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef, startTransition, type ReactElement } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { installRequestHook } from '../../api/http';
 import { AppStore, createAppStore, setUserData } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
-import { loadTranslations } from '../../core/translator';
 import { AppList, type AppListView } from './AppList';
 import { askFirstPageEarly, EARLY_PAGE_MS } from './earlyPage';
-import { startTestServer, type TestHandler, type TestRequest, type TestServer } from '../../testing/testServer';
+import { type TestHandler, type TestRequest } from '../../testing/testServer';
 import type { Post } from '../../../protocol';
-import { useNodeFetch } from '../../testing/client';
+import { setUpClient } from '../../testing/client';
 import { makePosts, pagedAnswer } from '../../testing/feedAnswers';
 import type { AppListOwnProps, ApiRequest, RowOperations } from './types';
-import { speak } from '../../testing/language';
 
 const WAIT = { timeout: 10000 };
 jest.setTimeout(30000);
 
-let server: TestServer;
+const server = setUpClient({ language: 'en', signedIn: null, nodeFetch: true });
 let logSpy: jest.SpyInstance;
 const handler = jest.fn<ReturnType<TestHandler>, Parameters<TestHandler>>();
 
-beforeAll(async () => {
-  useNodeFetch();
-  installRequestHook();
-  loadTranslations();
-  speak('en');
-  server = await startTestServer((request) => handler(request));
-});
-
-afterAll(async () => {
-  await server.close();
-});
+beforeAll(() => server.setHandler((request) => handler(request)));
 
 beforeEach(() => {
-  server.requests.length = 0;
   handler.mockReset();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
