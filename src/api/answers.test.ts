@@ -3,26 +3,16 @@
 // the rows of a page are checked one by one, and those that are not records are left out.
 import { readCategories, readEntriesPage, readPostsPage, readReactions, readUser, readUserData, UnreadableAnswer } from './answers';
 import type { Post } from './types';
+import { makePost } from '../testing/posts';
 
+// The fixture's post, with what a test changes or breaks (a field of the wrong kind) over it.
 const post = (changes: Record<string, unknown> = {}) =>
-  ({
-    id: 41,
-    type: 'TEXT',
+  makePost({
     user: { id: 9, name: 'Salma', img: '', isCompleted: true },
     createdAt: '2026-12-01T10:00:00.000Z',
-    text: 'Laughter is the shortest distance',
-    story: null,
-    img: null,
-    minmizeImg: null,
-    base64: null,
-    category: 1,
-    isFavourite: false,
-    isLiked: false,
-    isDisLiked: false,
     numberOfLikes: 2,
-    numberOfDisLikes: 0,
-    ...changes,
-  }) as Post;
+    ...(changes as Partial<Post>),
+  });
 const user = { id: 9, name: 'Salma', img: null, phone: '0912345678', isCompleted: true };
 const reaction = { user: { id: 9, name: 'Salma', img: '', isCompleted: true }, type: 'LIKE' };
 
