@@ -24,8 +24,6 @@ import { __items as secureItems } from '../testing/memorySecureStore';
 import { pointBackendAt } from '../testing/mockConfig';
 import type { Category, PagedAnswer, Post, PostEntry, UserData } from '../api/types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../testing/memorySecureStore'));
 // The backend's static file plugin pulls in an ES-module-only package that jest does not load;
 // these tests read the uploads folder directly instead of asking the server for the files.
 jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => {} }));

@@ -17,8 +17,6 @@ import { SignUpScreen } from '../signUp';
 import { LoginScreen } from './LoginScreen';
 import { setUpClient } from '../../testing/client';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../../testing/memorySecureStore'));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 
 const nav = AppNavigation as unknown as Record<'navigateToHome' | 'push', jest.Mock>;

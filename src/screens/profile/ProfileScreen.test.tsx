@@ -16,8 +16,6 @@ import type { UserData } from '../../api/types';
 import { ProfileScreen } from './ProfileScreen';
 import { setUpClient } from '../../testing/client';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../../testing/memorySecureStore'));
 
 const nav = AppNavigation as unknown as Record<'navigateToHome' | 'navigateToAuth', jest.Mock>;
 const WAIT = { timeout: 10000 };
