@@ -1,17 +1,10 @@
-import { createRef, type ReactElement } from 'react';
+import '../testing/mocks/phoneWindow';
+import { createRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { AppScrollView } from './AppScrollView';
 import { moderateScale as ms, responsiveWidth as rw } from './style/metrics';
-import { inStore, storeWithDirection } from '../testing/direction';
-
-jest.mock('../platform/appWindow', () => ({
-  getAppWindow: () => ({ width: 360, height: 640, statusBarHeight: 24 }),
-}));
-
-function renderIn(rtl: boolean, element: ReactElement) {
-  return render(inStore(storeWithDirection(rtl), element));
-}
+import { renderIn } from '../testing/renderIn';
 
 const flip = [{ scaleX: -1 }];
 const scroll = () => screen.getByTestId('scroll');

@@ -1,19 +1,10 @@
-import type { ReactElement } from 'react';
+import '../testing/mocks/phoneWindow';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SET_LANG } from '../core/actions';
 import { AppView } from './AppView';
 import { moderateScale as ms } from './style/metrics';
-import { inStore, storeWithDirection } from '../testing/direction';
-
-jest.mock('../platform/appWindow', () => ({
-  getAppWindow: () => ({ width: 360, height: 640, statusBarHeight: 24 }),
-}));
-
-function renderIn(rtl: boolean, element: ReactElement) {
-  const store = storeWithDirection(rtl);
-  return { ...render(inStore(store, element)), store };
-}
+import { renderIn } from '../testing/renderIn';
 
 const styleOf = (testID = 'box') => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
 

@@ -1,16 +1,11 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { createAppStore } from '../core/AppStore';
 import { moderateScale, responsiveHeight, responsiveWidth } from './style/metrics';
 import { TouchableView, touchableInnerStyles, touchableOuterStyles } from './TouchableView';
-import { inStore, storeWithDirection } from '../testing/direction';
-
-function renderIn(rtl: boolean, element: ReactElement) {
-  return render(inStore(storeWithDirection(rtl), element));
-}
+import { renderIn } from '../testing/renderIn';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 

@@ -1,9 +1,6 @@
+import '../testing/mocks/phoneWindow';
 import { responsiveFontSize as rfs } from './style/metrics';
 import { textStyles } from './textStyles';
-
-jest.mock('../platform/appWindow', () => ({
-  getAppWindow: () => ({ width: 360, height: 640, statusBarHeight: 24 }),
-}));
 
 describe('textStyles', () => {
   const family = { fontFamily: 'Tajawal-Light', fontWeight: null };

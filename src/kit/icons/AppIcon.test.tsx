@@ -1,16 +1,11 @@
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { moderateScale, responsiveFontSize } from '../style/metrics';
 import { AppIcon } from './AppIcon';
 import { getIconType, registerCustomIconType, registerIconSubset } from './iconTypes';
 import selection from '../../assets/fonts/icomoon-selection.json';
-import { inStore, storeWithDirection } from '../../testing/direction';
-
-function renderIn(rtl: boolean, element: ReactElement) {
-  return render(inStore(storeWithDirection(rtl), element));
-}
+import { renderIn } from '../../testing/renderIn';
 
 // A glyph set draws an empty text until its font has loaded.
 async function glyphStyle(testID = 'icon') {

@@ -1,13 +1,10 @@
+import '../../testing/mocks/phoneWindow';
 import { AppStore } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
 import { currentRtl } from '../../core/direction';
 import { boxStyles, layoutStyles } from './combiners';
 import { moderateScale as ms, responsiveWidth as rw } from './metrics';
 import type { StyleInput, StyleMap } from './vocabulary';
-
-jest.mock('../../platform/appWindow', () => ({
-  getAppWindow: () => ({ width: 360, height: 640, statusBarHeight: 24 }),
-}));
 
 const zeroPadding = { paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0 };
 

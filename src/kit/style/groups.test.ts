@@ -1,3 +1,4 @@
+import '../../testing/mocks/phoneWindow';
 import {
   backgroundColorStyles,
   borderRadiusStyles,
@@ -18,10 +19,6 @@ import { moderateScale as ms, responsiveFontSize as rfs, responsiveHeight as rh,
 import type { StyleInput, StyleMap } from './vocabulary';
 
 // A 360 x 640 phone with a 24 status bar (the test platform's density is 2).
-jest.mock('../../platform/appWindow', () => ({
-  getAppWindow: () => ({ width: 360, height: 640, statusBarHeight: 24 }),
-}));
-
 type Row = [string, StyleInput, StyleMap];
 
 describe('dimensionsStyles', () => {
