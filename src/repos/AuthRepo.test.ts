@@ -20,7 +20,6 @@ import { jsonBody, parseMultipart } from '../testing/testServer';
 import type { UserData } from '../api/types';
 import { speak } from '../testing/language';
 
-
 const nav = AppNavigation as unknown as Record<'navigateToHome' | 'navigateToAuth' | 'push', jest.Mock>;
 const CONNECTION_AR = 'خطأ في الإتصال';
 

@@ -16,7 +16,6 @@ import type { UserData } from '../../api/types';
 import { ProfileScreen } from './ProfileScreen';
 import { setUpClient } from '../../testing/client';
 
-
 const nav = AppNavigation as unknown as Record<'navigateToHome' | 'navigateToAuth', jest.Mock>;
 const WAIT = { timeout: 10000 };
 const signedIn: UserData = { user: { id: 7, name: 'Mona', phone: '123456789', isCompleted: true, img: '' }, token: 'tok-7', extra: 'kept' };
