@@ -60,6 +60,7 @@ export async function buildApp(options: AppOptions) {
     presenter: options.presenter,
     signInLimit: options.signInLimit,
     reportsToHide: options.reportsToHide,
+    now: options.now,
   };
   await app.register(
     async (api) => {

@@ -10,4 +10,6 @@ export interface AppContext {
   signInLimit: { max: number; timeWindowMs: number };
   /** Reports by this many users take a post out of every list. */
   reportsToHide: number;
+  /** The clock that the memory of request keys reads, in ms; Date.now unless a test sets one. */
+  now?: () => number;
 }

@@ -43,6 +43,8 @@ export interface ServerOptions {
   maxConnections?: number;
   /** Routes added under /api/v1 behind the same hooks as the real ones (benchmarks only). */
   extraApiRoutes?: FastifyPluginAsync;
+  /** The clock that the memory of request keys reads, in ms; default Date.now (tests set their own). */
+  now?: () => number;
 }
 
 export interface RunningServer {
@@ -117,6 +119,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       requestTimeoutMs: opts.requestTimeoutMs ?? 60_000,
       timeoutCheckMs: opts.timeoutCheckMs ?? 1_000,
       extraApiRoutes: opts.extraApiRoutes,
+      now: opts.now,
     });
     app.server.maxConnections = opts.maxConnections ?? 1000;
     try {

@@ -4,6 +4,7 @@ import { httpClient } from './http';
 import { t } from '../core/translator';
 import { addresses } from '../../protocol/addresses';
 import type { QuoteBody, StoryBody } from './types';
+import { requestKeyHeaders } from './requestKey';
 
 export type QuoteRecord = QuoteBody;
 export type StoryRecord = StoryBody;
@@ -32,19 +33,25 @@ async function send(request: () => Promise<{ data: unknown }>, refusedKey: Refus
   }
 }
 
-/** Adding content; the answers carry nothing that is used. */
+/**
+ * Adding content; the answers carry nothing that is used. `requestKey` names the press that
+ * sends it (see `newRequestKey`): its retries carry the same one.
+ */
 export class PostApi {
-  addQuote(record: QuoteRecord): Promise<unknown> {
-    return send(() => httpClient.post(addresses.addQuote(), record), 'post-refused-text');
+  addQuote(record: QuoteRecord, requestKey?: string): Promise<unknown> {
+    return send(() => httpClient.post(addresses.addQuote(), record, { headers: requestKeyHeaders(requestKey) }), 'post-refused-text');
   }
 
-  addStory(record: StoryRecord): Promise<unknown> {
-    return send(() => httpClient.post(addresses.addStory(), record), 'post-refused-text');
+  addStory(record: StoryRecord, requestKey?: string): Promise<unknown> {
+    return send(() => httpClient.post(addresses.addStory(), record, { headers: requestKeyHeaders(requestKey) }), 'post-refused-text');
   }
 
-  addMeme(form: FormData): Promise<unknown> {
+  addMeme(form: FormData, requestKey?: string): Promise<unknown> {
     return send(
-      () => httpClient.post(addresses.addMeme(), form, { headers: { 'Content-Type': 'multipart/form-data' } }),
+      () =>
+        httpClient.post(addresses.addMeme(), form, {
+          headers: { 'Content-Type': 'multipart/form-data', ...requestKeyHeaders(requestKey) },
+        }),
       'post-refused-picture',
     );
   }

@@ -25,26 +25,27 @@ export class PostRepo {
     }
   }
 
-  addQuote(record: QuoteRecord): Promise<boolean> {
-    return this.report(() => this.api.addQuote(record));
+  /** `requestKey`: the press of the add button that sends it, the same for its retries. */
+  addQuote(record: QuoteRecord, requestKey?: string): Promise<boolean> {
+    return this.report(() => this.api.addQuote(record, requestKey));
   }
 
-  addStory(record: StoryRecord): Promise<boolean> {
-    return this.report(() => this.api.addStory(record));
+  addStory(record: StoryRecord, requestKey?: string): Promise<boolean> {
+    return this.report(() => this.api.addStory(record, requestKey));
   }
 
   /**
    * The multipart form holds `category` first, then the picture as the file part `img`,
    * reduced on the device first.
    */
-  addMeme(record: MemeRecord): Promise<boolean> {
+  addMeme(record: MemeRecord, requestKey?: string): Promise<boolean> {
     return this.report(async () => {
       const picture = record.img ? await reducePicture(record.img) : record.img;
       const form = await AppendImgValue(dataToFormData({ category: record.category }), {
         name: 'img',
         value: picture,
       });
-      return this.api.addMeme(form);
+      return this.api.addMeme(form, requestKey);
     });
   }
 }

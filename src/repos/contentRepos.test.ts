@@ -127,6 +127,18 @@ describe('PostRepo', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (key?: string) => Promise<boolean>, string]>([
+    ['a quote', (key) => repo.addQuote({ text: 'Patience is a tree', category: 2 }, key), '/api/v1/text-quotes'],
+    ['a story', (key) => repo.addStory({ story: 'Once upon a time...', category: 5 }, key), '/api/v1/stories'],
+  ])('adds %s with the Idempotency-Key of its press, and none without one', async (_, add, path) => {
+    server.reply(`POST ${path}`, { status: 201, body: { id: 99 } });
+    await expect(add('press-1')).resolves.toBe(true);
+    await expect(add()).resolves.toBe(true);
+    const [keyed, plain] = server.requests;
+    expect(keyed.headers['idempotency-key']).toBe('press-1');
+    expect(plain.headers['idempotency-key']).toBeUndefined();
+  });
+
   it.each([
     ['answered 401', 401, () => t('user-invalid')],
     ['answered 500', 500, () => CONNECTION_AR],

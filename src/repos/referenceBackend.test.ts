@@ -19,6 +19,7 @@ import { AuthRepo } from './AuthRepo';
 import { CategoriesRepo } from './CategoriesRepo';
 import { httpClient, installRequestHook } from '../api/http';
 import { PostRepo } from './PostRepo';
+import { newRequestKey } from '../api/requestKey';
 import { ReactionRepo } from './ReactionRepo';
 import { __items as secureItems } from '../testing/memorySecureStore';
 import { pointBackendAt } from '../testing/mockConfig';
@@ -173,5 +174,28 @@ it('likes, dislikes and favourites a post, and takes them back', async () => {
   expect(after).toMatchObject({ isLiked: false, isDisLiked: true, numberOfLikes: post.numberOfLikes, isFavourite: false });
 
   await expect(reactions.like(999999, true)).resolves.toBe(false);
+  expect(showError).not.toHaveBeenCalled();
+});
+
+it('a press sent again with its request key adds one post, of each kind; another key, another post', async () => {
+  const me = await registeredMember('0912000031', 'Sami');
+  const [{ id: category }] = await new CategoriesRepo().getCategories();
+  const posts = new PostRepo();
+  const presses: ((key: string) => Promise<boolean>)[] = [
+    (key) => posts.addQuote({ text: 'One quote, however often sent', category }, key),
+    (key) => posts.addStory({ story: 'One story, however often it is sent.', category }, key),
+    (key) => posts.addMeme({ img: pictureAddress, category }, key),
+  ];
+  for (const press of presses) {
+    const key = newRequestKey();
+    await expect(press(key)).resolves.toBe(true);
+    await expect(press(key)).resolves.toBe(true);
+  }
+  const mine = async () =>
+    (await httpClient.get<PagedAnswer<PostEntry>>(`users/${me.user.id}/quotes?category=`, { params: { page: 1, limit: 20 } })).data.data
+      .length;
+  expect(await mine()).toBe(3);
+  await expect(presses[0](newRequestKey())).resolves.toBe(true);
+  expect(await mine()).toBe(4);
   expect(showError).not.toHaveBeenCalled();
 });

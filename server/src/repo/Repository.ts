@@ -160,6 +160,17 @@ export interface Repository {
   hasCategory(id: number): Promise<boolean>;
 
   createPost(post: NewPost): Promise<number>;
+  /**
+   * The post that `userId` made with the request key `key` since `since` (ISO time), if any:
+   * a repeat of an adding request whose answer was lost.
+   */
+  keyedPost(userId: number, key: string, since: string): Promise<number | undefined>;
+  /**
+   * Makes the post and remembers it under its author and `key` from `at` on, unless the author
+   * made one with that key since `since`: then nothing is made and that one's id comes back
+   * (`repeated`). Keys remembered before `since` are forgotten.
+   */
+  createKeyedPost(post: NewPost, key: string, at: string, since: string): Promise<{ id: number; repeated: boolean }>;
   getPost(id: number, viewerId: number | null): Promise<PostRecord | undefined>;
   /**
    * Newest first. Lists leave out hidden posts and, for a viewer, the posts of people the

@@ -373,6 +373,31 @@ export class SqliteRepository implements Repository {
     return this.insertPost(post);
   }
 
+  async keyedPost(userId: number, key: string, since: string) {
+    const row = this.db
+      .prepare<[number, string, string], { post_id: number }>(
+        'SELECT post_id FROM post_requests WHERE user_id = ? AND request_key = ? AND created_at > ?',
+      )
+      .get(userId, key, since);
+    return row?.post_id;
+  }
+
+  async createKeyedPost(post: NewPost, key: string, at: string, since: string) {
+    // One transaction on the one writer: no other request comes between the look and the insert.
+    return this.db.transaction(() => {
+      this.db.prepare('DELETE FROM post_requests WHERE created_at <= ?').run(since);
+      const made = this.db
+        .prepare<[number, string], { post_id: number }>('SELECT post_id FROM post_requests WHERE user_id = ? AND request_key = ?')
+        .get(post.userId, key);
+      if (made) return { id: made.post_id, repeated: true };
+      const id = this.insertPost(post);
+      this.db
+        .prepare('INSERT INTO post_requests (user_id, request_key, post_id, created_at) VALUES (?, ?, ?, ?)')
+        .run(post.userId, key, id, at);
+      return { id, repeated: false };
+    })();
+  }
+
   async getPost(id: number, viewerId: number | null) {
     const row = this.s.postById.get({ id, viewer: viewerId });
     return row && toPost(row);

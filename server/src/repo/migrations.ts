@@ -112,6 +112,21 @@ const steps: ((db: Database) => void)[] = [
       ) WITHOUT ROWID;
     `);
   },
+  (db) => {
+    db.exec(`
+      -- The adding requests answered, by the key the app sent with each: a repeat whose first
+      -- answer was lost gets the post made the first time instead of a second one.
+      CREATE TABLE post_requests (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        request_key TEXT NOT NULL,
+        post_id INTEGER NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, request_key)
+      ) WITHOUT ROWID;
+      CREATE INDEX post_requests_by_time ON post_requests(created_at);
+      CREATE INDEX post_requests_by_post ON post_requests(post_id);
+    `);
+  },
 ];
 
 /** Steps that rebuild tables, and so must run with foreign keys off (their 0-based index). */

@@ -7,6 +7,7 @@ import { requireViewer } from '../plugins/auth';
 import type { NewPost } from '../repo/Repository';
 import { CONTENT_MIN, hasVisibleCharacter, QUOTE_MAX, STORY_MAX } from '../rules';
 import { checkedCategory } from './lookups';
+import { keyWindow, requestKeyOf } from './requestKeys';
 
 /** Room for the longest story, every character escaped as \uXXXX. */
 export const STORY_BODY_LIMIT = 1024 * 1024;
@@ -25,12 +26,25 @@ const checkContent = (field: string, value: string, maxLength: number) => {
 };
 
 /** Adding posts of the three kinds; only members of a completed registration may. */
-export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { repo, pictures, presenter }) => {
-  const created = async (post: NewPost, viewerId: number): Promise<Post> => {
-    const id = await repo.createPost(post);
+export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { repo, pictures, presenter, now = Date.now }) => {
+  const present = async (id: number, viewerId: number): Promise<Post> => {
     const record = await repo.getPost(id, viewerId);
     if (!record) throw new Error('a new post could not be read back');
     return presenter.post(record);
+  };
+  /** The post an earlier request with this key made, when this one repeats it. */
+  const madeBefore = async (key: string | undefined, viewerId: number): Promise<Post | undefined> => {
+    if (key === undefined) return undefined;
+    const id = await repo.keyedPost(viewerId, key, keyWindow(now()).since);
+    return id === undefined ? undefined : present(id, viewerId);
+  };
+  /** Makes the post, once per request key; `onRepeat` undoes what a repeat that raced its first did. */
+  const created = async (post: NewPost, viewerId: number, key?: string, onRepeat?: () => Promise<void>): Promise<Post> => {
+    if (key === undefined) return present(await repo.createPost(post), viewerId);
+    const { at, since } = keyWindow(now());
+    const { id, repeated } = await repo.createKeyedPost(post, key, at, since);
+    if (repeated) await onRepeat?.();
+    return present(id, viewerId);
   };
 
   app.post(
@@ -44,9 +58,12 @@ export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
     },
     async (request, reply) => {
       const viewer = requireViewer(request.viewer);
+      const key = requestKeyOf(request);
+      const earlier = await madeBefore(key, viewer.id);
+      if (earlier) return reply.code(201).send(earlier);
       checkContent('text', request.body.text, QUOTE_MAX);
       const categoryId = await checkedCategory(repo, request.body.category);
-      const post = await created({ type: 'TEXT', userId: viewer.id, categoryId, text: request.body.text }, viewer.id);
+      const post = await created({ type: 'TEXT', userId: viewer.id, categoryId, text: request.body.text }, viewer.id, key);
       return reply.code(201).send(post);
     },
   );
@@ -63,9 +80,12 @@ export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
     },
     async (request, reply) => {
       const viewer = requireViewer(request.viewer);
+      const key = requestKeyOf(request);
+      const earlier = await madeBefore(key, viewer.id);
+      if (earlier) return reply.code(201).send(earlier);
       checkContent('story', request.body.story, STORY_MAX);
       const categoryId = await checkedCategory(repo, request.body.category);
-      const post = await created({ type: 'STORY', userId: viewer.id, categoryId, story: request.body.story }, viewer.id);
+      const post = await created({ type: 'STORY', userId: viewer.id, categoryId, story: request.body.story }, viewer.id, key);
       return reply.code(201).send(post);
     },
   );
@@ -81,15 +101,20 @@ export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
     },
     async (request, reply) => {
       const viewer = requireViewer(request.viewer);
+      const key = requestKeyOf(request);
+      // Before the picture is decoded and stored again.
+      const earlier = await madeBefore(key, viewer.id);
+      if (earlier) return reply.code(201).send(earlier);
       const { img } = request.body;
       if (!Buffer.isBuffer(img)) throw httpErrors.badRequest('body/img must be a file');
       const categoryId = await checkedCategory(repo, request.body.category);
       const files = await pictures.storeMeme(img);
+      const removeFiles = () => pictures.remove([files.img, files.minimizedImg]);
       try {
-        const post = await created({ type: 'COMIC', userId: viewer.id, categoryId, ...files }, viewer.id);
+        const post = await created({ type: 'COMIC', userId: viewer.id, categoryId, ...files }, viewer.id, key, removeFiles);
         return reply.code(201).send(post);
       } catch (error) {
-        await pictures.remove([files.img, files.minimizedImg]);
+        await removeFiles();
         throw error;
       }
     },

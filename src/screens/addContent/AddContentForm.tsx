@@ -1,9 +1,10 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { AppForm, AppView, showError, type FormRenderRecord, type SubmitOperations } from '../../kit';
 import { refreshList, type AppDispatch } from '../../core/AppStore';
 import { useT } from '../../core/useT';
 import type { Id } from '../../api/types';
+import { newRequestKey } from '../../api/requestKey';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import type { AddFormParams } from '../../navigation/screens';
 import { CategoryHeader } from '../shared/categories';
@@ -28,8 +29,11 @@ export interface AddContentScreenProps extends AddFormParams {
 }
 
 export interface AddContentFormProps extends AddContentScreenProps {
-  /** Sends the checked content in the chosen category; true when the server took it. */
-  send: (content: string, category: Id) => Promise<boolean>;
+  /**
+   * Sends the checked content in the chosen category; true when the server took it.
+   * `requestKey` names the press: a press after a failed one carries the same key.
+   */
+  send: (content: string, category: Id, requestKey: string) => Promise<boolean>;
   /** The form's one field and whatever stands with it. */
   renderField: (form: FormRenderRecord<AddContentValues>) => ReactNode;
   testID?: string;
@@ -46,6 +50,9 @@ function AddContentFormBase({ onSuccess, header, send, renderField, testID }: Ad
   // The form writes into this record; it lives as long as the form.
   const [values] = useState<AddContentValues>(() => ({ content: '' }));
   const dispatch = useDispatch<AppDispatch>();
+  // One key from the first press until a press succeeds or the form is left: an answer lost on
+  // the way looks like a failure, and the press after it must not make a second post.
+  const requestKey = useRef<string | null>(null);
 
   const submit = async (checked: AddContentValues, { setSubmitting }: SubmitOperations) => {
     if (category === NO_CATEGORY) {
@@ -53,12 +60,14 @@ function AddContentFormBase({ onSuccess, header, send, renderField, testID }: Ad
       setSubmitting(false);
       return;
     }
-    const added = await send(checked.content, category);
+    requestKey.current ??= newRequestKey();
+    const added = await send(checked.content, category, requestKey.current);
     if (!added) {
       // The repository has told the user why.
       setSubmitting(false);
       return;
     }
+    requestKey.current = null;
     onSuccess?.('');
     await dispatch(refreshList('postsList'));
     // The screen leaves still submitting, so nothing can be sent twice.

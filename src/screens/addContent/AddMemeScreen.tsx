@@ -12,7 +12,7 @@ function AddMemeScreenBase(props: AddContentScreenProps) {
     <AddContentForm
       {...props}
       testID="add-meme"
-      send={(content, category) => repo.addMeme({ img: content, category })}
+      send={(content, category, requestKey) => repo.addMeme({ img: content, category }, requestKey)}
       renderField={({ injectFormProps }) => (
         <ImagePicker
           {...injectFormProps('content')}

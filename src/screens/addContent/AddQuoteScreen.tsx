@@ -18,7 +18,7 @@ function AddQuoteScreenBase(props: AddContentScreenProps) {
     <AddContentForm
       {...props}
       testID="add-quote"
-      send={(content, category) => repo.addQuote({ text: content, category })}
+      send={(content, category, requestKey) => repo.addQuote({ text: content, category }, requestKey)}
       renderField={({ injectFormProps, setFieldValue }) => (
         <>
           <AppView row>

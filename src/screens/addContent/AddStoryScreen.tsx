@@ -12,7 +12,7 @@ function AddStoryScreenBase(props: AddContentScreenProps) {
     <AddContentForm
       {...props}
       testID="add-story"
-      send={(content, category) => repo.addStory({ story: content, category })}
+      send={(content, category, requestKey) => repo.addStory({ story: content, category }, requestKey)}
       renderField={({ injectFormProps }) => (
         <>
           <AppText color="black" size={7}>

@@ -98,7 +98,7 @@ describe('addQuote', () => {
     chooseCategory('Family');
     typeQuote('twelve chars');
     submit();
-    await waitFor(() => expect(repo.addQuote).toHaveBeenCalledWith({ text: 'twelve chars', category: 3 }), WAIT);
+    await waitFor(() => expect(repo.addQuote).toHaveBeenCalledWith({ text: 'twelve chars', category: 3 }, expect.any(String)), WAIT);
     expect(isBusy()).toBe(true);
   });
 
@@ -149,7 +149,7 @@ describe('addQuote', () => {
     // Sent again as it stands, in the same category.
     submit();
     await waitFor(() => expect(repo.addQuote).toHaveBeenCalledTimes(2), WAIT);
-    expect(repo.addQuote).toHaveBeenLastCalledWith({ text: 'a quote long enough', category: 7 });
+    expect(repo.addQuote).toHaveBeenLastCalledWith({ text: 'a quote long enough', category: 7 }, expect.any(String));
   });
 });
 
@@ -171,7 +171,10 @@ describe('addMeme', () => {
     expect(screen.getByTestId('image-picture').props.source).toEqual({ uri: 'file:///photos/cat-in-a-box.jpg' });
     chooseCategory('Family');
     submit();
-    await waitFor(() => expect(repo.addMeme).toHaveBeenCalledWith({ img: 'file:///photos/cat-in-a-box.jpg', category: 3 }), WAIT);
+    await waitFor(
+      () => expect(repo.addMeme).toHaveBeenCalledWith({ img: 'file:///photos/cat-in-a-box.jpg', category: 3 }, expect.any(String)),
+      WAIT,
+    );
   });
 });
 
@@ -185,7 +188,7 @@ describe('addStory', () => {
     const story = 'Once upon a time. '.repeat(200);
     fireEvent.changeText(screen.getByTestId('add-story-content'), story);
     submit();
-    await waitFor(() => expect(repo.addStory).toHaveBeenCalledWith({ story, category: 7 }), WAIT);
+    await waitFor(() => expect(repo.addStory).toHaveBeenCalledWith({ story, category: 7 }, expect.any(String)), WAIT);
   });
 });
 
@@ -215,5 +218,81 @@ describe('addPost', () => {
     submit();
     await waitFor(() => expect(showError).toHaveBeenCalledWith('Please select Category'), WAIT);
     expect(anySent()).toBe(false);
+  });
+});
+
+describe('one post per press', () => {
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  // Each form filled so that it may be sent, and the repository operation it sends with.
+  const forms: [string, ComponentType<AddContentScreenProps>, () => Promise<void>, jest.Mock][] = [
+    ['addQuote', AddQuoteScreen, async () => typeQuote('a quote long enough'), repo.addQuote],
+    [
+      'addStory',
+      AddStoryScreen,
+      async () => fireEvent.changeText(screen.getByTestId('add-story-content'), 'a story long enough'),
+      repo.addStory,
+    ],
+    [
+      'addMeme',
+      AddMemeScreen,
+      async () => {
+        launchPicker.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///photos/cat.jpg' }] });
+        await act(async () => fireEvent.press(screen.getByLabelText('Choose a picture')));
+      },
+      repo.addMeme,
+    ],
+  ];
+  const keyOfCall = (add: jest.Mock, index: number) => add.mock.calls[index][1] as string;
+
+  it.each(forms)(
+    '%s: a press after a failed one sends the same request key; a form opened anew makes another',
+    async (_name, Screen, fill, add) => {
+      await renderScreen(Screen);
+      chooseCategory('Work');
+      await fill();
+      submit();
+      await waitFor(() => expect(add).toHaveBeenCalledTimes(1), WAIT);
+      // The answer was lost on the way: the form tells of a failure, and the user presses again.
+      await act(async () => answerAdd(false));
+      await waitFor(() => expect(isBusy()).toBe(false), WAIT);
+      submit();
+      await waitFor(() => expect(add).toHaveBeenCalledTimes(2), WAIT);
+      expect(keyOfCall(add, 0)).toMatch(UUID);
+      expect(keyOfCall(add, 1)).toBe(keyOfCall(add, 0));
+      await act(async () => answerAdd(false));
+      await waitFor(() => expect(isBusy()).toBe(false), WAIT);
+
+      // Left and opened again, the form is a new one: its press is a new one too.
+      screen.unmount();
+      await renderScreen(Screen);
+      chooseCategory('Work');
+      await fill();
+      submit();
+      await waitFor(() => expect(add).toHaveBeenCalledTimes(3), WAIT);
+      expect(keyOfCall(add, 2)).toMatch(UUID);
+      expect(keyOfCall(add, 2)).not.toBe(keyOfCall(add, 0));
+    },
+  );
+
+  it('in addPost, a form shown anew after changing the kind makes a new key', async () => {
+    await renderScreen(AddPostScreen);
+    fireEvent.press(screen.getByText('Quotes'));
+    await screen.findByText('Work', {}, WAIT);
+    chooseCategory('Work');
+    typeQuote('a quote long enough');
+    submit();
+    await waitFor(() => expect(repo.addQuote).toHaveBeenCalledTimes(1), WAIT);
+    await act(async () => answerAdd(false));
+    await waitFor(() => expect(isBusy()).toBe(false), WAIT);
+
+    fireEvent.press(screen.getByText('Stories and articles'));
+    await screen.findByTestId('add-story-content', {}, WAIT);
+    fireEvent.press(screen.getByText('Quotes'));
+    await screen.findByText('Work', {}, WAIT);
+    chooseCategory('Work');
+    typeQuote('a quote long enough');
+    submit();
+    await waitFor(() => expect(repo.addQuote).toHaveBeenCalledTimes(2), WAIT);
+    expect(keyOfCall(repo.addQuote, 1)).not.toBe(keyOfCall(repo.addQuote, 0));
   });
 });

@@ -34,6 +34,9 @@ import { migrate, withStartLock } from './migrations';
 const FOREIGN_KEY_VIOLATION = '23503';
 const UNIQUE_VIOLATION = '23505';
 
+/** A key already remembered for the author: the transaction that met it is rolled back. */
+class KeyTaken extends Error {}
+
 const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
 
 interface UserRow {
@@ -283,6 +286,44 @@ export class PgRepository implements Repository {
 
   async createPost(post: NewPost) {
     return this.insertPost(this.pool, post);
+  }
+
+  async keyedPost(userId: number, key: string, since: string) {
+    const { rows } = await this.pool.query<{ post_id: number }>(
+      'SELECT post_id FROM post_requests WHERE user_id = $1 AND request_key = $2 AND created_at > $3',
+      [userId, key, since],
+    );
+    return rows[0]?.post_id;
+  }
+
+  async createKeyedPost(post: NewPost, key: string, at: string, since: string) {
+    // The forgotten keys go in a statement of their own, outside the transaction below, so that
+    // adds at once do not wait on one another for rows that none of them needs.
+    await this.pool.query('DELETE FROM post_requests WHERE created_at <= $1', [since]);
+    const made = await this.transaction(async (client) => {
+      await client.query('DELETE FROM post_requests WHERE user_id = $1 AND request_key = $2 AND created_at <= $3', [
+        post.userId,
+        key,
+        since,
+      ]);
+      const id = await this.insertPost(client, post);
+      // Two requests with one key at once: the second waits here for the first and, once it has
+      // committed, finds the key taken; its own post is rolled back below.
+      const { rowCount } = await client.query(
+        `INSERT INTO post_requests (user_id, request_key, post_id, created_at) VALUES ($1, $2, $3, $4)
+         ON CONFLICT (user_id, request_key) DO NOTHING`,
+        [post.userId, key, id, at],
+      );
+      if (rowCount === 0) throw new KeyTaken();
+      return id;
+    }).catch((error: unknown) => {
+      if (error instanceof KeyTaken) return null;
+      throw error;
+    });
+    if (made !== null) return { id: made, repeated: false };
+    const earlier = await this.keyedPost(post.userId, key, since);
+    if (earlier === undefined) throw new Error('a request key was taken by a post that cannot be found');
+    return { id: earlier, repeated: true };
   }
 
   async getPost(id: number, viewerId: number | null) {

@@ -114,6 +114,19 @@ const steps: string[] = [
     banned_at timestamptz NOT NULL
   );
   `,
+  `
+  -- The adding requests answered, by the key the app sent with each: a repeat whose first
+  -- answer was lost gets the post made the first time instead of a second one.
+  CREATE TABLE post_requests (
+    user_id integer NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    request_key text NOT NULL,
+    post_id integer NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+    created_at timestamptz NOT NULL,
+    PRIMARY KEY (user_id, request_key)
+  );
+  CREATE INDEX post_requests_by_time ON post_requests(created_at);
+  CREATE INDEX post_requests_by_post ON post_requests(post_id);
+  `,
 ];
 
 /** Runs `work` while holding the start lock on a client of its own. */
