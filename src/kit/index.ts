@@ -35,6 +35,8 @@ export { AppView } from './AppView';
 export type { AppViewProps } from './AppView';
 export { AppText } from './AppText';
 export type { AppTextProps } from './AppText';
+export { UserText } from './UserText';
+export type { UserTextProps } from './UserText';
 export { AppScrollView } from './AppScrollView';
 export type { AppScrollViewProps } from './AppScrollView';
 export { AppIcon } from './icons/AppIcon';

@@ -4,6 +4,7 @@ import { ProfileForm, RegistrationBody, SignInBody, User, UserData } from '../..
 import { routeOf } from '../../../protocol/addresses';
 import type { AppContext } from '../context';
 import { requireViewer } from '../plugins/auth';
+import { holdsDirectionControl } from '../directionControls';
 import { nameFault, normalisePhone, readsAsNumber } from '../rules';
 import { UserIdParams } from '../schemas';
 import { hashToken, newToken } from '../tokens';
@@ -15,6 +16,7 @@ const checkName = (name: string) => {
   if (readsAsNumber(name)) throw httpErrors.badRequest('body/name must not read as a number');
   const fault = nameFault(name);
   if (fault) throw httpErrors.badRequest(`body/name ${fault}`);
+  if (holdsDirectionControl(name)) throw httpErrors.badRequest('body/name must not hold direction controls');
 };
 
 /** Sign-in, registration and the own profile. */

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
-import { AppImage, AppText, AppView, TouchableView, responsiveHeight, useRtl } from '../../kit';
+import { AppImage, AppView, TouchableView, UserText, responsiveHeight, useRtl } from '../../kit';
 import { selectUser } from '../../core/slices/auth';
 import { useAppSelector } from '../../core/useAppSelector';
 import { useT } from '../../core/useT';
@@ -34,9 +34,9 @@ function StandardContent() {
         borderWidth={3}
         testID="menu-header-picture"
       />
-      <AppText bold color="white" size={10} marginHorizontal={5} testID="menu-header-name">
+      <UserText bold color="white" size={10} marginHorizontal={5} testID="menu-header-name">
         {user ? user.name : NOBODY}
-      </AppText>
+      </UserText>
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { AppButton, AppIcon, AppImage, AppList, AppText, AppView, type ApiRequest } from '../../kit';
+import { AppButton, AppIcon, AppImage, AppList, AppView, UserText, type ApiRequest } from '../../kit';
 import { selectListFlag } from '../../core/slices/list';
 import { selectUserId } from '../../core/slices/auth';
 import { useAppSelector } from '../../core/useAppSelector';
@@ -41,9 +41,9 @@ function UserProfileScreenBase({ user }: UserProfileScreenProps) {
       <AppImage source={userPicture(user.img)} circleRadius={30} margin={10} testID="user-profile-picture" />
       <AppView row center>
         {/* Black, not the theme's grey, which is too faint against white to read. */}
-        <AppText bold size={8} color="black">
+        <UserText bold size={8} color="black" testID="user-profile-name">
           {user.name}
-        </AppText>
+        </UserText>
         {own ? (
           <AppButton
             transparent

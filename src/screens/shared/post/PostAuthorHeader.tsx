@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { Post } from '../../../api/types';
-import { AppImage, AppText, AppView, TouchableView } from '../../../kit';
+import { AppImage, AppText, AppView, TouchableView, UserText } from '../../../kit';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 import { relativeTimeOf } from './relativeTime';
 import { userPicture } from '../userPicture';
@@ -8,6 +8,8 @@ import { userPicture } from '../userPicture';
 // The palette's light grey on a white card is about 1.8:1, too faint to read; this grey keeps
 // the age quieter than the name at the 4.5:1 that small text needs.
 const AGE_COLOUR = '#757575';
+// A long name wraps beside the picture instead of pushing the row out of the card.
+const SHRINKS = { flexShrink: 1 } as const;
 
 export interface PostAuthorHeaderProps {
   user: Post['user'];
@@ -21,12 +23,12 @@ export function PostAuthorHeader({ user, createdAt }: PostAuthorHeaderProps) {
   }, [user]);
   return (
     <TouchableView touchableOpacity accessibilityRole="button" row spaceBetween margin={5} onPress={openProfile} testID="post-author">
-      <AppView row>
+      <AppView row style={SHRINKS}>
         <AppImage source={userPicture(user?.img)} circleRadius={12} />
-        <AppView marginHorizontal={5}>
-          <AppText bold color="black" size={8}>
+        <AppView marginHorizontal={5} style={SHRINKS}>
+          <UserText bold color="black" size={8} testID="post-author-name">
             {user?.name ?? ''}
-          </AppText>
+          </UserText>
           <AppText bold color={AGE_COLOUR} size={5.5}>
             {relativeTimeOf(createdAt)}
           </AppText>

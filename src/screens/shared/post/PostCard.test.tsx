@@ -204,8 +204,9 @@ describe('bodies and controls by kind', () => {
   const shownControls = () => controls.filter((id) => screen.queryByTestId(id));
 
   it.each([
-    ['TEXT', makePost({ text: 'Smile' }), controls, 'post-text', '" Smile "'],
-    ['STORY', makePost({ type: 'STORY', text: null, story: 'Once' }), controls, 'post-story', '" Once "'],
+    // On the phone the quote inside its quotation marks is marked off as an isolated run.
+    ['TEXT', makePost({ text: 'Smile' }), controls, 'post-text', '" \u2068Smile\u2069 "'],
+    ['STORY', makePost({ type: 'STORY', text: null, story: 'Once' }), controls, 'post-story', '" \u2068Once\u2069 "'],
     [
       'COMIC',
       makePost({ type: 'COMIC', text: null, base64: 'AAA', minmizeImg: 'https://x.test/m.png', img: 'https://x.test/i.png' }),
@@ -293,5 +294,17 @@ describe('author header', () => {
     const avatar = screen.UNSAFE_getAllByType(Image)[0];
     expect(avatar.props.source).toEqual(source);
     expect(StyleSheet.flatten(avatar.props.style).borderRadius).toBeGreaterThan(0);
+  });
+});
+
+describe('what the author wrote', () => {
+  it('the name and the quote are isolated runs: an override inside them stays inside them', () => {
+    const post = makePost({ text: 'see gnp\u202E.exe here', user: { id: 3, name: 'Mona\u202Egnp.exe', img: '', isCompleted: true } });
+    render(card(post));
+    const name = screen.getByTestId('post-author-name');
+    expect(name).toHaveTextContent('Mona\u202Egnp.exe');
+    expect(StyleSheet.flatten(name.props.style)).toMatchObject({ writingDirection: 'auto', flexShrink: 1 });
+    // The quotation marks outside the isolate, the quote inside.
+    expect(screen.getByTestId('post-text')).toHaveTextContent('" \u2068see gnp\u202E.exe here\u2069 "');
   });
 });

@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { Platform, type LayoutChangeEvent, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 import { useT } from '../../../core/useT';
-import { AppButton, AppText, AppView, responsiveFontSize } from '../../../kit';
-import { framed } from './postContent';
+import { AppButton, AppText, AppView, UserText, responsiveFontSize } from '../../../kit';
+import { FRAME_CLOSE, FRAME_OPEN } from './postContent';
+import { frameDirection } from './TextBody';
 
 /** The lines a long story shows until the reader asks for more. */
 export const STORY_LINES = 5;
@@ -45,9 +46,12 @@ export function StoryBody({ story }: StoryBodyProps) {
         numberOfLines={collapsed ? STORY_LINES : undefined}
         onTextLayout={Platform.OS === 'web' ? undefined : onTextLayout}
         onLayout={Platform.OS === 'web' ? onLayout : undefined}
+        style={frameDirection(story)}
         testID="post-story"
       >
-        {framed(story)}
+        {FRAME_OPEN}
+        <UserText inline>{story}</UserText>
+        {FRAME_CLOSE}
       </AppText>
       <AppButton
         transparent

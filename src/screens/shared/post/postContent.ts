@@ -8,9 +8,13 @@ export function postContent(post: Pick<Post, 'base64' | 'text' | 'story'>): stri
   return '';
 }
 
+/** What stands before and after a quote in the card and in what is shared. */
+export const FRAME_OPEN = '" ';
+export const FRAME_CLOSE = ' "';
+
 /** A quote as the card shows and shares it: between quotation marks, a space inside each. */
 export function framed(text: string): string {
-  return `" ${text} "`;
+  return `${FRAME_OPEN}${text}${FRAME_CLOSE}`;
 }
 
 /** The address under which a meme's picture data is shared. */

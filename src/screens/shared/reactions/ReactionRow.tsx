@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { ReactionAsRead } from '../../../api/types';
-import { AppIcon, AppImage, AppText, AppView, TouchableView } from '../../../kit';
+import { AppIcon, AppImage, AppView, TouchableView, UserText } from '../../../kit';
 import { THUMB_GLYPHS } from '../glyphs';
 import { userPicture } from '../userPicture';
 
@@ -24,9 +24,9 @@ function ReactionRowBase({ reaction, onPress }: ReactionRowProps) {
     >
       <AppView row width={60}>
         <AppImage source={userPicture(user.img)} circleRadius={10} margin={5} />
-        <AppText bold color="black" size={6}>
+        <UserText bold color="black" size={6}>
           {user.name}
-        </AppText>
+        </UserText>
       </AppView>
       <AppIcon
         type={THUMB_GLYPHS.type}
