@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { AppText } from './AppText';
 import { FSI, PDI, UserText } from './UserText';
-import { inStore, storeWithDirection } from './testing/direction';
+import { inStore, storeWithDirection } from '../testing/direction';
 
 jest.mock('../platform/appWindow', () => ({
   getAppWindow: () => ({ width: 360, height: 640, statusBarHeight: 24 }),

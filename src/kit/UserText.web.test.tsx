@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { AppText } from './AppText';
 import { UserText } from './UserText';
-import { inStore, storeWithDirection } from './testing/direction';
+import { inStore, storeWithDirection } from '../testing/direction';
 
 const renderIn = (element: React.ReactElement) => render(inStore(storeWithDirection(true), element));
 
