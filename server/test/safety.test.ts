@@ -527,10 +527,12 @@ describe(
         const db = new Database(file, { readonly: true });
         try {
           assert.deepEqual(dump(db), rowsBefore);
-          const after = indexes(db).filter((i) => !['reports', 'hidden_posts', 'blocks', 'banned_phones'].includes(i.tbl_name));
+          // The tables of the later steps are new; every index of the old ones is still there.
+          const later = ['reports', 'hidden_posts', 'blocks', 'banned_phones', 'post_requests'];
+          const after = indexes(db).filter((i) => !later.includes(i.tbl_name));
           assert.deepEqual(after, indexesBefore);
           assert.deepEqual(db.pragma('foreign_key_check'), []);
-          assert.equal(db.pragma('user_version', { simple: true }), 2);
+          assert.equal(db.pragma('user_version', { simple: true }), 3);
         } finally {
           db.close();
         }
