@@ -6,7 +6,7 @@ import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
 import type { PagedAnswer, Post, UserData } from '../src/api/types';
-import { PHONE_VIEWPORT, screenshot, useBrowserAndBackend } from './harness';
+import { newPhonePage, onPage, PHONE_VIEWPORT, screenshot, useBrowserAndBackend, type PhonePage } from './harness';
 import { signInDemo } from './browseHelpers';
 import { openAddScreen, openEntry, signInDemoUser, type SignedIn } from './postingHelpers';
 
@@ -44,20 +44,19 @@ describe('the application under bad answers', () => {
     );
 
   for (const lang of ['en', 'ar'] as const) {
-    it(`a quote whose answer is cut (${lang}): the failure is told, Add again makes no second post`, async () => {
-      const { page, context, consoleLines } = await openEntry(session.browser, session.backend.url, lang, writer);
-      const keys: string[] = [];
-      let cut = false;
-      // The first add reaches the server, which makes the post; its answer is lost on the way back.
-      await page.route('**/api/v1/text-quotes', async (route: Route) => {
-        keys.push(route.request().headers()['idempotency-key'] ?? '');
-        if (cut) return route.continue();
-        cut = true;
-        const answer = await route.fetch();
-        assert.equal(answer.status(), 201, 'the server took the first press');
-        return route.abort('connectionreset');
-      });
-      try {
+    it(`a quote whose answer is cut (${lang}): the failure is told, Add again makes no second post`, async (test) => {
+      await onPage(test, openEntry(session.browser, session.backend.url, lang, writer), async ({ page, consoleLines }) => {
+        const keys: string[] = [];
+        let cut = false;
+        // The first add reaches the server, which makes the post; its answer is lost on the way back.
+        await page.route('**/api/v1/text-quotes', async (route: Route) => {
+          keys.push(route.request().headers()['idempotency-key'] ?? '');
+          if (cut) return route.continue();
+          cut = true;
+          const answer = await route.fetch();
+          assert.equal(answer.status(), 201, 'the server took the first press');
+          return route.abort('connectionreset');
+        });
         await openAddScreen(page, 'addQuote');
         const quote = `A quote whose answer was cut, ${lang} ${Date.now()}`;
         await page.getByTestId('add-quote-content').fill(quote);
@@ -76,40 +75,38 @@ describe('the application under bad answers', () => {
         assert.equal(keys[1], keys[0], 'the press again carries the key of the first');
         assert.equal((await ownPostsWith(quote)).length, 1, 'still one post');
         assert.ok(!consoleLines.some((line) => line.startsWith('PAGE ERROR')), consoleLines.join('\n'));
-      } catch (error) {
-        await screenshot(page, `resilience-cut-answer-${lang}-failure`).catch(() => undefined);
-        throw error;
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 
-  /**
-   * The home root, signed in, with the feed's answers rewritten by `rewrite` on the way: what
-   * a server that let anything through would send.
-   */
-  async function openHomeRewritten(browser: Browser, reader: UserData, lang: 'ar' | 'en', rewrite: (post: Post) => void) {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: lang });
-    await context.addInitScript(
+  /** The home root, signed in, with the home feed's answers going through `rewrite`. */
+  async function openHome(
+    browser: Browser,
+    reader: UserData,
+    lang: 'ar' | 'en',
+    rewrite: (route: Route) => Promise<void>,
+  ): Promise<PhonePage> {
+    const phone = await newPhonePage(browser, { locale: lang });
+    await phone.context.addInitScript(
       ([record, choice]) => {
         localStorage.setItem('@UserData', record);
         localStorage.setItem('lang', choice);
       },
       [JSON.stringify(reader), JSON.stringify({ lang, rtl: lang === 'ar' })] as const,
     );
-    await context.route(/\/api\/v1\/quotes\?/, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as PagedAnswer<Post>;
-      body.data.forEach(rewrite);
-      await route.fulfill({ response, json: body });
-    });
-    const page = await context.newPage();
-    await page.goto(session.backend.url);
-    await page.evaluate('window.__name = (fn) => fn');
-    await page.getByTestId('screen-home').waitFor({ timeout: 30_000 });
-    return { context, page };
+    await phone.context.route(/\/api\/v1\/quotes\?/, rewrite);
+    await phone.page.goto(session.backend.url);
+    await phone.page.evaluate('window.__name = (fn) => fn');
+    return phone;
   }
+
+  /** The home feed's rows rewritten by `rewrite` on the way: what a server that let anything through would send. */
+  const rewritten = (rewrite: (post: Post) => void) => async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as PagedAnswer<Post>;
+    body.data.forEach(rewrite);
+    await route.fulfill({ response, json: body });
+  };
 
   /** The boxes of the outer text's pieces: the text before the nested run, the run, the text after. */
   const framePieces = (page: Page, selector: string) =>
@@ -124,14 +121,19 @@ describe('the application under bad answers', () => {
     }) as Promise<Box[]>;
 
   for (const lang of ['en', 'ar'] as const) {
-    it(`an override inside a name or a quote stays inside it (${lang})`, async () => {
+    it(`an override inside a name or a quote stays inside it (${lang})`, async (test) => {
       const reader = await signInDemo(session.backend.url, '500000003');
       const quote = `see gnp\u202E.exe here ${Date.now() % 1000}`;
       const made = await api<Post>('POST', 'text-quotes', { text: quote, category: 1 });
-      const { page, context } = await openHomeRewritten(session.browser, reader, lang, (post) => {
-        if (post.id === made.id) post.user.name = 'Mona\u202Egnp.exe';
-      });
-      try {
+      const opening = openHome(
+        session.browser,
+        reader,
+        lang,
+        rewritten((post) => {
+          if (post.id === made.id) post.user.name = 'Mona\u202Egnp.exe';
+        }),
+      );
+      await onPage(test, opening, async ({ page }) => {
         const card = page.getByTestId(`post-card-${made.id}`);
         await card.waitFor({ timeout: 15_000 });
         const text = card.getByTestId('post-text');
@@ -146,7 +148,7 @@ describe('the application under bad answers', () => {
         // The quote is not ASCII (it holds the override), so its marks run right to left.
         assert.equal(first, open, 'the opening mark on the right');
 
-        // The name: an isolate of its own, between the picture and the card's other side, above the age.
+        // The name: an isolate of its own, inside the card and beside the picture.
         const name = card.getByTestId('post-author-name');
         assert.equal(await name.textContent(), 'Mona\u202Egnp.exe');
         assert.deepEqual(await name.evaluate((element) => [element.getAttribute('dir'), getComputedStyle(element).unicodeBidi]), [
@@ -162,21 +164,24 @@ describe('the application under bad answers', () => {
           'the name beside the picture, not over it',
         );
         await screenshot(page, `resilience-override-${lang}`);
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 
   for (const lang of ['en', 'ar'] as const) {
-    it(`a word of 10 000 letters, and a name of 400, wrap inside the card (${lang})`, async () => {
+    it(`a word of 10 000 letters, and a name of 400, wrap inside the card (${lang})`, async (test) => {
       const reader = await signInDemo(session.backend.url, '500000004');
       const story = 'w'.repeat(10_000);
       const made = await api<Post>('POST', 'stories', { story, category: 1 });
-      const { page, context } = await openHomeRewritten(session.browser, reader, lang, (post) => {
-        if (post.id === made.id) post.user.name = 'N'.repeat(400);
-      });
-      try {
+      const opening = openHome(
+        session.browser,
+        reader,
+        lang,
+        rewritten((post) => {
+          if (post.id === made.id) post.user.name = 'N'.repeat(400);
+        }),
+      );
+      await onPage(test, opening, async ({ page }) => {
         const long = page.getByTestId(`post-card-${made.id}`);
         await long.waitFor({ timeout: 15_000 });
         const others = page.locator('[data-testid^="post-card-"]').nth(1);
@@ -210,72 +215,43 @@ describe('the application under bad answers', () => {
         assert.ok(name.x >= longBox.x && name.x + name.width <= longBox.x + longBox.width + 1, `name ${JSON.stringify(name)}`);
         await long.getByTestId('post-author').scrollIntoViewIfNeeded();
         await screenshot(page, `resilience-long-word-${lang}`);
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 
   for (const lang of ['en', 'ar'] as const) {
-    it(`a feed answer the cards cannot draw is never a white page (${lang}): the menu opens, Try again draws the feed`, async () => {
+    it(`a feed answer the cards cannot draw is never a white page (${lang}): the menu opens, Try again draws the feed`, async (test) => {
       const reader = await signInDemo(session.backend.url, '500000005');
       let garbage = true;
-      const context = await session.browser.newContext({ viewport: PHONE_VIEWPORT, locale: lang });
-      await context.addInitScript(
-        ([record, choice]) => {
-          localStorage.setItem('@UserData', record);
-          localStorage.setItem('lang', choice);
-        },
-        [JSON.stringify(reader), JSON.stringify({ lang, rtl: lang === 'ar' })] as const,
-      );
       // A page whose rows are a text: the list once spread it into characters, and a card
       // cannot draw a character.
-      await context.route(/\/api\/v1\/quotes\?/, (route) =>
+      const opening = openHome(session.browser, reader, lang, (route) =>
         garbage ? route.fulfill({ status: 200, json: { data: 'not a list of posts', pageCount: 1 } }) : route.continue(),
       );
-      const page = await context.newPage();
-      try {
-        await page.goto(session.backend.url);
-        await page
-          .getByTestId('screen-menu')
-          .or(page.getByRole('button', { name: lang === 'ar' ? 'فتح القائمة' : 'Open menu' }))
-          .first()
-          .waitFor({ timeout: 30_000 });
+      await onPage(test, opening, async ({ page }) => {
+        const menuButton = page.getByRole('button', { name: lang === 'ar' ? 'فتح القائمة' : 'Open menu' }).first();
         // Whichever way the feed fails, it says so, with a way on: its fallback, or the list's error line.
         const failed = page.getByTestId('screen-error').or(page.getByTestId('AppList.error'));
-        await failed.first().waitFor({ timeout: 15_000 });
+        await failed.first().waitFor({ timeout: 30_000 });
         await screenshot(page, `resilience-render-failure-${lang}`);
         const fallback = (await page.getByTestId('screen-error').count()) > 0;
-        await page
-          .getByRole('button', { name: lang === 'ar' ? 'فتح القائمة' : 'Open menu' })
-          .first()
-          .click();
-        await page
-          .getByTestId('side-panel-right-content')
-          .or(page.getByTestId('side-panel-left-content'))
-          .first()
-          .getByTestId('menu-item')
-          .first()
-          .waitFor({ timeout: 10_000 });
+        await menuButton.click();
+        const panel = page.getByTestId(lang === 'ar' ? 'side-panel-right-content' : 'side-panel-left-content');
+        await panel.getByTestId('menu-item').first().waitFor({ timeout: 10_000 });
         await screenshot(page, `resilience-render-failure-menu-${lang}`);
         // Closed by a press beside it (the back button on a root leaves the application).
         await page
           .getByRole('button', { name: 'close-side-menu' })
           .first()
           .click({ position: { x: lang === 'ar' ? 10 : PHONE_VIEWPORT.width - 10, y: 400 } });
-        await page.getByTestId('menu-item').first().waitFor({ state: 'hidden', timeout: 10_000 });
+        await panel.getByTestId('menu-item').first().waitFor({ state: 'hidden', timeout: 10_000 });
 
         garbage = false;
         const retry = fallback ? page.getByTestId('screen-error-retry') : page.getByTestId('AppList.error').getByRole('button');
         await retry.click();
         await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 15_000 });
         assert.equal(await page.getByTestId('screen-error').count(), 0);
-      } catch (error) {
-        await screenshot(page, `resilience-render-failure-${lang}-failure`).catch(() => undefined);
-        throw error;
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 });
