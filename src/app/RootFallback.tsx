@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { t, translator } from '../core/translator';
+import { translator } from '../core/translator';
+import { useT } from '../core/useT';
 import { hideWebSplash } from '../platform/webSplash';
 
 export interface RootFallbackProps {
@@ -15,6 +16,7 @@ export interface RootFallbackProps {
  * the part that failed is the application's own kit.
  */
 export function RootFallback({ rebuild }: RootFallbackProps) {
+  const t = useT();
   // The screens that would take the splash away did not come up: this does it instead.
   useEffect(() => {
     hideWebSplash();
