@@ -26,7 +26,11 @@ const layerZones = [
   layer('./src/navigation', others('navigation', 'core', 'platform'), 'navigation uses core and platform only'),
   layer('./src/core', others('core', 'platform'), 'core uses platform only'),
   layer('./src/platform', others('platform'), 'platform layers import nothing of the application'),
-  layer('./src/dev', ['./src/screens'], 'test pages show the kit and its services, never the screens'),
+  layer(
+    './src/dev',
+    ['./src/screens', './src/app'],
+    'test pages show the kit and its services, never the screens; the composition hands in what they need',
+  ),
   layer('./server', ['./src'], 'the server never reaches into the app'),
   layer('./protocol', ['./src', './server'], 'the protocol module stands alone'),
 ];

@@ -17,7 +17,7 @@ async function layerErrors(file, source) {
 
 // [file that imports, what it imports, allowed]
 const cases = [
-  ['src/kit/Probe.ts', '../screens/PlaceholderScreen', false],
+  ['src/kit/Probe.ts', '../screens/loadFormRules', false],
   ['src/kit/Probe.ts', '../navigation/AppNavigation', false],
   ['src/kit/Probe.ts', '../api/ApiErrorException', false],
   ['src/kit/list/Probe.ts', '../../api/http', true],
@@ -31,12 +31,14 @@ const cases = [
   ['src/core/Probe.ts', '../app/launch', false],
   ['src/navigation/Probe.ts', '../kit/notices', false],
   ['src/platform/Probe.ts', '../core/AppStore', false],
-  ['src/repos/Probe.ts', '../screens/PlaceholderScreen', false],
+  ['src/repos/Probe.ts', '../screens/loadFormRules', false],
   ['src/repos/Probe.ts', '../kit/notices', true],
   ['src/screens/Probe.ts', '../app/launch', false],
   ['src/screens/Probe.ts', '../repos/AuthRepo', true],
-  ['src/dev/Probe.ts', '../screens/PlaceholderScreen', false],
-  ['src/app/Probe.ts', '../screens/PlaceholderScreen', true],
+  ['src/dev/Probe.ts', '../screens/loadFormRules', false],
+  ['src/dev/Probe.ts', '../app/loadFonts', false],
+  ['src/dev/Probe.ts', '../kit/AppText', true],
+  ['src/app/Probe.ts', '../screens/loadFormRules', true],
   ['server/src/Probe.ts', '../../src/core/AppStore', false],
   // Inside screens/: no folder borrows from a sibling; what they share is in screens/shared/.
   ['src/screens/profile/Probe.ts', '../menu/MenuScreen', false],

@@ -11,7 +11,6 @@ import { BASE_URL } from '../core/config';
  * the bearer token. Record bodies go out as JSON, FormData bodies as multipart.
  */
 export const httpClient: AxiosInstance = create();
-export default httpClient;
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
 

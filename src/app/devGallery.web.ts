@@ -1,8 +1,15 @@
 import type { ComponentType } from 'react';
 import type { BareScreenName } from '../navigation/screens';
+import type { TestPageNeeds } from '../dev/testPageNeeds';
 import type { DevGalleryFor } from './devGallery.types';
+import { loadFonts } from './loadFonts';
+import { registerIcons } from './registerIcons';
+import { ReopenLabel } from './ReopenLabel';
 
-type PagePicker = (hash: string) => ComponentType | null;
+type PagePicker = (hash: string, needs: TestPageNeeds) => ComponentType | null;
+
+/** What the test pages take from the composition: they import nothing of src/app. */
+const NEEDS: TestPageNeeds = { loadFonts, registerIcons, ReopenLabel };
 
 // The test pages are bundled only into a test export: the build setting is inlined, so a
 // production export folds this to the empty picker and leaves the pages out.
@@ -15,7 +22,7 @@ const pickTestPage: PagePicker =
 /** The test page named by the address's hash, in a test export; otherwise none. */
 export const devGalleryFor: DevGalleryFor = () => {
   if (typeof window === 'undefined') return null;
-  return pickTestPage(window.location.hash);
+  return pickTestPage(window.location.hash, NEEDS);
 };
 
 // A test export lets the browser tests open a pushed screen directly, before the side menu

@@ -15,7 +15,8 @@ import { askFeedEarly, FEEDS } from '../screens/feeds';
 import { preloadKitParts } from '../kit/parts/preloadKitParts';
 import { loadIconFonts, registerIcons } from './registerIcons';
 import { loadFonts } from './loadFonts';
-import { preloadScreen, SCREEN_NAMES, screenFor } from './screenRegistry';
+import { SCREEN_NAMES } from '../navigation/screens';
+import { preloadScreen, screenFor } from './screenRegistry';
 
 /** Registers the fifteen screens, in registry order. */
 export function registerScreens(): void {

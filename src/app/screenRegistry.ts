@@ -1,10 +1,7 @@
 import type { ComponentType } from 'react';
-import { makePlaceholderScreen } from '../screens/PlaceholderScreen';
 import { withScreenBoundary, type FallbackLead } from '../screens/shared/frame';
 import type { ScreenName, ScreenProps } from '../navigation/screens';
 import { lazyScreen } from './lazyScreen';
-
-export { SCREEN_NAMES } from '../navigation/screens';
 
 // The screens a launch opens first (the sign-in root, the home feeds and the side menu) come
 // with the launch bundle, so the first root never waits for a fetch of its own; their code
@@ -15,10 +12,10 @@ const menu = () => Promise.resolve(require('../screens/menu') as typeof import('
 const login = () => Promise.resolve(require('../screens/login') as typeof import('../screens/login'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// Screens whose own work has not landed yet are bound to a placeholder that shows the name.
-// The launch preloads the root it is about to show.
-// Each screen takes the parameters its name is opened with (`ScreenParams`).
-const screens: { [N in ScreenName]?: ComponentType<ScreenProps<N>> } = {
+// Every name has its screen (a name without one fails the type check). The launch preloads the
+// root it is about to show. Each screen takes the parameters its name is opened with
+// (`ScreenParams`).
+const screens: { [N in ScreenName]: ComponentType<ScreenProps<N>> } = {
   home: lazyScreen(feeds, 'HomeScreen'),
   quotes: lazyScreen(feeds, 'QuotesScreen'),
   memes: lazyScreen(feeds, 'MemesScreen'),
@@ -45,11 +42,11 @@ const fallbackLead = (name: ScreenName): FallbackLead => {
 
 /** The screen of a name, inside an error boundary of its own. */
 export function screenFor(name: ScreenName): ComponentType<any> {
-  return withScreenBoundary(name, screens[name] ?? makePlaceholderScreen(name), fallbackLead(name));
+  return withScreenBoundary(name, screens[name], fallbackLead(name));
 }
 
 /** Fetches the code of a screen bound on demand; other screens are there already. */
 export function preloadScreen(name: ScreenName): Promise<void> {
-  const screen = screens[name] as (ComponentType<any> & { preload?: () => Promise<void> }) | undefined;
-  return screen?.preload?.() ?? Promise.resolve();
+  const screen = screens[name] as ComponentType<any> & { preload?: () => Promise<void> };
+  return screen.preload?.() ?? Promise.resolve();
 }

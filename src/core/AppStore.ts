@@ -47,4 +47,3 @@ export function refreshList(names: ListName | ListName[]): AppThunk<Promise<void
 }
 
 export { setUserData } from './slices/auth';
-export type { Action } from '@reduxjs/toolkit';

@@ -2,8 +2,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppStore } from '../core/AppStore';
 import { setLangAction } from '../core/slices/lang';
-import { loadFonts } from '../app/loadFonts';
-import { registerIcons } from '../app/registerIcons';
 import { loadTranslations } from '../core/translator';
 import { NoticeBarHost } from '../platform/noticeBar';
 import { AppButton } from '../kit/AppButton';
@@ -12,6 +10,7 @@ import { AppView } from '../kit/AppView';
 import { AppIcon } from '../kit/icons/AppIcon';
 import { AppImage } from '../kit/image/AppImage';
 import { showInfo } from '../kit/notices';
+import { testPageNeeds } from './testPageNeeds';
 import { usePrepared } from './usePrepared';
 
 // A page that shows the kit on its own, in Arabic and right to left, for the browser
@@ -42,6 +41,7 @@ const PICTURES = [{ uri: svgPicture('#263238', '1') }, { uri: svgPicture('#E1764
 function prepare(): Promise<void> {
   loadTranslations();
   AppStore.dispatch(setLangAction('ar', true));
+  const { registerIcons, loadFonts } = testPageNeeds();
   return Promise.all([registerIcons(), loadFonts()]).then(() => undefined);
 }
 

@@ -5,13 +5,13 @@ import { installRequestHook } from '../api/http';
 import type { PagedAnswer, Post } from '../api/types';
 import { AppStore } from '../core/AppStore';
 import { BASE_URL } from '../core/config';
-import { loadFonts } from '../app/loadFonts';
 import { loadTranslations } from '../core/translator';
 import { setLangAction } from '../core/slices/lang';
 import { AppText } from '../kit/AppText';
 import { AppView } from '../kit/AppView';
 import { AppList } from '../kit/list/AppList';
 import type { ApiRequest } from '../kit/list/types';
+import { testPageNeeds } from './testPageNeeds';
 import { usePrepared } from './usePrepared';
 
 // A page that shows the paginated list on its own over the backend's home feed, for the
@@ -43,7 +43,7 @@ function prepare(): Promise<void> {
   loadTranslations();
   AppStore.dispatch(setLangAction('ar', true));
   installRequestHook();
-  return loadFonts();
+  return testPageNeeds().loadFonts();
 }
 
 /** The grid mode's cells: two columns of this height. */

@@ -1,10 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ReopenLabel } from '../app/ReopenLabel';
 import { AppStore } from '../core/AppStore';
 import { AppModal } from '../kit/AppModal';
 import { AppNavigation, type ScreenDescription } from '../navigation/AppNavigation';
 import { NavigationHost } from '../platform/navigation';
+import { testPageNeeds } from './testPageNeeds';
 
 // The application as launched, with a bar of test controls over its screens, for the
 // browser tests of the back button and of connectivity: push a screen, pop it as the app
@@ -65,6 +65,7 @@ function TestBar() {
 
 /** The launched application under a bar of test controls. */
 export default function NavigationGallery() {
+  const { ReopenLabel } = testPageNeeds();
   return <NavigationHost overlay={<TestBar />} reopenLabel={<ReopenLabel />} />;
 }
 

@@ -3,8 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppStore } from '../core/AppStore';
 import { setLangAction } from '../core/slices/lang';
-import { loadFonts } from '../app/loadFonts';
-import { registerIcons } from '../app/registerIcons';
 import { loadTranslations } from '../core/translator';
 import {
   AppButton,
@@ -23,6 +21,7 @@ import {
   type AppSwiperHandle,
   type StackScreenProps,
 } from '../kit';
+import { testPageNeeds } from './testPageNeeds';
 import { usePrepared } from './usePrepared';
 
 // A page that shows the spare controls for the browser tests, reached on the web through
@@ -73,6 +72,7 @@ export const GALLERY_GRADIENT = ['#E17642', '#263238'] as const;
 function prepare(): Promise<void> {
   loadTranslations();
   AppStore.dispatch(setLangAction(english ? 'en' : 'ar', !english));
+  const { registerIcons, loadFonts } = testPageNeeds();
   return Promise.all([registerIcons(), loadFonts()]).then(() => undefined);
 }
 

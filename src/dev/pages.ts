@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { handTestPageNeeds, type TestPageNeeds } from './testPageNeeds';
 
 // Pages that show parts of the kit on their own, for the browser tests, picked by the
 // address's hash. Only a test export (EXPO_PUBLIC_TEST_PAGES=1) bundles this module.
@@ -17,7 +18,9 @@ const pages: Record<string, () => ComponentType> = {
   '#nav-gallery': () => require('./NavigationGallery').default,
 };
 
-export function testPageFor(hash: string): ComponentType | null {
+/** The page the hash names, with what the composition hands in for it; or none. */
+export function testPageFor(hash: string, needs: TestPageNeeds): ComponentType | null {
+  handTestPageNeeds(needs);
   const pick = pages[hash];
   return pick ? pick() : null;
 }

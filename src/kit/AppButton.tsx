@@ -156,4 +156,3 @@ function AppButtonBase(props: AppButtonProps) {
 
 export const AppButton = memo(AppButtonBase);
 AppButton.displayName = 'AppButton';
-export default AppButton;

@@ -75,5 +75,3 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
 });
-
-export default AppModal;

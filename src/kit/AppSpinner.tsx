@@ -41,4 +41,3 @@ function AppSpinnerBase(props: AppSpinnerProps) {
 
 export const AppSpinner = memo(AppSpinnerBase);
 AppSpinner.displayName = 'AppSpinner';
-export default AppSpinner;

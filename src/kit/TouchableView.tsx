@@ -134,4 +134,3 @@ function TouchableViewBase(props: TouchableViewProps) {
 
 export const TouchableView = memo(TouchableViewBase);
 TouchableView.displayName = 'TouchableView';
-export default TouchableView;

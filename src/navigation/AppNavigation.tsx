@@ -146,4 +146,3 @@ function screenLayout(description: RootDescription): ComponentLayout {
 
 /** The one navigation service of the process. */
 export const AppNavigation = new AppNavigationService();
-export default AppNavigation;

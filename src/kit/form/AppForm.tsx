@@ -276,5 +276,3 @@ export class AppForm<V extends FormValues = FormValues> extends Component<AppFor
     });
   }
 }
-
-export default AppForm;

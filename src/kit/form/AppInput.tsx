@@ -80,5 +80,3 @@ export function AppInput({ ref, ...ownProps }: AppInputProps) {
   );
 }
 AppInput.displayName = 'AppInput';
-
-export default AppInput;

@@ -78,4 +78,3 @@ function AppInputErrorBase(props: AppInputErrorProps) {
 
 export const AppInputError = memo(AppInputErrorBase);
 AppInputError.displayName = 'AppInputError';
-export default AppInputError;

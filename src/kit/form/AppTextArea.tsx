@@ -64,5 +64,3 @@ export function AppTextArea({ ref, ...ownProps }: AppTextAreaProps) {
   );
 }
 AppTextArea.displayName = 'AppTextArea';
-
-export default AppTextArea;

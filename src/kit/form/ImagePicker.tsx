@@ -119,4 +119,3 @@ function ImagePickerBase(props: ImagePickerProps) {
 
 export const ImagePicker = memo(ImagePickerBase);
 ImagePicker.displayName = 'ImagePicker';
-export default ImagePicker;

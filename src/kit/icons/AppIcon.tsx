@@ -86,4 +86,3 @@ function AppIconBase(props: AppIconProps) {
 
 export const AppIcon = memo(AppIconBase);
 AppIcon.displayName = 'AppIcon';
-export default AppIcon;

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useReducer } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import type { IconSet, IconSetProps } from './iconTypes';
+import type { IconSet, IconSetProps } from './iconSet';
 
 /** Where a glyph set's font stands: whether it is in, and how to ask for it. */
 export interface GlyphFonts {

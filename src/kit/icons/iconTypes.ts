@@ -1,19 +1,8 @@
-import type { ComponentType } from 'react';
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import { loadFontFiles } from '../../platform/fontFiles';
 import type { FontFileSource } from '../../platform/fontFiles.types';
 import { glyphSet } from './glyphSet';
-
-/** A glyph set: draws the glyph `name` of one icon font as text. */
-export type IconSet = ComponentType<IconSetProps>;
-
-export interface IconSetProps {
-  name: string;
-  size?: number;
-  color?: string;
-  style?: unknown;
-  [key: string]: unknown;
-}
+import type { IconSet } from './iconSet';
 
 interface BuiltInType {
   /** Each set's glyph map is large (one is 186 kB): a set is fetched the first time it is drawn. */

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { getIconType, isBuiltInIconType, loadIconType, type IconSet } from './iconTypes';
+import type { IconSet } from './iconSet';
+import { getIconType, isBuiltInIconType, loadIconType } from './iconTypes';
 
 /**
  * The glyph set that draws `name` of a type: at once when it is known (a subset holding the

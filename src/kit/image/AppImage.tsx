@@ -269,4 +269,3 @@ const styles = StyleSheet.create({
 
 export const AppImage = memo(AppImageBase);
 AppImage.displayName = 'AppImage';
-export default AppImage;

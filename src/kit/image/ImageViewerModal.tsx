@@ -143,5 +143,3 @@ const styles = StyleSheet.create({
     top: moderateScale(15),
   },
 });
-
-export default ImageViewerModal;

@@ -433,5 +433,3 @@ export function AppList<Row = any>({ ref, ...props }: AppListOwnProps<Row> & { r
   return <AppListView<Row> {...props} ref={ref} rtl={props.rtl ?? storeRtl} t={t} />;
 }
 AppList.displayName = 'AppList';
-
-export default AppList;

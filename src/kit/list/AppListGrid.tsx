@@ -66,5 +66,3 @@ export function AppListGrid<Row>(props: AppListGridProps<Row>): ReactElement {
     />
   );
 }
-
-export default AppListGrid;

@@ -1,3 +1,3 @@
 export { Navigation } from './Navigation';
 export { NavigationHost } from './NavigationHost';
-export type { ComponentLayout, Layout, Options, ScreenProps, SideMenuLayout, StackLayout } from './types';
+export type { ComponentLayout, Layout, Options } from './types';

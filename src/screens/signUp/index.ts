@@ -1,2 +1,1 @@
 export { SignUpScreen } from './SignUpScreen';
-export type { SignUpScreenProps } from './SignUpScreen';

@@ -1,2 +1,1 @@
 export { UserProfileScreen } from './UserProfileScreen';
-export type { UserProfileScreenProps } from './UserProfileScreen';

@@ -1,14 +1,2 @@
 export { PostCard } from './PostCard';
-export type { PostCardProps } from './PostCard';
-export { PostAuthorHeader } from './PostAuthorHeader';
-export { TextBody } from './TextBody';
-export { ImageBody } from './ImageBody';
-export { StoryBody, STORY_LINES } from './StoryBody';
-export { PostActionsBar } from './PostActionsBar';
-export { ReactionButtons } from './ReactionButtons';
-export { FavouriteToggle } from './FavouriteToggle';
-export { CopyAction, copiedText } from './CopyAction';
-export { ShareAction, shareRequestOf } from './ShareAction';
-export { postContent, framed } from './postContent';
-export { relativeTimeOf } from './relativeTime';
 export { POST_LIST_WINDOW } from './postListWindow';
