@@ -60,9 +60,9 @@ const screenZones = [
 ];
 
 const protocolSchemaImports = {
-  regex: '(^|/)protocol(/(index|User|Post|Category|Reaction|PagedAnswer|ErrorAnswer|requests))?$',
+  regex: '(^|/)protocol(/(index|User|Post|Category|Reaction|Report|PagedAnswer|ErrorAnswer|requests))?$',
   allowTypeImports: true,
-  message: 'the app imports only the types of the protocol schemas (import type); at run time protocol/addresses, limits, checks',
+  message: 'the app imports only the types of the protocol schemas (import type); at run time protocol/addresses, limits, checks, reportReasons',
 };
 
 const bareUseSelector = {

@@ -1,7 +1,7 @@
 // Made by scripts/compile-checks.ts from the records of this folder (TypeBox's compiler); do
 // not edit. Run the script after a change of a record; with --check it tells a stale file.
 /* eslint-disable -- compiled code */
-import type { Category, PagedAnswer, Post, PostEntry, User, UserData } from './index';
+import type { Author, Category, PagedAnswer, Post, PostEntry, User, UserData } from './index';
 import type { ReactionAsRead } from './Reaction';
 
 /** A post of a feed. */
@@ -148,6 +148,19 @@ export function isUserData(value: any): value is UserData {
     typeof value['user']['phone'] === 'string' &&
     typeof value['user']['isCompleted'] === 'boolean' &&
     typeof value['token'] === 'string'
+  );
+}
+
+/** A person as others see them: a blocked person, the answer of a block. */
+export function isAuthor(value: any): value is Author {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    ((Number.isInteger(value['id']) && value['id'] >= 1) || (typeof value['id'] === 'string' && value['id'].length >= 1)) &&
+    typeof value['name'] === 'string' &&
+    (value['img'] !== undefined ? typeof value['img'] === 'string' || value['img'] === null : true) &&
+    (value['isCompleted'] !== undefined ? typeof value['isCompleted'] === 'boolean' : true)
   );
 }
 

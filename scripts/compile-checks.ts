@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { Type, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import { format, resolveConfig } from 'prettier';
-import { Category, PagedAnswer, Post, PostEntry, User, UserData } from '../protocol';
+import { Author, Category, PagedAnswer, Post, PostEntry, User, UserData } from '../protocol';
 import { ReactionAsRead } from '../protocol/Reaction';
 import { runAsScript, writeOrCheck } from './committedFile';
 
@@ -32,6 +32,7 @@ const CHECKS: Check[] = [
   { name: 'isCategoryList', doc: 'The categories answer.', schema: Type.Array(Category), type: 'Category[]' },
   { name: 'isUser', doc: 'The answer of a profile update.', schema: User, type: 'User' },
   { name: 'isUserData', doc: 'The answer of a sign-in or a registration.', schema: UserData, type: 'UserData' },
+  { name: 'isAuthor', doc: 'A person as others see them: a blocked person, the answer of a block.', schema: Author, type: 'Author' },
   {
     name: 'isPage',
     doc: 'A paged answer, its rows not yet looked at: each is checked on its own.',
@@ -61,7 +62,7 @@ export async function buildChecks(): Promise<string> {
     "// Made by scripts/compile-checks.ts from the records of this folder (TypeBox's compiler); do",
     '// not edit. Run the script after a change of a record; with --check it tells a stale file.',
     '/* eslint-disable -- compiled code */',
-    "import type { Category, PagedAnswer, Post, PostEntry, User, UserData } from './index';",
+    "import type { Author, Category, PagedAnswer, Post, PostEntry, User, UserData } from './index';",
     "import type { ReactionAsRead } from './Reaction';",
     '',
     ...functions,

@@ -1,5 +1,5 @@
-import { isCategoryList, isPage, isPost, isPostEntry, isReaction, isUser, isUserData } from '../../protocol/checks';
-import type { Category, Post, PostEntry, ReactionAsRead, User, UserData } from './types';
+import { isAuthor, isCategoryList, isPage, isPost, isPostEntry, isReaction, isUser, isUserData } from '../../protocol/checks';
+import type { Author, Category, Post, PostEntry, ReactionAsRead, User, UserData } from './types';
 
 /**
  * An answer that arrived with a success status but is not the protocol's record: a captive
@@ -77,5 +77,14 @@ export function readUserData(body: unknown): UserData {
 /** The updated user of a profile update. */
 export function readUser(body: unknown): User {
   if (!isUser(body)) throw unreadable('a user', body);
+  return body;
+}
+
+/** A page of the people the signed-in user blocked. */
+export const readAuthorsPage = (body: unknown): CheckedPage<Author> => readPage(body, isAuthor, 'people');
+
+/** The person a block was made against. */
+export function readAuthor(body: unknown): Author {
+  if (!isAuthor(body)) throw unreadable('a person', body);
   return body;
 }

@@ -18,6 +18,8 @@ export type {
   Reaction,
   ReactionAsRead,
   ReactionType,
+  ReportBody,
+  ReportReason,
   User,
   UserData,
 } from '../../protocol';

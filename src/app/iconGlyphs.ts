@@ -12,7 +12,7 @@ export const APP_GLYPHS = {
   feather: ['edit', 'menu', 'wifi-off'],
   'font-awesome': ['file-image-o'],
   ion: ['chevron-back', 'chevron-forward'],
-  material: ['close', 'content-copy', 'favorite', 'favorite-border'],
+  material: ['close', 'content-copy', 'favorite', 'favorite-border', 'more-vert'],
   'material-community': ['thumb-down', 'thumb-down-outline', 'thumb-up', 'thumb-up-outline'],
 } as const satisfies Record<string, readonly string[]>;
 

@@ -31,6 +31,7 @@ const screens: { [N in ScreenName]: ComponentType<ScreenProps<N>> } = {
   favourites: lazyScreen(() => import('../screens/favourites'), 'FavouritesScreen'),
   myPosts: lazyScreen(() => import('../screens/myPosts'), 'MyPostsScreen'),
   userProfile: lazyScreen(() => import('../screens/userProfile'), 'UserProfileScreen'),
+  blocked: lazyScreen(() => import('../screens/blocked'), 'BlockedScreen'),
 };
 
 // A screen that fails to draw keeps the way on: the home root its menu button, a pushed screen

@@ -5,6 +5,7 @@ import { auth } from './slices/auth';
 import { initialLangState, makeLangReducer } from './slices/lang';
 import { list, toggleListFlag } from './slices/list';
 import { network } from './slices/network';
+import { safety } from './slices/safety';
 import { followStore } from './translator';
 
 /** The platform's layout-direction flag (react-native-web has no isRTL field, only constants). */
@@ -14,7 +15,7 @@ export function platformIsRtl(): boolean {
 }
 
 /**
- * A store with the four slices, their initial values, and the thunk middleware: a dispatched
+ * A store with the five slices, their initial values, and the thunk middleware: a dispatched
  * function runs with dispatch and getState, and dispatch returns its result.
  */
 export function createAppStore(platformRtl: boolean = platformIsRtl()) {
@@ -24,6 +25,7 @@ export function createAppStore(platformRtl: boolean = platformIsRtl()) {
       network,
       list,
       auth,
+      safety,
     },
     devTools: process.env.NODE_ENV !== 'production',
   });

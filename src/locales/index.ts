@@ -8,10 +8,21 @@ import { postingAr, postingEn } from './posting';
 import { accountAr, accountEn } from './account';
 import { webShellAr, webShellEn } from './webShell';
 import { renderFailuresAr, renderFailuresEn } from './renderFailures';
+import { safetyAr, safetyEn } from './safety';
 
 export { kitEn, kitAr, appEn, appAr };
 
-const en = { ...kitEn, ...appEn, ...sessionEn, ...accessibilityEn, ...postingEn, ...accountEn, ...webShellEn, ...renderFailuresEn };
+const en = {
+  ...kitEn,
+  ...appEn,
+  ...sessionEn,
+  ...accessibilityEn,
+  ...postingEn,
+  ...accountEn,
+  ...webShellEn,
+  ...renderFailuresEn,
+  ...safetyEn,
+};
 
 /** Every key that a text is looked up by: a key that no table holds fails the type check. */
 export type TextKey = keyof typeof en;
@@ -22,7 +33,17 @@ export type TextTable = Record<TextKey, string>;
 /** The tables the translator holds: the kit's table with the application's added. */
 export function buildTranslations(): { ar: TextTable; en: TextTable } {
   return {
-    ar: { ...kitAr, ...appAr, ...sessionAr, ...accessibilityAr, ...postingAr, ...accountAr, ...webShellAr, ...renderFailuresAr },
+    ar: {
+      ...kitAr,
+      ...appAr,
+      ...sessionAr,
+      ...accessibilityAr,
+      ...postingAr,
+      ...accountAr,
+      ...webShellAr,
+      ...renderFailuresAr,
+      ...safetyAr,
+    },
     en: { ...en },
   };
 }

@@ -17,6 +17,8 @@ export const SCREEN_NAMES = [
   'addStory',
   'addPost',
   'userProfile',
+  // Beyond the fifteen: the people the signed-in user blocked, from the profile editor.
+  'blocked',
 ] as const;
 
 export type ScreenName = (typeof SCREEN_NAMES)[number];
@@ -49,6 +51,7 @@ export interface ScreenParams {
   addPost: undefined;
   /** The person shown, as handed over (an author, someone who reacted, the own account). */
   userProfile: { user: Pick<User, 'id' | 'name' | 'img'> & Partial<User> };
+  blocked: undefined;
 }
 
 /** The properties a screen's component receives: its parameters, or none. */

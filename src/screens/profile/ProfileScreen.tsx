@@ -10,6 +10,7 @@ import { fieldAcross } from '../shared/fieldAcross';
 import { SubmitButton } from '../shared/SubmitButton';
 import { MenuHeader } from '../shared/MenuHeader';
 import { loadFormRules } from '../loadFormRules';
+import { AccountSafety } from './AccountSafety';
 
 /** The form starts from the user as the screen is built; `img` stays empty until a pick. */
 function initialValues(user: User): ProfileValues {
@@ -69,12 +70,20 @@ function ProfileForm({ user }: { user: User }) {
   );
 }
 
-/** The signed-in user's profile editor, without app bar; it also holds the logout. */
+/**
+ * The signed-in user's profile editor, without app bar; it also holds the logout, and below the
+ * form the blocked people and the deletion of the account.
+ */
 function ProfileScreenBase() {
   const user = useAppSelector(selectUser);
   return (
     <ScrollableContainer header={false} testID="screen-profile">
-      {user ? <ProfileForm user={user} /> : null}
+      {user ? (
+        <>
+          <ProfileForm user={user} />
+          <AccountSafety />
+        </>
+      ) : null}
     </ScrollableContainer>
   );
 }

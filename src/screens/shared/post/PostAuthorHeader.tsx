@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { Post } from '../../../api/types';
 import { AppImage, AppText, AppView, TouchableView, UserText } from '../../../kit';
 import { AppNavigation } from '../../../navigation/AppNavigation';
@@ -14,16 +14,19 @@ const SHRINKS = { flexShrink: 1 } as const;
 export interface PostAuthorHeaderProps {
   user: Post['user'];
   createdAt: string;
+  /** Drawn at the end of the row, opposite the author (the card's "more" control). */
+  trailing?: ReactNode;
 }
 
 /** The author's picture, name and the post's age; a press opens the author's profile. */
-export function PostAuthorHeader({ user, createdAt }: PostAuthorHeaderProps) {
+export function PostAuthorHeader({ user, createdAt, trailing }: PostAuthorHeaderProps) {
   const openProfile = useCallback(() => {
     void AppNavigation.push({ name: 'userProfile', passProps: { user } });
   }, [user]);
   return (
-    <TouchableView touchableOpacity accessibilityRole="button" row spaceBetween margin={5} onPress={openProfile} testID="post-author">
-      <AppView row style={SHRINKS}>
+    // The author and the trailing control are two buttons side by side, never one in the other.
+    <AppView row spaceBetween margin={5}>
+      <TouchableView touchableOpacity accessibilityRole="button" row style={SHRINKS} onPress={openProfile} testID="post-author">
         <AppImage source={userPicture(user?.img)} circleRadius={12} />
         <AppView marginHorizontal={5} style={SHRINKS}>
           <UserText bold color="black" size={8} testID="post-author-name">
@@ -33,8 +36,9 @@ export function PostAuthorHeader({ user, createdAt }: PostAuthorHeaderProps) {
             {relativeTimeOf(createdAt)}
           </AppText>
         </AppView>
-      </AppView>
-    </TouchableView>
+      </TouchableView>
+      {trailing}
+    </AppView>
   );
 }
 PostAuthorHeader.displayName = 'PostAuthorHeader';

@@ -1,10 +1,13 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
+import { useSelector } from 'react-redux';
 import type { Post } from '../../../api/types';
+import { selectIsHidden } from '../../../core/slices/safety';
 import { AppView } from '../../../kit';
 import { ImageBody } from './ImageBody';
 import { PostActionsBar } from './PostActionsBar';
 import { PostAuthorHeader } from './PostAuthorHeader';
 import { postContent } from './postContent';
+import { PostMoreButton } from '../safety';
 import { StoryBody } from './StoryBody';
 import { TextBody } from './TextBody';
 
@@ -44,6 +47,10 @@ function keyOfRecord(post: Post): string {
 }
 
 function PostCardBase({ data }: PostCardProps) {
+  // A post deleted here, or by someone blocked here, leaves every list at once.
+  const selectHidden = useMemo(() => selectIsHidden(data.id, data.user?.id), [data.id, data.user?.id]);
+  const hidden = useSelector(selectHidden);
+  if (hidden) return null;
   // The list keys its rows by position, so after a reload this card may be handed another
   // post, or the same post anew: every post record given starts a new card, from its own
   // fields, and an answer still due to the card before is dropped with it.
@@ -62,7 +69,7 @@ function PostCardContent({ data }: PostCardProps) {
       overflow="hidden"
       testID={`post-card-${data.id}`}
     >
-      <PostAuthorHeader user={data.user} createdAt={data.createdAt} />
+      <PostAuthorHeader user={data.user} createdAt={data.createdAt} trailing={<PostMoreButton post={data} />} />
       <PostBody post={data} />
       <PostActionsBar post={data} content={postContent(data)} />
     </AppView>

@@ -1,5 +1,7 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { ReactionAsRead } from '../../../api/types';
+import { selectIsBlocked } from '../../../core/slices/safety';
+import { useAppSelector } from '../../../core/useAppSelector';
 import { AppIcon, AppImage, AppView, TouchableView, UserText } from '../../../kit';
 import { THUMB_GLYPHS } from '../glyphs';
 import { userPicture } from '../userPicture';
@@ -12,6 +14,10 @@ export interface ReactionRowProps {
 /** One person who reacted, with a like for "LIKE" and a dislike for any other kind. */
 function ReactionRowBase({ reaction, onPress }: ReactionRowProps) {
   const { user, type } = reaction;
+  // Someone blocked here leaves the sheet at once; the server leaves them out of the next answer.
+  const selectBlocked = useMemo(() => selectIsBlocked(user.id), [user.id]);
+  const blocked = useAppSelector(selectBlocked);
+  if (blocked) return null;
   return (
     <TouchableView
       touchableOpacity

@@ -1,0 +1,53 @@
+// Reporting a post, blocking people, taking back one's own post and deleting the account.
+// "{name}" stands for a person's name, put in as an isolated run.
+export const safetyEn = {
+  'safety-more': 'More',
+  'safety-report': 'Report',
+  'safety-report-title': 'Why are you reporting this post?',
+  'safety-reason-spam': 'Spam',
+  'safety-reason-offensive': 'Offensive or hateful',
+  'safety-reason-sexual': 'Sexual content',
+  'safety-reason-violence': 'Violence',
+  'safety-reason-other': 'Something else',
+  'safety-report-sent': 'Thank you, we will look at it',
+  'safety-block-name': 'Block {name}',
+  'safety-block-confirm': 'Block {name}? Their posts and reactions will no longer show to you. You can unblock them from your profile.',
+  'safety-block': 'Block',
+  'safety-delete-post': 'Delete',
+  'safety-delete-post-confirm': 'Delete this post? It cannot be brought back.',
+  'safety-cancel': 'Cancel',
+  'safety-blocked-people': 'Blocked people',
+  'safety-unblock': 'Unblock',
+  'safety-unblock-name': 'Unblock {name}',
+  'safety-no-blocked': 'You have not blocked anyone',
+  'safety-delete-account': 'Delete account',
+  'safety-delete-account-confirm':
+    'Delete your account? Your profile, your posts with their pictures, your reactions, favourites, reports and the people you blocked are deleted for good. It cannot be brought back.',
+  'safety-delete-account-do': 'Delete my account',
+};
+
+export const safetyAr: Record<keyof typeof safetyEn, string> = {
+  'safety-more': 'المزيد',
+  'safety-report': 'إبلاغ',
+  'safety-report-title': 'لماذا تبلّغ عن هذا المنشور؟',
+  'safety-reason-spam': 'محتوى مزعج أو دعائي',
+  'safety-reason-offensive': 'مسيء أو يحض على الكراهية',
+  'safety-reason-sexual': 'محتوى جنسي',
+  'safety-reason-violence': 'عنف',
+  'safety-reason-other': 'سبب آخر',
+  'safety-report-sent': 'شكراً لك، سننظر في الأمر',
+  'safety-block-name': 'حظر {name}',
+  'safety-block-confirm': 'حظر {name}؟ لن تظهر لك منشوراته وتفاعلاته بعد الآن. يمكنك إلغاء الحظر من ملفك الشخصي.',
+  'safety-block': 'حظر',
+  'safety-delete-post': 'حذف',
+  'safety-delete-post-confirm': 'حذف هذا المنشور؟ لا يمكن استعادته.',
+  'safety-cancel': 'إلغاء',
+  'safety-blocked-people': 'المحظورون',
+  'safety-unblock': 'إلغاء الحظر',
+  'safety-unblock-name': 'إلغاء حظر {name}',
+  'safety-no-blocked': 'لم تحظر أحداً',
+  'safety-delete-account': 'حذف الحساب',
+  'safety-delete-account-confirm':
+    'حذف حسابك؟ سيُحذف نهائياً ملفك الشخصي ومنشوراتك مع صورها وتفاعلاتك ومفضلتك وبلاغاتك وقائمة من حظرتهم. لا يمكن استعادته.',
+  'safety-delete-account-do': 'احذف حسابي',
+};
