@@ -62,7 +62,8 @@ const screenZones = [
 const protocolSchemaImports = {
   regex: '(^|/)protocol(/(index|User|Post|Category|Reaction|Report|PagedAnswer|ErrorAnswer|requests))?$',
   allowTypeImports: true,
-  message: 'the app imports only the types of the protocol schemas (import type); at run time protocol/addresses, limits, checks, reportReasons',
+  message:
+    'the app imports only the types of the protocol schemas (import type); at run time protocol/addresses, limits, checks, reportReasons',
 };
 
 const bareUseSelector = {

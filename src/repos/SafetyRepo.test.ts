@@ -10,22 +10,20 @@ import { t } from '../core/translator';
 import { showError, showSuccess } from '../kit/notices';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { pointBackendAt } from '../testing/mockConfig';
-import { setUpRecordingBackend } from '../testing/recordingBackend';
+import { setUpClient } from '../testing/client';
 import { speak } from '../testing/language';
 import { userRecordStore } from '../platform/secureUserStore';
 import { SafetyRepo } from './SafetyRepo';
 
 jest.mock('expo-secure-store', () => require('../testing/memorySecureStore'));
 
-const server = setUpRecordingBackend();
-const repo = new SafetyRepo();
 const MONA = { user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true }, token: 'tok-7' };
+const server = setUpClient({ language: 'en', signedIn: MONA });
+const repo = new SafetyRepo();
 const OMAR = { id: 12, name: 'Omar', img: null, isCompleted: true };
 
 beforeEach(() => {
   jest.clearAllMocks();
-  speak('en');
-  AppStore.dispatch(setUserData(MONA));
 });
 
 const safety = () => AppStore.getState().safety;
@@ -76,7 +74,7 @@ describe('what each operation sends', () => {
     ]);
     expect(safety().blockedIds).toEqual([]);
     const after = lists();
-    for (const name of ['postsList', 'favList', 'myPostsList']) expect(after[name]).toBe(!before[name]);
+    for (const name of ['postsList', 'favList', 'myPostsList'] as const) expect(after[name]).toBe(!before[name]);
   });
 
   it('a post deleted: DELETE quotes/:id; the post is left out from then on', async () => {

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import type { Author } from '../../api/types';
 import { useT } from '../../core/useT';
-import { AppButton, AppImage, AppText, AppView } from '../../kit';
+import { AppButton, AppImage, AppView, UserText } from '../../kit';
 import { SafetyRepo } from '../../repos/SafetyRepo';
 import { userPicture } from '../shared/userPicture';
 import { withName } from '../shared/safety';
@@ -32,9 +32,9 @@ function BlockedRowBase({ person, removeItemFromList }: BlockedRowProps) {
       <AppView row flex>
         <AppImage source={userPicture(person.img)} circleRadius={10} margin={3} />
         <AppView flex>
-          <AppText bold color="black" size={6.5}>
-            {withName('{name}', person.name)}
-          </AppText>
+          <UserText bold color="black" size={6.5}>
+            {person.name}
+          </UserText>
         </AppView>
       </AppView>
       <AppButton

@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
 import type { AxiosResponse } from 'axios';
-import { useSelector } from 'react-redux';
 import { readAuthorsPage } from '../../api/answers';
 import type { Author, Id } from '../../api/types';
-import { AppStore, type AppState } from '../../core/AppStore';
+import { AppStore } from '../../core/AppStore';
+import { selectUserId } from '../../core/slices/auth';
+import { useAppSelector } from '../../core/useAppSelector';
 import { BASE_URL } from '../../core/config';
 import { blockUsers } from '../../core/slices/safety';
 import { useT } from '../../core/useT';
@@ -29,7 +30,7 @@ const renderPerson = (person: Author) => <BlockedRow person={person} />;
 /** The people the signed-in user blocked, page by page, each with an Unblock button. */
 function BlockedScreenBase() {
   const t = useT();
-  const userId = useSelector((state: AppState) => state.auth.userData?.user.id);
+  const userId = useAppSelector(selectUserId);
   const request = useMemo<ApiRequest<Author> | undefined>(
     () => (userId == null ? undefined : { url: blockedUrl(userId), responseResolver: blockedPage }),
     [userId],

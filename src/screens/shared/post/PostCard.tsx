@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
-import { useSelector } from 'react-redux';
 import type { Post } from '../../../api/types';
 import { selectIsHidden } from '../../../core/slices/safety';
+import { useAppSelector } from '../../../core/useAppSelector';
 import { AppView } from '../../../kit';
 import { ImageBody } from './ImageBody';
 import { PostActionsBar } from './PostActionsBar';
@@ -49,7 +49,7 @@ function keyOfRecord(post: Post): string {
 function PostCardBase({ data }: PostCardProps) {
   // A post deleted here, or by someone blocked here, leaves every list at once.
   const selectHidden = useMemo(() => selectIsHidden(data.id, data.user?.id), [data.id, data.user?.id]);
-  const hidden = useSelector(selectHidden);
+  const hidden = useAppSelector(selectHidden);
   if (hidden) return null;
   // The list keys its rows by position, so after a reload this card may be handed another
   // post, or the same post anew: every post record given starts a new card, from its own

@@ -1,12 +1,13 @@
 // The reactions sheet of a card over a real local server: its address, its rows, the empty
 // answer, and a press on a person.
 import '../../../testing/mocks/config';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import Modal from 'react-native-modal';
 import { AppStore } from '../../../core/AppStore';
+import { blockUsers } from '../../../core/slices/safety';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 import { PostCard } from '../post/PostCard';
 import { DEFAULT_USER_PICTURE } from '../userPicture';
@@ -59,6 +60,14 @@ describe('ReactionsSheet', () => {
       DEFAULT_USER_PICTURE,
       DEFAULT_USER_PICTURE,
     ]);
+  });
+
+  it('someone blocked meanwhile leaves the open sheet at once; the others stay', async () => {
+    await openSheet(reactions);
+    await waitFor(() => expect(screen.getByText('Huda')).toBeTruthy(), WAIT);
+    act(() => void AppStore.dispatch(blockUsers([4])));
+    expect(screen.queryByText('Huda')).toBeNull();
+    expect(['Omar', 'Sami'].map((name) => screen.queryByText(name) !== null)).toEqual([true, true]);
   });
 
   it('an empty answer shows "No Results" under the title', async () => {

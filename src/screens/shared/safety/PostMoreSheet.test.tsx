@@ -9,37 +9,24 @@ import Modal from 'react-native-modal';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import type { Post } from '../../../api/types';
-import { installRequestHook } from '../../../api/http';
-import { pointBackendAt } from '../../../testing/mockConfig';
 import { AppStore, setUserData } from '../../../core/AppStore';
-import { loadTranslations, t } from '../../../core/translator';
+import { t } from '../../../core/translator';
 import { showError, showSuccess } from '../../../kit/notices';
-import { useNodeFetch } from '../../../testing/feedAnswers';
-import { jsonBody, startTestServer, type TestServer } from '../../../testing/testServer';
+import { jsonBody } from '../../../testing/testServer';
 import { makePost } from '../../../testing/posts';
 import { speak } from '../../../testing/language';
+import { setUpClient, SIGNED_IN } from '../../../testing/client';
 import { PostCard } from '../post/PostCard';
 
 const WAIT = { timeout: 10000 };
-const MONA = { user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true }, token: 'tok-7' };
 const SALMA = { id: 9, name: 'Salma', img: null, isCompleted: true };
-let server: TestServer;
+const server = setUpClient({ language: 'en', signedIn: SIGNED_IN, nodeFetch: true });
 
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startTestServer();
-  pointBackendAt(server.url);
-  installRequestHook();
-  loadTranslations();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   jest.clearAllMocks();
-  speak('en');
   // A sign-in anew also forgets what the test before blocked or deleted.
   AppStore.dispatch(setUserData(null));
-  AppStore.dispatch(setUserData(MONA));
+  AppStore.dispatch(setUserData(SIGNED_IN));
 });
 
 const salmasPost = makePost({ id: 41 });

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { useSelector } from 'react-redux';
 import type { Id, Post, ReportReason } from '../../../api/types';
-import type { AppState } from '../../../core/AppStore';
+import { selectUserId } from '../../../core/slices/auth';
+import { useAppSelector } from '../../../core/useAppSelector';
 import { useT } from '../../../core/useT';
 import type { TextKey } from '../../../core/translator';
 import { AppModal, AppText, AppView } from '../../../kit';
@@ -41,7 +41,7 @@ const safetyRepo = new SafetyRepo();
  */
 export function PostMoreSheet({ post, visible, onClose }: PostMoreSheetProps) {
   const t = useT();
-  const signedInId = useSelector((state: AppState) => state.auth.userData?.user.id);
+  const signedInId = useAppSelector(selectUserId);
   const own = sameId(signedInId, post.user?.id);
   const name = post.user?.name ?? '';
   const [step, setStep] = useState<MoreStep>('choices');
