@@ -1,10 +1,8 @@
 // Helpers of the account browser tests: signing in through the screens, the side menu, and
 // the accessibility audit of whatever the page shows.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { REPO_ROOT } from './harness';
+import { seriousAxeFindings } from './harness';
 
 export const TIMEOUT = { timeout: 30_000 };
 
@@ -105,36 +103,13 @@ export function topScreen(page: Page, testID: string) {
   return page.locator(`[data-testid="${testID}"]:visible`);
 }
 
-const AXE_SOURCE = readFileSync(path.join(REPO_ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
-
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: string[] }[];
-}
-
 /** No serious or critical accessibility violation on what the page shows now. */
 export async function assertAccessible(page: Page, what: string): Promise<void> {
   // The screen as it stands once loaded: the kit's spinner carries no name of its own.
   await page.waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0, undefined, TIMEOUT);
-  const loaded = await page.evaluate('typeof window.axe === "object"');
-  if (!loaded) await page.evaluate(AXE_SOURCE);
-  const violations = (await page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations.map((v) => ({
-    id: v.id,
-    impact: v.impact,
-    help: v.help,
-    nodes: v.nodes.map((n) => ({ target: n.target })),
-  })).filter((v) => v.nodes.length > 0))`)) as AxeViolation[];
-  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const grave = await seriousAxeFindings(page);
   assert.deepEqual(
-    grave.map(
-      (v) =>
-        `${v.id} (${v.impact}): ${v.help} at ${v.nodes
-          .slice(0, 5)
-          .map((n) => n.target.join(' '))
-          .join(', ')}`,
-    ),
+    grave.map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.targets.slice(0, 5).join(', ')}`),
     [],
     `accessibility of ${what}`,
   );

@@ -1,10 +1,8 @@
 // Helpers of the browsing tests: a demo user's sign-in stored before the page starts, the
 // page in one language, the feed's answers as the server sends them, and axe-core's audit.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { PagedAnswer, Post, UserData } from '../src/api/types';
-import { newPhonePage, REPO_ROOT, type PhonePage } from './harness';
+import { newPhonePage, seriousAxeFindings, type AxeFinding, type PhonePage } from './harness';
 
 /** Signs a demo user of the reference backend in by phone, as the sign-in screen does. */
 export async function signInDemo(baseUrl: string, phone: string): Promise<UserData> {
@@ -67,30 +65,8 @@ export async function cardIds(page: Page): Promise<string[]> {
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')!.slice('post-card-'.length)));
 }
 
-export interface AxeViolation {
-  id: string;
-  impact: string | null;
-  help: string;
-  targets: string[];
-}
-
-const AXE_SOURCE = readFileSync(path.join(REPO_ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
-
-// Every rule is on, text contrast included.
-const SKIPPED_RULES: string[] = [];
-
-/** axe-core's serious and critical findings on what the page shows now. */
-export async function seriousAxeViolations(page: Page): Promise<AxeViolation[]> {
-  // A pushed screen slides in: audit it where it comes to rest.
+/** axe-core's serious and critical findings on the screen, once a pushed screen has slid to rest. */
+export async function seriousAxeViolations(page: Page): Promise<AxeFinding[]> {
   await page.waitForTimeout(600);
-  await page.addScriptTag({ content: AXE_SOURCE });
-  const found = (await page.evaluate(async (skipped) => {
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
-    const rules = Object.fromEntries(skipped.map((id) => [id, { enabled: false }]));
-    const result = await axe.run(document, { resultTypes: ['violations'], rules });
-    return result.violations;
-  }, SKIPPED_RULES)) as { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }[];
-  return found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  return seriousAxeFindings(page);
 }

@@ -1,7 +1,7 @@
 // Helpers of the browser tests: Debian's chromium driven by playwright-core, a phone-sized
 // page, and the reference backend serving the web export from a fresh data folder.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -109,6 +109,33 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(ARTIFACTS_DIR, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+const AXE_SOURCE = readFileSync(path.join(REPO_ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+export interface AxeFinding {
+  id: string;
+  impact: string | null;
+  help: string;
+  /** The elements found, by their selectors. */
+  targets: string[];
+}
+
+/**
+ * axe-core's serious and critical findings on what the page shows now, every rule on (text
+ * contrast too), outside the parts that `exclude` names (CSS selectors).
+ */
+export async function seriousAxeFindings(page: Page, exclude: string[] = []): Promise<AxeFinding[]> {
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
+  // Passed as text: the TypeScript loader would name a function through a helper the page lacks.
+  const found = (await page.evaluate(`(() => {
+    const excluded = ${JSON.stringify(exclude)};
+    const context = excluded.length > 0 ? { include: [['body']], exclude: excluded.map((selector) => [selector]) } : document;
+    return window.axe.run(context, { resultTypes: ['violations'] }).then((result) =>
+      result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) })),
+    );
+  })()`)) as AxeFinding[];
+  return found.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
 }
 
 export interface Backend {

@@ -5,7 +5,7 @@ import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import sharp from 'sharp';
-import { screenshot, useBrowserAndBackend, onPage } from './harness';
+import { onPage, screenshot, seriousAxeFindings, useBrowserAndBackend } from './harness';
 import { openSignedIn } from './browseHelpers';
 import {
   openAddScreen,
@@ -14,7 +14,6 @@ import {
   recordFileParts,
   selectedTabTitles,
   sentFileParts,
-  seriousViolations,
   signInDemoUser,
   smallPng,
   type SignedIn,
@@ -240,13 +239,13 @@ describe('posting in the browser', () => {
           await openAddScreen(page, name);
           await page.getByText(lang === 'ar' ? 'اضف محتوي' : 'Add content', { exact: true }).waitFor();
           await screenshot(page, `posting-${name}-${lang}`);
-          const found = await seriousViolations(page, shared);
+          const found = await seriousAxeFindings(page, shared);
           if (found.length > 0) violations[name] = found;
           if (name === 'addPost') {
             for (const kind of [1, 2]) {
               await page.getByTestId('post-type-tabs').getByRole('tab').nth(kind).click();
               await page.getByTestId('category-tabs').getByRole('tab').first().waitFor();
-              const inKind = await seriousViolations(page, shared);
+              const inKind = await seriousAxeFindings(page, shared);
               if (inKind.length > 0) violations[`addPost kind ${kind + 1}`] = inKind;
             }
             await page.getByTestId('add-story-content').waitFor();

@@ -1,9 +1,9 @@
 // Helpers of the posting browser tests: a signed-in page on the test entry that pushes the
 // add screens, pictures made for the test, and the picture part of a multipart body.
 import type { Locator, Page } from 'playwright-core';
-import { createRequire } from 'node:module';
 import sharp from 'sharp';
 import type { UserData } from '../src/api/types';
+import { signInDemo } from './browseHelpers';
 import { openPhonePage, type PhonePage } from './harness';
 
 export const ENTRY_HASH = '#posting-entry';
@@ -11,14 +11,8 @@ export const ENTRY_HASH = '#posting-entry';
 export type SignedIn = UserData;
 
 /** Signs a demo user in through the API, as the sign-in screen would. */
-export async function signInDemoUser(baseUrl: string, phone = '500000001'): Promise<SignedIn> {
-  const answer = await fetch(new URL('api/v1/users', baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
-  if (!answer.ok) throw new Error(`sign-in answered ${answer.status}`);
-  return (await answer.json()) as SignedIn;
+export function signInDemoUser(baseUrl: string, phone = '500000001'): Promise<SignedIn> {
+  return signInDemo(baseUrl, phone);
 }
 
 /** The application on the test entry, signed in, in the given language. */
@@ -110,36 +104,6 @@ export async function sentFileParts(page: Page): Promise<(SentFilePart & { bytes
   await page.waitForFunction(() => (window.__fileParts ?? []).every((part) => part.dataUrl !== null));
   const parts = await page.evaluate(() => window.__fileParts ?? []);
   return parts.map((part) => ({ ...part, bytes: Buffer.from(part.dataUrl!.slice(part.dataUrl!.indexOf(',') + 1), 'base64') }));
-}
-
-export interface AxeViolation {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: string[];
-}
-
-/**
- * The serious and critical accessibility violations axe-core finds on the page as it stands,
- * outside the parts named by `exclude` (CSS selectors).
- */
-export async function seriousViolations(page: Page, exclude: string[] = []): Promise<AxeViolation[]> {
-  const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
-  await page.addScriptTag({ path: axePath });
-  const found = await page.evaluate(async (excluded) => {
-    type Run = (
-      context: unknown,
-    ) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[] }>;
-    const axe = (window as unknown as { axe: { run: Run } }).axe;
-    const result = await axe.run(excluded.length > 0 ? { include: [['body']], exclude: excluded.map((selector) => [selector]) } : document);
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.map((n) => JSON.stringify(n.target)),
-    }));
-  }, exclude);
-  return found.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
 }
 
 /**
