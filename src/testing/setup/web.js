@@ -1,4 +1,4 @@
-require('./setup.common');
+require('./common');
 
 // ---- Picture reduction: jsdom loads no pictures, so the web manipulator would wait forever
 // for one to load. Here it fails at once, as on a picture it cannot read: the original is sent.
