@@ -1,12 +1,9 @@
+import '../testing/mocks/phoneWindow';
 import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { AppText } from './AppText';
 import { FSI, PDI, UserText } from './UserText';
 import { inStore, storeWithDirection } from '../testing/direction';
-
-jest.mock('../platform/appWindow', () => ({
-  getAppWindow: () => ({ width: 360, height: 640, statusBarHeight: 24 }),
-}));
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -14,7 +14,6 @@ import { AppNavigation } from '../navigation/AppNavigation';
 import { AuthRepo } from './AuthRepo';
 import { httpClient } from '../api/http';
 import { __items as secureItems } from '../testing/memorySecureStore';
-import { pointBackendAt } from '../testing/mockConfig';
 import { setUpClient } from '../testing/client';
 import { jsonBody, parseMultipart } from '../testing/testServer';
 import type { UserData } from '../api/types';
@@ -106,15 +105,10 @@ describe('signIn', () => {
   });
 
   it('without an answer: the connection notice', async () => {
-    pointBackendAt('http://127.0.0.1:9/');
-    try {
-      const setSubmitting = jest.fn();
-      await new AuthRepo().signIn({ phone: '0912345678' }, setSubmitting);
-      expect(showError).toHaveBeenCalledWith(CONNECTION_AR);
-      expect(setSubmitting).toHaveBeenCalledWith(false);
-    } finally {
-      pointBackendAt(server.url);
-    }
+    const setSubmitting = jest.fn();
+    await server.unreachable(() => new AuthRepo().signIn({ phone: '0912345678' }, setSubmitting));
+    expect(showError).toHaveBeenCalledWith(CONNECTION_AR);
+    expect(setSubmitting).toHaveBeenCalledWith(false);
   });
 });
 

@@ -9,7 +9,6 @@ import { postDeleted } from '../core/slices/safety';
 import { t } from '../core/translator';
 import { showError, showSuccess } from '../kit/notices';
 import { AppNavigation } from '../navigation/AppNavigation';
-import { pointBackendAt } from '../testing/mockConfig';
 import { setUpClient } from '../testing/client';
 import { speak } from '../testing/language';
 import { userRecordStore } from '../platform/secureUserStore';
@@ -28,16 +27,6 @@ beforeEach(() => {
 
 const safety = () => AppStore.getState().safety;
 const lists = () => ({ ...AppStore.getState().list });
-
-/** With the backend unreachable for the length of one call. */
-async function unreachable<T>(call: () => Promise<T>): Promise<T> {
-  pointBackendAt('http://127.0.0.1:9/');
-  try {
-    return await call();
-  } finally {
-    pointBackendAt(server.url);
-  }
-}
 
 describe('what each operation sends', () => {
   it.each(['spam', 'offensive', 'sexual', 'violence', 'other'] as const)(
@@ -136,7 +125,7 @@ describe('a failure changes nothing and shows one notice', () => {
   it.each(operations)('%s without an answer: the connection text, in the language of the moment', async (_name, _route, call) => {
     speak('ar');
     const before = safety();
-    await expect(unreachable(call)).resolves.toBe(false);
+    await expect(server.unreachable(call)).resolves.toBe(false);
     expect(showError).toHaveBeenCalledTimes(1);
     expect(showError).toHaveBeenCalledWith('خطأ في الإتصال');
     expect(safety()).toBe(before);

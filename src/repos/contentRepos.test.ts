@@ -8,7 +8,6 @@ import { showError } from '../kit/notices';
 import { CategoriesRepo } from './CategoriesRepo';
 import { PostRepo } from './PostRepo';
 import { ReactionRepo } from './ReactionRepo';
-import { pointBackendAt } from '../testing/mockConfig';
 import { setUpClient, SIGNED_IN } from '../testing/client';
 import { speak } from '../testing/language';
 
@@ -18,16 +17,6 @@ const server = setUpClient({ language: 'ar', signedIn: SIGNED_IN });
 beforeEach(() => {
   jest.clearAllMocks();
 });
-
-/** With the backend unreachable for the length of one call. */
-async function unreachable<T>(call: () => Promise<T>): Promise<T> {
-  pointBackendAt('http://127.0.0.1:9/');
-  try {
-    return await call();
-  } finally {
-    pointBackendAt(server.url);
-  }
-}
 
 describe('CategoriesRepo', () => {
   it('gives the categories the server sends', async () => {
@@ -50,7 +39,7 @@ describe('CategoriesRepo', () => {
   });
 
   it('without an answer: an empty array', async () => {
-    await expect(unreachable(() => new CategoriesRepo().getCategories())).resolves.toEqual([]);
+    await expect(server.unreachable(() => new CategoriesRepo().getCategories())).resolves.toEqual([]);
   });
 });
 
@@ -98,7 +87,7 @@ describe('ReactionRepo', () => {
   });
 
   it('without an answer: false', async () => {
-    await expect(unreachable(() => repo.like(11, true))).resolves.toBe(false);
+    await expect(server.unreachable(() => repo.like(11, true))).resolves.toBe(false);
   });
 });
 
@@ -162,7 +151,7 @@ describe('PostRepo', () => {
 
   it('shows the connection notice in the language of the moment', async () => {
     speak('en');
-    await expect(unreachable(() => repo.addStory({ story: 'Once upon a time...', category: 5 }))).resolves.toBe(false);
+    await expect(server.unreachable(() => repo.addStory({ story: 'Once upon a time...', category: 5 }))).resolves.toBe(false);
     expect(showError).toHaveBeenCalledWith('Netword Connection Error');
   });
 });

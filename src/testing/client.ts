@@ -6,6 +6,7 @@ import type { UserData } from '../api/types';
 import { AppStore, setUserData } from '../core/AppStore';
 import type { LangCode } from '../core/slices/lang';
 import { speak } from './language';
+import { pointBackendAt } from './mockConfig';
 import { setUpRecordingBackend } from './recordingBackend';
 import type { TestServer } from './testServer';
 
@@ -27,18 +28,35 @@ export function useNodeFetch(): void {
   if (typeof scope.originalfetch === 'function') scope.fetch = scope.originalfetch;
 }
 
+export interface ClientServer extends TestServer {
+  /** Runs `call` with the backend unreachable (nothing listens at the address), then points back at the server. */
+  unreachable<T>(call: () => Promise<T>): Promise<T>;
+}
+
+/** An address where nothing listens: a request to it fails without an answer. */
+const NOWHERE = 'http://127.0.0.1:9/';
+
 /**
  * Call at the top of the file. Before each test the server has forgotten the test before,
  * the store speaks `language` and holds `signedIn`; a test may change either for itself.
  */
-export function setUpClient({ language, signedIn, nodeFetch = false }: ClientOptions): TestServer {
+export function setUpClient({ language, signedIn, nodeFetch = false }: ClientOptions): ClientServer {
   if (nodeFetch) beforeAll(useNodeFetch);
   const server = setUpRecordingBackend();
   beforeEach(() => {
     speak(language);
     AppStore.dispatch(setUserData(signedIn));
   });
-  return server;
+  return Object.assign(server, {
+    async unreachable<T>(call: () => Promise<T>): Promise<T> {
+      pointBackendAt(NOWHERE);
+      try {
+        return await call();
+      } finally {
+        pointBackendAt(server.url);
+      }
+    },
+  });
 }
 
 /** A complete account as the store keeps it after a sign-in. */
