@@ -120,23 +120,27 @@ describe('browsing the feeds in the browser', () => {
     });
   }
 
-  it('categories that come after the first cards take their row without moving the cards', async (test) => {
+  it('categories that come after the first cards: a small spinner in their row meanwhile, then the tabs', async (test) => {
     await onPage(test, openSignedIn(session.browser, session.backend.url, reader, 'ar'), async ({ page }) => {
       const release = await holdRequests(page, '**/api/v1/categories/select-categories');
       await page.reload();
       const first = page.locator('[data-testid^="post-card-"]').first();
       await first.waitFor({ timeout: 30_000 });
-      const before = await first.boundingBox();
       assert.equal(await page.getByRole('tab').count(), 0, 'the categories are still on their way');
+      const loading = await page.getByTestId('category-tabs-loading').boundingBox();
+      const spinner = await page.getByTestId('category-tabs-loading').getByRole('progressbar').boundingBox();
+      assert.ok(loading && spinner, 'the row shows its spinner');
+      // Centred in the column, and the row no higher than its spinner: no place held for the tabs.
+      const column = page.viewportSize()?.width ?? 0;
+      assert.ok(Math.abs(spinner.x + spinner.width / 2 - column / 2) < 2, `the spinner at ${spinner.x} is centred in ${column} px`);
+      assert.ok(Math.abs(loading.height - spinner.height) < 1, `the row (${loading.height} px) is as high as its spinner (${spinner.height} px)`);
       release();
       await page.getByRole('tab').first().waitFor({ timeout: 15_000 });
-      const after = await first.boundingBox();
-      assert.ok(before && after, 'the first card is drawn');
-      assert.ok(Math.abs(after.y - before.y) < 0.5, `the first card moved from ${before.y} to ${after.y} px`);
+      assert.equal(await page.getByTestId('category-tabs-loading').count(), 0, 'the spinner gave way to the tabs');
     });
   });
 
-  it('a first page that comes late fills the list in place: the spinner stands where the cards come, and the category row takes a place held for it', async (test) => {
+  it("a first page that comes late: the spinner stands at the list's top, the hidden category row takes no room, and the row shows with the page", async (test) => {
     await onPage(test, openSignedIn(session.browser, session.backend.url, reader, 'ar'), async ({ page }) => {
       const release = await holdRequests(page, '**/api/v1/quotes?**');
       await page.reload();
@@ -145,16 +149,18 @@ describe('browsing the feeds in the browser', () => {
       const listTop = async () => (await page.getByTestId('AppList.rows').boundingBox())?.y;
       const before = { list: await listTop(), spinner: (await spinner.boundingBox())?.y };
       assert.equal(await page.getByTestId('category-tabs-hidden').count(), 1, 'the row is hidden while the page is on its way');
+      assert.equal((await page.getByTestId('category-tabs-hidden').boundingBox())?.height, 0, 'the hidden row takes no room');
       release();
       const first = page.locator('[data-testid^="post-card-"]').first();
       await first.waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('category-tabs-hidden').count(), 0, 'the row shows with the page');
-      assert.equal(await listTop(), before.list, 'the list did not move');
+      const after = await listTop();
       const cardTop = (await first.boundingBox())?.y ?? 0;
       assert.ok(
-        before.spinner !== undefined && before.list !== undefined && before.spinner - before.list < 30 && cardTop - before.list < 30,
-        `the spinner (at ${before.spinner}) and then the first card (at ${cardTop}) at the list's top (at ${before.list})`,
+        before.spinner !== undefined && before.list !== undefined && before.spinner - before.list < 30,
+        `the spinner (at ${before.spinner}) at the list's top (at ${before.list})`,
       );
+      assert.ok(after !== undefined && cardTop - after < 30, `the first card (at ${cardTop}) at the list's top (at ${after}), below the row`);
     });
   });
 

@@ -21,9 +21,21 @@ export type SignedInPage = PhonePage;
  * A phone-sized page that starts signed in (the record under "@UserData") in the given language
  * (the stored choice under "lang"), on the home root.
  */
-export async function openSignedIn(browser: Browser, baseUrl: string, userData: UserData, lang: 'ar' | 'en'): Promise<SignedInPage> {
-  const phone = await newPhonePage(browser, { locale: lang });
+/** `hasTouch`: the page takes touch input, as a phone's screen does; `initScript`: runs in the page before its own code. */
+export async function openSignedIn(
+  browser: Browser,
+  baseUrl: string,
+  userData: UserData,
+  lang: 'ar' | 'en',
+  options: { hasTouch?: boolean; initScript?: () => void } = {},
+): Promise<SignedInPage> {
+  const phone = await newPhonePage(browser, { locale: lang, hasTouch: options.hasTouch ?? false });
   const { context, page } = phone;
+  if (options.initScript) {
+    // The TypeScript loader names the functions it compiles through a helper the page lacks.
+    await context.addInitScript('window.__name = (fn) => fn');
+    await context.addInitScript(options.initScript);
+  }
   await context.addInitScript(
     ([record, choice]) => {
       localStorage.setItem('@UserData', record);

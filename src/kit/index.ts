@@ -1,6 +1,27 @@
-// The kit's public list: its components with their property types, the notices, the
-// direction hook, and the theme's getters and metrics. Everything else is the kit's own;
-// its tests import the modules directly.
+// The kit's public list: its components with their property types, the style groups and
+// their two combiners, the text and icon helpers, the notices, the direction hook, and the
+// theme's getters and metrics. Everything else is the kit's own; its tests import the
+// modules directly. Screens import the modules they use rather than this list, so that the
+// launch carries only what the first screen draws.
+
+// The style groups and the two combiners of views and texts.
+export {
+  dimensionsStyles,
+  selfLayoutStyles,
+  childrenLayoutStyles,
+  colorStyles,
+  fontSizeStyles,
+  fontFamilyStyles,
+  textDirectionStyles,
+  backgroundColorStyles,
+  overflowStyles,
+  elevationStyles,
+  paddingStyles,
+  marginStyles,
+  borderStyles,
+  borderRadiusStyles,
+} from './style/groups';
+export { boxStyles, layoutStyles } from './style/combiners';
 
 // Theme getters and metrics.
 export { getColors, getColor, getThemeColor } from './style/colors';
@@ -24,6 +45,13 @@ export {
   roundToPixel,
 } from './style/metrics';
 export { getDeepProp } from './getDeepProp';
+
+// Text and icon helpers.
+export { convertNumbers, isASCII } from './textUtils';
+export { textStyles } from './textStyles';
+export { getIconType, getIconSizeScaleFix, registerCustomIconType } from './icons/iconTypes';
+export type { IcoMoonSelection } from './icons/iconTypes';
+export type { IconSet } from './icons/iconSet';
 
 // Direction and notices.
 export { useRtl } from '../core/direction';

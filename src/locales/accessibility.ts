@@ -15,6 +15,7 @@ export const accessibilityEn = {
   'a11y-profile': 'Profile',
   'a11y-loading': 'Loading',
   'a11y-picture-viewer': 'Picture',
+  'a11y-close-menu': 'Close menu',
 };
 
 export const accessibilityAr: Record<keyof typeof accessibilityEn, string> = {
@@ -32,4 +33,5 @@ export const accessibilityAr: Record<keyof typeof accessibilityEn, string> = {
   'a11y-profile': 'الملف الشخصي',
   'a11y-loading': 'جارٍ التحميل',
   'a11y-picture-viewer': 'الصورة',
+  'a11y-close-menu': 'إغلاق القائمة',
 };

@@ -9,6 +9,7 @@ import { accountAr, accountEn } from './account';
 import { webShellAr, webShellEn } from './webShell';
 import { renderFailuresAr, renderFailuresEn } from './renderFailures';
 import { safetyAr, safetyEn } from './safety';
+import { sharingAr, sharingEn } from './sharing';
 
 export { kitEn, kitAr, appEn, appAr };
 
@@ -22,6 +23,7 @@ const en = {
   ...webShellEn,
   ...renderFailuresEn,
   ...safetyEn,
+  ...sharingEn,
 };
 
 /** Every key that a text is looked up by: a key that no table holds fails the type check. */
@@ -43,6 +45,7 @@ export function buildTranslations(): { ar: TextTable; en: TextTable } {
       ...webShellAr,
       ...renderFailuresAr,
       ...safetyAr,
+      ...sharingAr,
     },
     en: { ...en },
   };

@@ -44,6 +44,9 @@ describe('reducedSize', () => {
   it.each([
     [4000, 3000, { width: 1600, height: 1200 }],
     [3000, 4000, { width: 1200, height: 1600 }],
+    // The short side is rounded to the nearest pixel, not cut.
+    [4000, 2999, { width: 1600, height: 1200 }],
+    [2999, 4000, { width: 1200, height: 1600 }],
     [1601, 1601, { width: 1600, height: 1600 }],
     [20000, 3, { width: 1600, height: 1 }],
     [1600, 1200, null],

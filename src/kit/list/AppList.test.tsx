@@ -10,6 +10,7 @@ import { type TestHandler, type TestRequest } from '../../testing/testServer';
 import type { Post } from '../../../protocol';
 import { setUpClient } from '../../testing/client';
 import { makePosts, pagedAnswer } from '../../testing/feedAnswers';
+import { useListEpoch } from './listEpoch';
 import type { AppListOwnProps, ApiRequest, RowOperations } from './types';
 
 const WAIT = { timeout: 10000 };
@@ -240,6 +241,29 @@ describe('reloading', () => {
     await waitFor(() => expect(server.requests).toHaveLength(5), WAIT);
     await waitFor(() => expect(drawnRows()).toHaveLength(3), WAIT);
     expect(server.requests.map(pageOf)).toEqual(['1', '2', '1', '2', '1']);
+  });
+
+  it('its rows see when it started them: a later stamp after a reload and after a pull, the same stamp across pages', async () => {
+    serve(makePosts(9));
+    function EpochRow({ row }: { row: Post } & Partial<RowOperations<Post>>) {
+      return <Text testID={`epoch-${row.id}`}>{String(useListEpoch())}</Text>;
+    }
+    const epochOf = (id: number) => Number(screen.getByTestId(`epoch-${id}`).props.children);
+    const rowRenderer = (row: Post) => <EpochRow row={row} />;
+    const { rerenderFeed } = renderFeed({ refreshControl: false, rowRenderer });
+    await waitFor(() => expect(screen.queryAllByTestId(/^epoch-/)).toHaveLength(3), WAIT);
+    const first = epochOf(1);
+    expect(first).toBeGreaterThan(0);
+    scrollToEnd();
+    await waitFor(() => expect(screen.queryAllByTestId(/^epoch-/)).toHaveLength(6), WAIT);
+    expect(epochOf(4)).toBe(first);
+    rerenderFeed({ refreshControl: true, rowRenderer });
+    await waitFor(() => expect(server.requests).toHaveLength(3), WAIT);
+    await waitFor(() => expect(screen.queryAllByTestId(/^epoch-/)).toHaveLength(3), WAIT);
+    const reloaded = epochOf(1);
+    expect(reloaded).toBeGreaterThan(first);
+    pullToRefresh();
+    await waitFor(() => expect(epochOf(1)).toBeGreaterThan(reloaded), WAIT);
   });
 
   it('drops an answer to a request sent before a reload', async () => {

@@ -1,7 +1,9 @@
-import { cloneElement, createElement, isValidElement, type ReactElement, type Ref } from 'react';
+import { cloneElement, createElement, createRef, isValidElement, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -10,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useRtl } from '../../core/direction';
+import { nextStamp } from '../../core/postStates';
 import { useT } from '../../core/useT';
 import { AppButton } from '../AppButton';
 import { AppSpinner } from '../AppSpinner';
@@ -23,7 +26,9 @@ import { LONG_PADDING_NAMES, pickProps, type StyleInput } from '../style/vocabul
 import { gridPart } from '../parts/gridPart';
 import { useOnDemand } from '../parts/onDemand';
 import type { AppListGridProps } from './AppListGrid';
+import { ListEpochContext } from './listEpoch';
 import { PagedDataFetcher } from './PagedDataFetcher';
+import { PullIndicator, PullTracker, type PullIndicatorHandle } from './webPull';
 import type { AppListOwnProps, AppListProps, FetchIndicator, RowOperations } from './types';
 
 export interface AppListState<Row> {
@@ -59,6 +64,9 @@ const FRAME_PROP_NAMES = [
 const positionKey = (_row: unknown, index: number) => String(index);
 
 const FULL_WIDTH: ViewStyle = { alignSelf: 'stretch' };
+
+// The browser's refresh control hears no drag: the list follows the finger itself there.
+const PULL_BY_TOUCH = Platform.OS === 'web';
 
 /** List mode: the next page is asked for once the end is this many screens away or closer. */
 const END_THRESHOLD = 0.2;
@@ -100,6 +108,10 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
   private askedAtLength = 0;
   // Set with the error, not with the state that draws it: a scroll may come before that state.
   private failed = false;
+  /** When the rows were last started: what a row's shared state must be newer than to count. */
+  private rowsSince = nextStamp();
+  private pull = new PullTracker();
+  private pullIndicator = createRef<PullIndicatorHandle>();
 
   constructor(props: AppListProps<Row>) {
     super(props);
@@ -223,6 +235,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
   /** The list starts over (a reload, a refresh): its end has not been asked for at any length yet. */
   protected override restart(companion?: FetchIndicator): void {
     this.askedAtLength = 0;
+    this.rowsSince = nextStamp();
     super.restart(companion);
   }
 
@@ -260,6 +273,26 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
     return this.failed && this.askedAtLength !== 0;
   }
 
+  // Pull-to-refresh by touch in the browser: the same refresh as the phone's control.
+  // The scroll element itself says where it stands now; the scroll reports come a little late.
+  private atTop(event: GestureResponderEvent): boolean {
+    const scrolled = (event.currentTarget as unknown as { scrollTop?: unknown } | null)?.scrollTop;
+    return (typeof scrolled === 'number' ? scrolled : this.scroll.offset) <= 0;
+  }
+
+  private handleTouchStart = (event: GestureResponderEvent): void => {
+    this.pull.start(event, this.atTop(event));
+  };
+
+  private handleTouchMove = (event: GestureResponderEvent): void => {
+    this.pullIndicator.current?.pull(this.pull.move(event, this.atTop(event)));
+  };
+
+  private handleTouchEnd = (): void => {
+    this.pullIndicator.current?.pull(0);
+    if (this.pull.end()) this.handleListRefresh();
+  };
+
   // Two requests for page 1 go out, the reload's and the refresh's; the rows end as page 1
   // whichever answer comes last, and the first page that arrives ends the spinner.
   private handleListRefresh = (): void => {
@@ -268,6 +301,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
   };
 
   private handleGridRefresh = (): void => {
+    this.rowsSince = nextStamp();
     this.fetch('refreshing', true);
     this.props.onRefresh?.();
   };
@@ -386,6 +420,14 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
         updateCellsBatchingPeriod={this.props.updateCellsBatchingPeriod}
         removeClippedSubviews={this.props.removeClippedSubviews}
         refreshControl={this.refreshControl(this.handleListRefresh)}
+        {...(PULL_BY_TOUCH
+          ? {
+              onTouchStart: this.handleTouchStart,
+              onTouchMove: this.handleTouchMove,
+              onTouchEnd: this.handleTouchEnd,
+              onTouchCancel: this.handleTouchEnd,
+            }
+          : null)}
       />
     );
   }
@@ -412,7 +454,10 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
     const body = !this.state.layoutReady ? null : this.props.flatlist === false ? this.renderGrid() : this.renderList();
     return (
       <AppView {...frame} stretch flex={!this.props.height} onLayout={this.handleFrameLayout} testID={this.props.testID}>
-        {body}
+        <ListEpochContext.Provider value={this.rowsSince}>{body}</ListEpochContext.Provider>
+        {PULL_BY_TOUCH && this.props.flatlist !== false ? (
+          <PullIndicator ref={this.pullIndicator} color={getThemeColor(this.colors().indicatorColor)} />
+        ) : null}
       </AppView>
     );
   }

@@ -1,4 +1,13 @@
-import React, { createElement, startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  createElement,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Navigation } from './Navigation';
@@ -21,6 +30,10 @@ function Screen({ layout }: { layout: ComponentLayout }) {
   return createElement(component, { ...(passProps ?? {}), componentId: id });
 }
 
+/** The accessible name of the shade that closes a side panel, in the language of the moment. */
+const defaultCloseLabel = () => 'Close menu';
+const CloseMenuLabel = createContext<() => string>(defaultCloseLabel);
+
 function SidePanel({ menu, side, visible }: { menu: SideMenuLayout; side: 'left' | 'right'; visible: boolean }) {
   const panel = menu.sideMenu[side];
   // Once it has slid away the panel leaves the page's layout: hidden, its entries must not
@@ -32,6 +45,7 @@ function SidePanel({ menu, side, visible }: { menu: SideMenuLayout; side: 'left'
   // panel open from the start is in place at once, one opened later slides in.
   const [startedOpen] = useState(visible);
   const [opened, setOpened] = useState(visible);
+  const closeLabel = useContext(CloseMenuLabel);
   if (visible && !opened) setOpened(true);
   if (!panel) return null;
   const offscreen = side === 'right' ? '100%' : '-100%';
@@ -51,7 +65,7 @@ function SidePanel({ menu, side, visible }: { menu: SideMenuLayout; side: 'left'
             hidden={{ opacity: 0 }}
             duration={PANEL_MS}
           >
-            <Pressable style={StyleSheet.absoluteFill} onPress={close} role="button" accessibilityLabel="close-side-menu" />
+            <Pressable style={StyleSheet.absoluteFill} onPress={close} role="button" accessibilityLabel={closeLabel()} />
           </SlideView>
           <SlideView
             style={[styles.panel, side === 'right' ? { right: 0 } : { left: 0 }]}
@@ -145,6 +159,8 @@ export interface NavigationHostProps {
    * app-launched event, which sets a new root. A new root, however it comes, is drawn afresh.
    */
   rootFallback?: (rebuild: () => void) => React.ReactNode;
+  /** The accessible name of the shade beside an open side panel, asked each time it is drawn. */
+  closeMenuLabel?: () => string;
 }
 
 const rebuildRoot = () => Navigation.emitAppLaunched();
@@ -156,7 +172,7 @@ function rootKeyOf(tree: NavigationTree): string {
 }
 
 /** Draws the navigation tree; sends the app-launched event once it is mounted. */
-export function NavigationHost({ overlay, reopenLabel, rootFallback }: NavigationHostProps = {}) {
+export function NavigationHost({ overlay, reopenLabel, rootFallback, closeMenuLabel }: NavigationHostProps = {}) {
   const liveTree = useSyncExternalStore(
     (l) => Navigation.subscribe(l),
     () => Navigation.getTree(),
@@ -188,19 +204,21 @@ export function NavigationHost({ overlay, reopenLabel, rootFallback }: Navigatio
         {statusBarVisible && statusBarHeight > 0 && (
           <View testID="status-bar-band" style={{ height: statusBarHeight, backgroundColor: statusBar.backgroundColor }} />
         )}
-        {closed ? (
-          <ClosedState label={reopenLabel} />
-        ) : rootFallback ? (
-          <ErrorBoundary key={rootKeyOf(tree)} name="root" fallback={() => rootFallback(rebuildRoot)}>
-            {tree.root && <LayoutView layout={tree.root} panels={tree.panels} />}
-            {overlay}
-          </ErrorBoundary>
-        ) : (
-          <>
-            {tree.root && <LayoutView layout={tree.root} panels={tree.panels} />}
-            {overlay}
-          </>
-        )}
+        <CloseMenuLabel.Provider value={closeMenuLabel ?? defaultCloseLabel}>
+          {closed ? (
+            <ClosedState label={reopenLabel} />
+          ) : rootFallback ? (
+            <ErrorBoundary key={rootKeyOf(tree)} name="root" fallback={() => rootFallback(rebuildRoot)}>
+              {tree.root && <LayoutView layout={tree.root} panels={tree.panels} />}
+              {overlay}
+            </ErrorBoundary>
+          ) : (
+            <>
+              {tree.root && <LayoutView layout={tree.root} panels={tree.panels} />}
+              {overlay}
+            </>
+          )}
+        </CloseMenuLabel.Provider>
       </View>
     </View>
   );

@@ -24,7 +24,7 @@ function named<P>(name: string, render: (props: P) => React.ReactElement) {
 }
 
 /** The host drawing a home screen with a side menu on `side`, the menu closed. */
-async function hostWithMenu(side: 'left' | 'right') {
+async function hostWithMenu(side: 'left' | 'right', props: React.ComponentProps<typeof NavigationHost> = {}) {
   Navigation.registerComponent(
     'home',
     named('Home', () => <Text>home</Text>),
@@ -33,7 +33,7 @@ async function hostWithMenu(side: 'left' | 'right') {
     'menu',
     named('Menu', () => <Text>the menu</Text>),
   );
-  render(<NavigationHost />);
+  render(<NavigationHost {...props} />);
   await act(() =>
     Navigation.setRoot({
       root: {
@@ -119,9 +119,23 @@ describe('NavigationHost', () => {
     expect(Navigation.getTree().panels.M1.left).toBe(false);
     act(() => Navigation.mergeOptions('M1', { sideMenu: { left: { visible: true } } }));
     expect(screen.getByTestId('side-panel-left-content').getAttribute('aria-hidden')).toBeNull();
-    fireEvent.click(screen.getByLabelText('close-side-menu'));
+    fireEvent.click(screen.getByLabelText('Close menu'));
     expect(Navigation.getTree().panels.M1.left).toBe(false);
     expect(screen.getByTestId('side-panel-left-content').getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it("names the shade in the language of the moment, as the host's caller gives it", async () => {
+    let language = 'ar';
+    const names: Record<string, string> = { ar: 'إغلاق القائمة', en: 'Close menu' };
+    await hostWithMenu('right', { closeMenuLabel: () => names[language] });
+    act(() => Navigation.mergeOptions('M1', { sideMenu: { right: { visible: true } } }));
+    expect(screen.getByRole('button', { name: 'إغلاق القائمة' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'إغلاق القائمة' }));
+    language = 'en';
+    act(() => Navigation.mergeOptions('M1', { sideMenu: { right: { visible: true } } }));
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
+    expect(screen.queryByLabelText('close-side-menu')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close menu' }));
   });
 
   it('a closed panel is out of the layout, so neither the keyboard nor a screen reader reaches its entries', async () => {

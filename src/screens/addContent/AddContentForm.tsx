@@ -22,10 +22,31 @@ export const FILL_WIDTH = { alignSelf: 'stretch' } as const;
 /** No category chosen yet. */
 export const NO_CATEGORY = -1;
 
+/** What an add form holds while the user fills it: the content and the chosen category. */
+export interface AddContentDraft {
+  values: AddContentValues;
+  category: Id;
+}
+
+export function emptyDraft(): AddContentDraft {
+  return { values: { content: '' }, category: NO_CATEGORY };
+}
+
+/** The draft is the form's record of what was entered, written as the user goes (as the form writes `values`). */
+function keepCategory(draft: AddContentDraft, category: Id): void {
+  draft.category = category;
+}
+
 /** The properties of the three add screens. */
 export interface AddContentScreenProps extends AddFormParams {
   /** False hides the app bar (inside the add-post screen). */
   header?: boolean;
+  /**
+   * Where the form keeps what the user typed, when a screen around it outlives it (the
+   * add-post screen, whose frame drops the form while the device is offline); by default
+   * the form keeps it itself.
+   */
+  draft?: AddContentDraft;
 }
 
 export interface AddContentFormProps extends AddContentScreenProps {
@@ -44,11 +65,17 @@ export interface AddContentFormProps extends AddContentScreenProps {
  * content, require a category, send, then tell the feeds to reload and leave. On a failure
  * the form becomes usable again with what was entered.
  */
-function AddContentFormBase({ onSuccess, header, send, renderField, testID }: AddContentFormProps) {
+function AddContentFormBase({ onSuccess, header, draft: givenDraft, send, renderField, testID }: AddContentFormProps) {
+  // The form writes into this record, which outlives the form's fields: an offline spell
+  // drops them with the frame's content, and they come back with what was typed.
   const t = useT();
-  const [category, setCategory] = useState<Id>(NO_CATEGORY);
-  // The form writes into this record; it lives as long as the form.
-  const [values] = useState<AddContentValues>(() => ({ content: '' }));
+  const [draft] = useState<AddContentDraft>(() => givenDraft ?? emptyDraft());
+  const { values } = draft;
+  const [category, setCategoryState] = useState<Id>(draft.category);
+  const setCategory = (next: Id) => {
+    keepCategory(draft, next);
+    setCategoryState(next);
+  };
   const dispatch = useDispatch<AppDispatch>();
   // One key from the first press until a press succeeds or the form is left: an answer lost on
   // the way looks like a failure, and the press after it must not make a second post.

@@ -12,7 +12,7 @@ const COUNT_COLOR = '#484848';
 function AddQuoteScreenBase(props: AddContentScreenProps) {
   const t = useT();
   const rtl = useRtl();
-  const [remaining, setRemaining] = useState(QUOTE_MAX);
+  const [remaining, setRemaining] = useState(() => QUOTE_MAX - (props.draft?.values.content.length ?? 0));
   const repo = useMemo(() => new PostRepo(), []);
   return (
     <AddContentForm

@@ -296,3 +296,84 @@ describe('one post per press', () => {
     expect(keyOfCall(repo.addQuote, 1)).not.toBe(keyOfCall(repo.addQuote, 0));
   });
 });
+
+describe('an offline spell keeps what the user entered', () => {
+  const offlineSpell = async (store: Awaited<ReturnType<typeof renderScreen>>) => {
+    act(() => {
+      store.dispatch({ type: SET_INTERNET_CONNECTION, payload: false });
+    });
+    // The frame shows the offline notice in place of the form.
+    expect(screen.queryByTestId('add-content-submit')).toBeNull();
+    act(() => {
+      store.dispatch({ type: SET_INTERNET_CONNECTION, payload: true });
+    });
+    await screen.findByText('Work', {}, WAIT);
+  };
+  async function pickPicture(): Promise<void> {
+    launchPicker.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///photos/cat-in-a-box.jpg' }] });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Choose a picture'));
+    });
+  }
+  type Case = [string, ComponentType<AddContentScreenProps>, string | null, () => unknown, keyof typeof repo, Record<string, unknown>];
+  const story = 'Once upon a time. '.repeat(3);
+
+  it.each<Case>([
+    [
+      'the quote form alone',
+      AddQuoteScreen,
+      null,
+      () => typeQuote('a quote typed before the outage'),
+      'addQuote',
+      { text: 'a quote typed before the outage', category: 3 },
+    ],
+    [
+      'the story form alone',
+      AddStoryScreen,
+      null,
+      () => fireEvent.changeText(screen.getByTestId('add-story-content'), story),
+      'addStory',
+      { story, category: 3 },
+    ],
+    [
+      'the quote form of add-post',
+      AddPostScreen,
+      'Quotes',
+      () => typeQuote('a quote typed before the outage'),
+      'addQuote',
+      { text: 'a quote typed before the outage', category: 3 },
+    ],
+    [
+      'the story form of add-post',
+      AddPostScreen,
+      'Stories and articles',
+      () => fireEvent.changeText(screen.getByTestId('add-story-content'), story),
+      'addStory',
+      { story, category: 3 },
+    ],
+    ['the picture form of add-post', AddPostScreen, null, pickPicture, 'addMeme', { img: 'file:///photos/cat-in-a-box.jpg', category: 3 }],
+  ])(
+    '%s: its content and its category come back with the connection, and are sent',
+    async (_, Screen, kindTab, enter, add, sent) => {
+      const store = await renderScreen(Screen);
+      if (kindTab) {
+        fireEvent.press(screen.getByText(kindTab));
+        await screen.findByText('Work', {}, WAIT);
+      }
+      await enter();
+      chooseCategory('Family');
+      await offlineSpell(store);
+      if (add === 'addQuote') {
+        expect(screen.getByTestId('add-quote-content').props.value).toBe(sent.text);
+        expect(remaining()).toBe(String(300 - 'a quote typed before the outage'.length));
+      }
+      if (add === 'addStory') expect(screen.getByTestId('add-story-content').props.value).toBe(story);
+      if (add === 'addMeme') expect(screen.getByTestId('image-picture').props.source).toEqual({ uri: 'file:///photos/cat-in-a-box.jpg' });
+      const family = screen.getAllByRole('tab').find((tab) => within(tab).queryByText('Family'));
+      expect(family?.props.accessibilityState?.selected).toBe(true);
+      submit();
+      await waitFor(() => expect(repo[add]).toHaveBeenCalledTimes(1), WAIT);
+      expect(repo[add].mock.calls[0][0]).toEqual(sent);
+    },
+  );
+});

@@ -103,7 +103,8 @@ describe('Share app', () => {
     fireEvent.press(screen.getByText('Share app'));
     await waitFor(() => expect(logSpy).toHaveBeenCalledWith('SHARE APP', 'shared'), WAIT);
     expect(share).toHaveBeenCalledTimes(1);
-    expect(share.mock.calls[0][0]).toMatchObject({ message: LISTING, url: LISTING });
+    // Android's sheet takes one text: the link is the message.
+    expect(share.mock.calls[0][0]).toMatchObject({ message: LISTING });
     expect(showInfo).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();
   });

@@ -12,6 +12,7 @@ export async function shareApp(): Promise<void> {
     const outcome = await shareContent({ title: t('share-app'), url: STORE_LISTING_URL });
     console.log('SHARE APP', outcome);
     if (outcome === 'copied') showInfo(t('copied'));
+    else if (outcome === 'unavailable') showInfo(t('share-unavailable'));
   } catch (error) {
     console.log('ERROR SHARE', error instanceof Error ? error.message : String(error));
   }

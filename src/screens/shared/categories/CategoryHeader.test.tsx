@@ -1,5 +1,6 @@
 import { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { moderateScale, responsiveFontSize } from '../../../kit/style/metrics';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CategoryHeader, PostTypeTabs, type CategoryHeaderHandle } from '.';
 import { inStore, storeWithDirection } from '../../../testing/direction';
@@ -59,23 +60,33 @@ describe('CategoryHeader', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(2);
   });
 
-  it('with a handle the row stays hidden until shown', async () => {
+  it('with a handle the row stays hidden until shown: an empty view that takes no room', async () => {
     const handle = createRef<CategoryHeaderHandle>();
     renderRow({ ref: handle });
     await act(async () => answer(CATEGORIES));
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    // Hidden, it holds the strip's place, empty: nothing below moves when it shows.
-    const space = screen.getByTestId('category-tabs-hidden');
-    expect(space.children).toHaveLength(0);
-    const box = (testID: string) => {
-      const { height, marginTop } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
-      return { height, marginTop };
-    };
-    const hidden = box('category-tabs-hidden');
+    const hidden = screen.getByTestId('category-tabs-hidden');
+    expect(hidden.children).toHaveLength(0);
+    const { height, marginTop, marginBottom, paddingTop } = StyleSheet.flatten(hidden.props.style) ?? {};
+    expect([height, marginTop || 0, marginBottom || 0, paddingTop || 0]).toEqual([undefined, 0, 0, 0]);
     act(() => handle.current?.show());
     expect(screen.getAllByRole('tab')).toHaveLength(3);
-    expect(box('category-tabs')).toEqual(hidden);
-    expect(hidden.height).toBeGreaterThan(0);
+  });
+
+  it('while the categories load, the row is a spinner of size 12, centred, with a margin of 10', () => {
+    renderRow();
+    const loading = screen.getByTestId('category-tabs-loading');
+    expect(StyleSheet.flatten(loading.props.style)).toMatchObject({
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: moderateScale(10),
+      marginBottom: moderateScale(10),
+      marginLeft: moderateScale(10),
+      marginRight: moderateScale(10),
+    });
+    expect(StyleSheet.flatten(loading.props.style).height).toBeUndefined();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe(responsiveFontSize(12));
   });
 
   it('pressing a tab reports its value; the selected tab is marked by value and kind', async () => {

@@ -1,9 +1,10 @@
 import { memo, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { AppView } from '../../../kit';
 import { useT } from '../../../core/useT';
 import type { Category } from '../../../api/types';
 import { CategoriesRepo } from '../../../repos/CategoriesRepo';
 import { CategoryTab } from './CategoryTab';
-import { TabStrip, TabStripPlace } from './TabStrip';
+import { TabStrip, TabStripLoading } from './TabStrip';
 
 export interface CategoryHeaderHandle {
   /** Makes a row that started hidden visible. */
@@ -37,11 +38,9 @@ function CategoryHeaderBase({ selectedTab, setSelectedTab, showAll = true, ref }
     };
   }, []);
 
-  // Hidden, the row keeps its place: the list below draws its spinner where its cards come,
-  // and does not move when the row shows. The cards may be drawn before the categories come:
-  // the row keeps its size meanwhile too.
-  if (!visible) return <TabStripPlace testID="category-tabs-hidden" />;
-  if (categories === null) return <TabStripPlace loading testID="category-tabs-loading" />;
+  // Hidden, the row takes no room at all; the list's first page shows it.
+  if (!visible) return <AppView testID="category-tabs-hidden" />;
+  if (categories === null) return <TabStripLoading testID="category-tabs-loading" />;
   return (
     <TabStrip testID="category-tabs">
       {showAll ? <CategoryTab title={t('all')} value="" selectedTab={selectedTab} setSelectedTab={setSelectedTab} /> : null}

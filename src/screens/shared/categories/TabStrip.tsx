@@ -2,7 +2,6 @@ import { memo, type ReactNode } from 'react';
 import { AppScrollView, AppSpinner, AppView, responsiveWidth } from '../../../kit';
 
 const STRIP_ROW = { minWidth: responsiveWidth(100) };
-// The strip's box, which its stand-in keeps while the tabs load: nothing below moves when they come.
 const STRIP_HEIGHT = 8;
 const STRIP_MARGIN_TOP = 5;
 
@@ -22,14 +21,11 @@ function TabStripBase({ children, testID }: { children?: ReactNode; testID?: str
 export const TabStrip = memo(TabStripBase);
 TabStrip.displayName = 'TabStrip';
 
-/**
- * The strip's place while it has no tabs to show: a box of the strip's size, so that nothing
- * below moves when they come; with a spinner while they load, empty while the row is hidden.
- */
-export function TabStripPlace({ loading = false, testID }: { loading?: boolean; testID?: string }) {
+/** The row while its categories load: a spinner, centred, with a margin around it. */
+export function TabStripLoading({ testID }: { testID?: string }) {
   return (
-    <AppView height={STRIP_HEIGHT} marginTop={STRIP_MARGIN_TOP} stretch center testID={testID}>
-      {loading ? <AppSpinner size={12} /> : null}
+    <AppView stretch center margin={10} testID={testID}>
+      <AppSpinner size={12} />
     </AppView>
   );
 }

@@ -2,14 +2,19 @@
 // the story's collapse, the author header and the bodies by kind.
 import '../../../testing/mocks/config';
 import '../../../testing/mocks/notices';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within as within_ } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Image, Share, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
+import * as Sharing from 'expo-sharing';
+import { Image, Share, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Provider, useSelector } from 'react-redux';
 import type { Store } from 'redux';
 import type { Post } from '../../../api/types';
 import { AppStore } from '../../../core/AppStore';
+import { nextStamp, resetPostStates, stateSince } from '../../../core/postStates';
+import { ListEpochContext } from '../../../kit/list/listEpoch';
 import { showInfo } from '../../../kit/notices';
+import { responsiveHeight } from '../../../kit/style/metrics';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 import { jsonBody, type TestRequest } from '../../../testing/testServer';
 import { makePost } from '../../../testing/posts';
@@ -19,19 +24,47 @@ import { speak } from '../../../testing/language';
 import { setUpClient, SIGNED_IN } from '../../../testing/client';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+// The phone's file system and file share sheet: files written into a map, shares recorded.
+const mockCacheFiles = new Map<string, { content: string; options: unknown }>();
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///cache' } },
+  File: class {
+    uri: string;
+    constructor(directory: { uri: string }, name: string) {
+      this.uri = `${directory.uri}/${name}`;
+    }
+    get exists() {
+      return mockCacheFiles.has(this.uri);
+    }
+    create() {
+      mockCacheFiles.set(this.uri, { content: '', options: undefined });
+    }
+    delete() {
+      mockCacheFiles.delete(this.uri);
+    }
+    write(content: string, options: unknown) {
+      mockCacheFiles.set(this.uri, { content, options });
+    }
+  },
+}));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(() => Promise.resolve(true)), shareAsync: jest.fn(() => Promise.resolve()) }));
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.nukat.app';
 const WAIT = { timeout: 10000 };
 const server = setUpClient({ language: 'en', signedIn: SIGNED_IN, nodeFetch: true });
 
 beforeEach(() => {
+  resetPostStates();
   server.setHandler(() => ({ status: 200, body: {} }));
   jest.clearAllMocks();
 });
 
-const card = (post: Post) => (
+/** A card as a list draws it; `epoch`: when the list started its rows. */
+const card = (post: Post, epoch = 0) => (
   <Provider store={AppStore as unknown as Store}>
-    <PostCard data={post} />
+    <ListEpochContext.Provider value={epoch}>
+      <PostCard data={post} />
+    </ListEpochContext.Provider>
   </Provider>
 );
 
@@ -121,15 +154,129 @@ describe('like and dislike', () => {
 
   it('an answer that comes after its card has gone changes nothing: the new card starts from its own post', async () => {
     server.setHandler(() => undefined);
-    const view = render(card(makePost({ numberOfLikes: 4 })));
+    const view = render(card(makePost({ numberOfLikes: 4 }), nextStamp()));
     fireEvent.press(like());
     const held = await server.request(0);
     // The list reloaded: the same post comes anew, with the server's counts.
-    view.rerender(card(makePost({ numberOfLikes: 9 })));
+    view.rerender(card(makePost({ numberOfLikes: 9 }), nextStamp()));
     await act(async () => held.respond(200, {}));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shownPair().like).toEqual(['Like 9', false]);
     view.unmount();
+  });
+});
+
+describe('one post, one state', () => {
+  /** Two lists on two screens that hold the same post, each drawn from its own answer. */
+  const twoLists = (first: Post, second: Post, epochs: [number, number]) => (
+    <Provider store={AppStore as unknown as Store}>
+      <View testID="home">
+        <ListEpochContext.Provider value={epochs[0]}>
+          <PostCard data={first} />
+        </ListEpochContext.Provider>
+      </View>
+      <View testID="favourites">
+        <ListEpochContext.Provider value={epochs[1]}>
+          <PostCard data={second} />
+        </ListEpochContext.Provider>
+      </View>
+    </Provider>
+  );
+  const within = (testID: string, name: RegExp | string) => within_(screen.getByTestId(testID)).getByRole('button', { name });
+  const isOn = (testID: string, name: RegExp | string) => within(testID, name).props.accessibilityState?.selected;
+
+  it('a row drawn again with a new record of the same post keeps what the card showed', async () => {
+    const epoch = nextStamp();
+    const view = render(card(makePost({ numberOfLikes: 1 }), epoch));
+    fireEvent.press(like());
+    await waitFor(() => expect(shownPair().like).toEqual(['Like 2', true]), WAIT);
+    // The next page arrives and the row is built again from the same answer.
+    view.rerender(card(makePost({ numberOfLikes: 1 }), epoch));
+    expect(shownPair().like).toEqual(['Like 2', true]);
+  });
+
+  const shown = (testID: string, name: RegExp) => [within(testID, name).props.accessibilityLabel, isOn(testID, name)];
+
+  it.each([
+    [
+      'a like',
+      /^Like \d+$/,
+      { isLiked: false, numberOfLikes: 4 },
+      [
+        ['Like 5', true],
+        ['Like 4', false],
+      ],
+      ['PUT /api/v1/quotes/41/like-quotes', 'PUT /api/v1/quotes/41/like-quotes'],
+    ],
+    [
+      'a favourite taken out',
+      /^Favourite$/,
+      { isFavourite: true },
+      [
+        ['Favourite', false],
+        ['Favourite', true],
+      ],
+      ['DELETE /api/v1/quotes/41/remove-favourite', 'PUT /api/v1/quotes/41/add-favourite'],
+    ],
+  ] as const)(
+    '%s accepted on one screen shows on every card of the post, and one press on the other sends it back',
+    async (_, name, fields, [afterFirst, afterSecond], routes) => {
+      render(twoLists(makePost(fields), makePost(fields), [nextStamp(), nextStamp()]));
+      fireEvent.press(within('favourites', name));
+      await waitFor(() => expect(shown('home', name)).toEqual(afterFirst), WAIT);
+      expect(shown('favourites', name)).toEqual(afterFirst);
+      fireEvent.press(within('home', name));
+      await waitFor(() => expect(shown('favourites', name)).toEqual(afterSecond), WAIT);
+      expect(shown('home', name)).toEqual(afterSecond);
+      expect(server.requests.map(routeOf)).toEqual(routes);
+    },
+  );
+
+  it('a favourite taken out on the favourites list shows on the other card, though that list reloads and drops its card', async () => {
+    // The favourites list as the press leaves it: it reloads and its rows are gone for now.
+    function FavouritesList({ post }: { post: Post }) {
+      const [favListAtStart] = useState(() => AppStore.getState().list.favList);
+      const favList = useSelector((state: ReturnType<typeof AppStore.getState>) => state.list.favList);
+      return favList === favListAtStart ? <PostCard data={post} /> : null;
+    }
+    const post = makePost({ isFavourite: true });
+    // What every card of the post shows at the moment the favourites list is told to reload.
+    const favListBefore = AppStore.getState().list.favList;
+    let sharedAtReload: boolean | undefined | 'not asked' = 'not asked';
+    const unsubscribe = AppStore.subscribe(() => {
+      if (AppStore.getState().list.favList !== favListBefore && sharedAtReload === 'not asked')
+        sharedAtReload = stateSince(post.id, 'favourite', 0);
+    });
+    render(
+      <Provider store={AppStore as unknown as Store}>
+        <View testID="home">
+          <ListEpochContext.Provider value={nextStamp()}>
+            <PostCard data={post} />
+          </ListEpochContext.Provider>
+        </View>
+        <View testID="favourites">
+          <ListEpochContext.Provider value={nextStamp()}>
+            <FavouritesList post={post} />
+          </ListEpochContext.Provider>
+        </View>
+      </Provider>,
+    );
+    fireEvent.press(within('favourites', /^Favourite$/));
+    await waitFor(() => expect(within_(screen.getByTestId('favourites')).queryByTestId('post-favourite')).toBeNull(), WAIT);
+    unsubscribe();
+    expect(sharedAtReload).toBe(false);
+    expect(isOn('home', /^Favourite$/)).toBe(false);
+    expect(server.requests.map(routeOf)).toEqual(['DELETE /api/v1/quotes/41/remove-favourite']);
+  });
+
+  it("a list that starts its rows after the change shows the server's answer", async () => {
+    render(card(makePost({ isLiked: false, numberOfLikes: 4 }), nextStamp()));
+    fireEvent.press(like());
+    await waitFor(() => expect(shownPair().like).toEqual(['Like 5', true]), WAIT);
+    screen.unmount();
+    // The list reloaded later: the server now counts 7 likes, and no like of this user.
+    render(card(makePost({ isLiked: false, numberOfLikes: 7 }), nextStamp()));
+    expect(shownPair().like).toEqual(['Like 7', false]);
   });
 });
 
@@ -161,30 +308,72 @@ describe('copy and share', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(`Smile\n${STORE_LINK}`);
   });
 
+  it('a meme shares its picture as a PNG file from the cache, through the share sheet', async () => {
+    const textSheet = jest.spyOn(Share, 'share');
+    render(card(makePost({ type: 'COMIC', base64: 'iVBORw0', text: null, minmizeImg: 'm.png', img: 'i.png' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1), WAIT);
+    const [uri, options] = (Sharing.shareAsync as jest.Mock).mock.calls[0];
+    expect(uri).toBe('file:///cache/meme.png');
+    expect(options).toMatchObject({ mimeType: 'image/png', dialogTitle: 'Share' });
+    expect(mockCacheFiles.get(uri)).toEqual({ content: 'iVBORw0', options: { encoding: 'base64' } });
+    expect(textSheet).not.toHaveBeenCalled();
+    textSheet.mockRestore();
+  });
+
+  it('where the phone has no way to share a file, a meme says that sharing is not available here', async () => {
+    (Sharing.isAvailableAsync as jest.Mock).mockResolvedValueOnce(false);
+    render(card(makePost({ type: 'COMIC', base64: 'iVBORw0', text: null, minmizeImg: 'm.png', img: 'i.png' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(showInfo).toHaveBeenCalledWith('Sharing is not available here'), WAIT);
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
-      'a meme shares its picture data and no message',
-      makePost({ type: 'COMIC', base64: 'iVBORw0', text: null, minmizeImg: 'm.png', img: 'i.png' }),
-      { title: 'Share', url: 'data:image/png;base64,iVBORw0' },
-    ],
-    [
-      'a quote shares the store link with the text framed',
+      'a quote shares the text framed, the store link in the message (Android takes no address)',
+      'en',
       makePost({ text: 'Smile' }),
-      { title: 'Share', url: STORE_LINK, message: '" Smile "' },
+      'Share',
+      '" Smile "',
     ],
     [
-      'a story shares the store link with the story framed',
+      'a story shares the story framed, the store link in the message',
+      'en',
       makePost({ type: 'STORY', text: '', story: 'Once' }),
-      { title: 'Share', url: STORE_LINK, message: '" Once "' },
+      'Share',
+      '" Once "',
     ],
-  ])('%s', async (_, post, shared) => {
+    ['in Arabic the sheet has an Arabic title', 'ar', makePost({ text: 'Smile' }), 'مشاركة', '" Smile "'],
+  ])('%s', async (_, locale, post, title, framedText) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    render(card(post));
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    await waitFor(() => expect(share).toHaveBeenCalledTimes(1), WAIT);
-    expect(share.mock.calls[0][0]).toMatchObject(shared);
-    if (!('message' in shared)) expect(share.mock.calls[0][0].message).toBe(shared.url);
-    share.mockRestore();
+    speak(locale as 'ar' | 'en');
+    try {
+      render(card(post));
+      fireEvent.press(screen.getByTestId('post-share'));
+      await waitFor(() => expect(share).toHaveBeenCalledTimes(1), WAIT);
+      expect(share.mock.calls[0]).toEqual([{ title, message: `${framedText}\n${STORE_LINK}` }, { dialogTitle: title }]);
+      expect(showInfo).not.toHaveBeenCalled();
+    } finally {
+      speak('en');
+      share.mockRestore();
+    }
+  });
+
+  it('a share sheet the user dismissed is no failure: nothing is logged as an error and nothing is shown', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      render(card(makePost()));
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      await waitFor(() => expect(share).toHaveBeenCalledTimes(1), WAIT);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(log.mock.calls.filter((call) => String(call[0]).includes('ERROR'))).toEqual([]);
+      expect(showInfo).not.toHaveBeenCalled();
+    } finally {
+      share.mockRestore();
+      log.mockRestore();
+    }
   });
 
   it('a failed share is only logged', async () => {
@@ -244,14 +433,29 @@ describe('story collapse', () => {
   const story = () => screen.getByTestId('post-story');
 
   it.each([
-    ['5 lines start cut to 5 with "Show more"', 5, 5, 'Show more'],
+    ['6 lines start cut to 5 with "Show more"', 6, 5, 'Show more'],
     ['9 lines start cut to 5 with "Show more"', 9, 5, 'Show more'],
+    ['exactly 5 lines start whole with "Show less": nothing is hidden', 5, undefined, 'Show less'],
     ['4 lines start whole with "Show less"', 4, undefined, 'Show less'],
   ])('%s', (_, lines, limit, title) => {
     render(card(makePost({ type: 'STORY', text: null, story: 'Once upon a time' })));
     fireEvent(story(), 'textLayout', layoutOf(lines));
     expect(story().props.numberOfLines).toBe(limit);
     expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it("the button is the kit's default button across the box: the theme's background, a white bold title", () => {
+    render(card(makePost({ type: 'STORY', text: null, story: 'Once upon a time' })));
+    fireEvent(story(), 'textLayout', layoutOf(7));
+    // The box around the pressable carries the background, the size and the placement.
+    let box = screen.getByTestId('post-story-toggle').parent;
+    while (box && typeof box.type !== 'string') box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
+      backgroundColor: '#263238',
+      height: responsiveHeight(7),
+      alignSelf: 'stretch',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Show more').props.style)).toMatchObject({ color: '#FFFFFF', fontFamily: 'Tajawal-Bold' });
   });
 
   it('counts the first layout only, and the button flips the limit', () => {

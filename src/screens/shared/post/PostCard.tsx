@@ -3,6 +3,7 @@ import type { Post } from '../../../api/types';
 import { selectIsHidden } from '../../../core/slices/safety';
 import { useAppSelector } from '../../../core/useAppSelector';
 import { AppView } from '../../../kit';
+import { useListEpoch } from '../../../kit/list/listEpoch';
 import { ImageBody } from './ImageBody';
 import { PostActionsBar } from './PostActionsBar';
 import { PostAuthorHeader } from './PostAuthorHeader';
@@ -30,31 +31,21 @@ function PostBody({ post }: { post: Post }) {
 }
 
 /**
- * One post. The card keeps its reactions and favourite to itself: a press changes this card
- * alone and never the list's rows, and the card redraws only when it is given another post.
+ * One post. A press changes no row of the list: what the server accepted goes to the post
+ * states shared by every card of the post (`core/postStates`), which the card shows over its
+ * post's fields.
  */
-// One key per post record: the same record always gives the same key.
-const recordKeys = new WeakMap<Post, number>();
-let lastRecordKey = 0;
-function keyOfRecord(post: Post): string {
-  let key = recordKeys.get(post);
-  if (key === undefined) {
-    lastRecordKey += 1;
-    key = lastRecordKey;
-    recordKeys.set(post, key);
-  }
-  return `${String(post.id)}-${key}`;
-}
-
 function PostCardBase({ data }: PostCardProps) {
   // A post deleted here, or by someone blocked here, leaves every list at once.
   const selectHidden = useMemo(() => selectIsHidden(data.id, data.user?.id), [data.id, data.user?.id]);
   const hidden = useAppSelector(selectHidden);
   if (hidden) return null;
   // The list keys its rows by position, so after a reload this card may be handed another
-  // post, or the same post anew: every post record given starts a new card, from its own
-  // fields, and an answer still due to the card before is dropped with it.
-  return <PostCardContent key={keyOfRecord(data)} data={data} />;
+  // post, or the same post anew. A card is new when its post is another one or its list
+  // started its rows again (an answer still due to the card before is dropped with it);
+  // never because the row was drawn again with a new record of the same post.
+  const epoch = useListEpoch();
+  return <PostCardContent key={`${String(data.id)}-${epoch}`} data={data} />;
 }
 
 function PostCardContent({ data }: PostCardProps) {

@@ -1,7 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { Id } from '../../../api/types';
+import { stateSince, usePostState, writeReactions } from '../../../core/postStates';
 import { useT } from '../../../core/useT';
 import { AppIcon, AppText } from '../../../kit';
+import { useListEpoch } from '../../../kit/list/listEpoch';
 import { ReactionRepo } from '../../../repos/ReactionRepo';
 import { ActionControl } from './ActionControl';
 import { THUMB_GLYPHS } from '../glyphs';
@@ -43,41 +45,46 @@ ReactionControl.displayName = 'ReactionControl';
 
 /**
  * The like and dislike controls of one card. The server hears only of the reaction pressed;
- * the opposite one is taken back on the card alone. The pair shares one request at a time,
+ * the opposite one is taken back on the cards alone. An accepted press goes to the post's
+ * shared state, so every card of the post shows it. The pair shares one request at a time,
  * since each answer changes both counts.
  */
 export function ReactionButtons({ postId, isLiked, numberOfLikes, isDisLiked, numberOfDisLikes }: ReactionButtonsProps) {
   const t = useT();
-  const [pair, setPair] = useState<ReactionPair>(() => ({
-    liked: Boolean(isLiked),
-    likes: Number(numberOfLikes) || 0,
-    disliked: Boolean(isDisLiked),
-    dislikes: Number(numberOfDisLikes) || 0,
-  }));
-  // The pair as of this instant, for a press that comes before the next redraw.
-  const current = useRef(pair);
+  const since = useListEpoch();
+  const shared = usePostState(postId);
+  const fromPost = useMemo<ReactionPair>(
+    () => ({
+      liked: Boolean(isLiked),
+      likes: Number(numberOfLikes) || 0,
+      disliked: Boolean(isDisLiked),
+      dislikes: Number(numberOfDisLikes) || 0,
+    }),
+    [isLiked, numberOfLikes, isDisLiked, numberOfDisLikes],
+  );
+  const newer = shared?.reactions && shared.reactions.at > since ? shared.reactions.value : undefined;
+  const pair = newer ?? fromPost;
+  // The pair as of this instant (a press or an answer may come before the next redraw).
+  const now = useCallback(() => stateSince(postId, 'reactions', since) ?? fromPost, [fromPost, postId, since]);
   const run = useControlRequest();
 
-  const apply = useCallback((change: (before: ReactionPair) => ReactionPair) => {
-    current.current = change(current.current);
-    setPair(current.current);
-  }, []);
+  const apply = useCallback((change: (before: ReactionPair) => ReactionPair) => writeReactions(postId, change(now())), [now, postId]);
 
   const pressLike = useCallback(() => {
-    const value = !current.current.liked;
+    const value = !now().liked;
     run(
       () => reactionRepo.like(postId, value),
       (accepted) => accepted && apply(afterLike),
     );
-  }, [apply, postId, run]);
+  }, [apply, now, postId, run]);
 
   const pressDisLike = useCallback(() => {
-    const value = !current.current.disliked;
+    const value = !now().disliked;
     run(
       () => reactionRepo.disLike(postId, value),
       (accepted) => accepted && apply(afterDisLike),
     );
-  }, [apply, postId, run]);
+  }, [apply, now, postId, run]);
 
   return (
     <>

@@ -15,7 +15,8 @@ export interface StoryBodyProps {
 
 /**
  * A story with a "Show more" / "Show less" button. Its lines are counted once, at the first
- * layout: a story of five lines or more starts cut to five.
+ * layout: a story longer than five lines starts cut to five (one of exactly five would have
+ * nothing more to show).
  */
 export function StoryBody({ story }: StoryBodyProps) {
   const t = useT();
@@ -24,7 +25,7 @@ export function StoryBody({ story }: StoryBodyProps) {
   const countLines = useCallback((lines: number) => {
     if (measured.current) return;
     measured.current = true;
-    if (lines >= STORY_LINES) setCollapsed(true);
+    if (lines > STORY_LINES) setCollapsed(true);
   }, []);
   const onTextLayout = useCallback(
     (event: NativeSyntheticEvent<TextLayoutEventData>) => countLines(event.nativeEvent.lines?.length ?? 0),
@@ -53,15 +54,7 @@ export function StoryBody({ story }: StoryBodyProps) {
         <UserText inline>{story}</UserText>
         {FRAME_CLOSE}
       </AppText>
-      <AppButton
-        transparent
-        stretch
-        height={7}
-        color="primary"
-        title={t(collapsed ? 'show-more' : 'show-less')}
-        onPress={toggle}
-        testID="post-story-toggle"
-      />
+      <AppButton stretch height={7} title={t(collapsed ? 'show-more' : 'show-less')} onPress={toggle} testID="post-story-toggle" />
     </AppView>
   );
 }

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
  * ignored (two fast presses would otherwise send the same change twice and count it twice),
  * and an answer that arrives after the card has gone is dropped.
  */
-export function useControlRequest(): <T>(request: () => Promise<T>, onAnswer: (answer: T) => void) => void {
+export function useControlRequest(): <T>(request: () => Promise<T>, onAnswer: (answer: T) => void, afterAnswer?: () => void) => void {
   const mounted = useRef(true);
   const running = useRef(false);
   useEffect(() => {
@@ -14,7 +14,7 @@ export function useControlRequest(): <T>(request: () => Promise<T>, onAnswer: (a
       mounted.current = false;
     };
   }, []);
-  return useCallback(<T>(request: () => Promise<T>, onAnswer: (answer: T) => void) => {
+  return useCallback(<T>(request: () => Promise<T>, onAnswer: (answer: T) => void, afterAnswer?: () => void) => {
     if (running.current) return;
     running.current = true;
     request()
@@ -24,6 +24,8 @@ export function useControlRequest(): <T>(request: () => Promise<T>, onAnswer: (a
       .catch((error: unknown) => console.log('ERROR REACTION', String(error)))
       .finally(() => {
         running.current = false;
+        // Whatever the answer, and whether or not the card is still there.
+        afterAnswer?.();
       });
   }, []);
 }
