@@ -133,7 +133,10 @@ describe('browsing the feeds in the browser', () => {
       // Centred in the column, and the row no higher than its spinner: no place held for the tabs.
       const column = page.viewportSize()?.width ?? 0;
       assert.ok(Math.abs(spinner.x + spinner.width / 2 - column / 2) < 2, `the spinner at ${spinner.x} is centred in ${column} px`);
-      assert.ok(Math.abs(loading.height - spinner.height) < 1, `the row (${loading.height} px) is as high as its spinner (${spinner.height} px)`);
+      assert.ok(
+        Math.abs(loading.height - spinner.height) < 1,
+        `the row (${loading.height} px) is as high as its spinner (${spinner.height} px)`,
+      );
       release();
       await page.getByRole('tab').first().waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('category-tabs-loading').count(), 0, 'the spinner gave way to the tabs');
@@ -160,7 +163,10 @@ describe('browsing the feeds in the browser', () => {
         before.spinner !== undefined && before.list !== undefined && before.spinner - before.list < 30,
         `the spinner (at ${before.spinner}) at the list's top (at ${before.list})`,
       );
-      assert.ok(after !== undefined && cardTop - after < 30, `the first card (at ${cardTop}) at the list's top (at ${after}), below the row`);
+      assert.ok(
+        after !== undefined && cardTop - after < 30,
+        `the first card (at ${cardTop}) at the list's top (at ${after}), below the row`,
+      );
     });
   });
 

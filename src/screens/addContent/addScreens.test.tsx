@@ -352,28 +352,25 @@ describe('an offline spell keeps what the user entered', () => {
       { story, category: 3 },
     ],
     ['the picture form of add-post', AddPostScreen, null, pickPicture, 'addMeme', { img: 'file:///photos/cat-in-a-box.jpg', category: 3 }],
-  ])(
-    '%s: its content and its category come back with the connection, and are sent',
-    async (_, Screen, kindTab, enter, add, sent) => {
-      const store = await renderScreen(Screen);
-      if (kindTab) {
-        fireEvent.press(screen.getByText(kindTab));
-        await screen.findByText('Work', {}, WAIT);
-      }
-      await enter();
-      chooseCategory('Family');
-      await offlineSpell(store);
-      if (add === 'addQuote') {
-        expect(screen.getByTestId('add-quote-content').props.value).toBe(sent.text);
-        expect(remaining()).toBe(String(300 - 'a quote typed before the outage'.length));
-      }
-      if (add === 'addStory') expect(screen.getByTestId('add-story-content').props.value).toBe(story);
-      if (add === 'addMeme') expect(screen.getByTestId('image-picture').props.source).toEqual({ uri: 'file:///photos/cat-in-a-box.jpg' });
-      const family = screen.getAllByRole('tab').find((tab) => within(tab).queryByText('Family'));
-      expect(family?.props.accessibilityState?.selected).toBe(true);
-      submit();
-      await waitFor(() => expect(repo[add]).toHaveBeenCalledTimes(1), WAIT);
-      expect(repo[add].mock.calls[0][0]).toEqual(sent);
-    },
-  );
+  ])('%s: its content and its category come back with the connection, and are sent', async (_, Screen, kindTab, enter, add, sent) => {
+    const store = await renderScreen(Screen);
+    if (kindTab) {
+      fireEvent.press(screen.getByText(kindTab));
+      await screen.findByText('Work', {}, WAIT);
+    }
+    await enter();
+    chooseCategory('Family');
+    await offlineSpell(store);
+    if (add === 'addQuote') {
+      expect(screen.getByTestId('add-quote-content').props.value).toBe(sent.text);
+      expect(remaining()).toBe(String(300 - 'a quote typed before the outage'.length));
+    }
+    if (add === 'addStory') expect(screen.getByTestId('add-story-content').props.value).toBe(story);
+    if (add === 'addMeme') expect(screen.getByTestId('image-picture').props.source).toEqual({ uri: 'file:///photos/cat-in-a-box.jpg' });
+    const family = screen.getAllByRole('tab').find((tab) => within(tab).queryByText('Family'));
+    expect(family?.props.accessibilityState?.selected).toBe(true);
+    submit();
+    await waitFor(() => expect(repo[add]).toHaveBeenCalledTimes(1), WAIT);
+    expect(repo[add].mock.calls[0][0]).toEqual(sent);
+  });
 });
