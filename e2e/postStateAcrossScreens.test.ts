@@ -6,7 +6,7 @@ import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { UserData } from '../src/api/types';
-import { screenshot, useBrowserAndBackend } from './harness';
+import { onPage, screenshot, useBrowserAndBackend } from './harness';
 import { feedPage, openSignedIn, signInDemo } from './browseHelpers';
 import { TEXTS, TIMEOUT, openFromMenu, topScreen } from './accountHelpers';
 
@@ -51,12 +51,11 @@ describe('one post, one state across screens', () => {
         user = await signInDemo(session.backend.url, phone);
       });
 
-      it('a favourite taken out on the favourites screen shows on the home card, and one press there puts it back', async () => {
+      it('a favourite taken out on the favourites screen shows on the home card, and one press there puts it back', async (test) => {
         const post = (await feedPage(session.backend.url, user, 'quotes')).data.find((candidate) => candidate.type === 'TEXT');
         assert.ok(post, 'a quote on the first home page');
         if (!post.isFavourite) await api(session.backend.url, user, 'PUT', `quotes/${post.id}/add-favourite`);
-        const { page, context, consoleLines } = await openSignedIn(session.browser, session.backend.url, user, lang);
-        try {
+        await onPage(test, openSignedIn(session.browser, session.backend.url, user, lang), async ({ page, context, consoleLines }) => {
           await cardOn(page, 'home', post.id).waitFor(TIMEOUT);
           assert.equal((await stateOf(page, 'home', post.id, 'post-favourite')).pressed, 'true');
           const sent = watchPostRequests(page, post.id);
@@ -85,17 +84,14 @@ describe('one post, one state across screens', () => {
             consoleLines.filter((line) => line.startsWith('PAGE ERROR')),
             [],
           );
-        } finally {
-          await context.close();
-        }
+        });
       });
 
-      it("a like on a user's profile stays when the next page comes, and shows on the home card", async () => {
+      it("a like on a user's profile stays when the next page comes, and shows on the home card", async (test) => {
         const home = (await feedPage(session.backend.url, user, 'quotes')).data;
         const post = home.find((candidate) => !candidate.isLiked && !candidate.isDisLiked);
         assert.ok(post, 'a post on the first home page that this user has not reacted to');
-        const { page, context } = await openSignedIn(session.browser, session.backend.url, user, lang);
-        try {
+        await onPage(test, openSignedIn(session.browser, session.backend.url, user, lang), async ({ page, context }) => {
           await cardOn(page, 'home', post.id).getByTestId('post-author').click();
           await topScreen(page, 'screen-userProfile').waitFor(TIMEOUT);
           const profileCard = cardOn(page, 'userProfile', post.id);
@@ -128,9 +124,7 @@ describe('one post, one state across screens', () => {
           await page.goBack();
           await topScreen(page, 'screen-userProfile').waitFor({ state: 'detached', ...TIMEOUT });
           assert.deepEqual(await stateOf(page, 'home', post.id, 'post-like'), liked, 'the home card shows the like');
-        } finally {
-          await context.close();
-        }
+        });
       });
     });
   }

@@ -6,7 +6,7 @@ import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, Page } from 'playwright-core';
 import type { UserData } from '../src/api/types';
-import { screenshot, useBrowserAndBackend } from './harness';
+import { onPage, screenshot, useBrowserAndBackend } from './harness';
 import { openSignedIn, signInDemo } from './browseHelpers';
 
 /** The home feed's page requests, by page number, from now on. */
@@ -43,9 +43,8 @@ describe('pull-to-refresh with a finger in the browser', () => {
   });
 
   for (const lang of ['ar', 'en'] as const) {
-    it(`a drag down from the top of the feed refreshes it from page 1, with the indicator while it pulls (${lang})`, async () => {
-      const { page, context } = await openSignedIn(session.browser, session.backend.url, user, lang, { hasTouch: true });
-      try {
+    it(`a drag down from the top of the feed refreshes it from page 1, with the indicator while it pulls (${lang})`, async (test) => {
+      await onPage(test, openSignedIn(session.browser, session.backend.url, user, lang, { hasTouch: true }), async ({ page, context }) => {
         const cards = page.locator('[data-testid^="post-card-"]');
         await cards.first().waitFor({ timeout: 30_000 });
         const asked = watchFeed(page);
@@ -73,15 +72,12 @@ describe('pull-to-refresh with a finger in the browser', () => {
         await cards.first().waitFor({ timeout: 15_000 });
         await settle(page);
         assert.deepEqual(asked, ['1', '1']);
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 
-  it('a short drag, a drag up, or a drag that starts below the top refreshes nothing', async () => {
-    const { page, context } = await openSignedIn(session.browser, session.backend.url, user, 'en', { hasTouch: true });
-    try {
+  it('a short drag, a drag up, or a drag that starts below the top refreshes nothing', async (test) => {
+    await onPage(test, openSignedIn(session.browser, session.backend.url, user, 'en', { hasTouch: true }), async ({ page, context }) => {
       const cards = page.locator('[data-testid^="post-card-"]');
       await cards.first().waitFor({ timeout: 30_000 });
       const cdp = await context.newCDPSession(page);
@@ -108,8 +104,6 @@ describe('pull-to-refresh with a finger in the browser', () => {
         `no page 1 asked again: ${JSON.stringify(asked)}`,
       );
       assert.equal(await cards.first().getAttribute('data-testid'), firstCard, 'the rows are the same');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

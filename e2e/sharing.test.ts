@@ -7,7 +7,7 @@ import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Post, UserData } from '../src/api/types';
-import { screenshot, useBrowserAndBackend } from './harness';
+import { onPage, screenshot, useBrowserAndBackend } from './harness';
 import { feedPage, openSignedIn, signInDemo } from './browseHelpers';
 
 const TEXTS = {
@@ -89,38 +89,38 @@ describe('sharing a post in the browser', () => {
   });
 
   for (const lang of ['ar', 'en'] as const) {
-    it(`a meme goes as a PNG file through a sheet that takes files, titled in ${lang === 'ar' ? 'Arabic' : 'English'}`, async () => {
-      const { page, context, consoleLines } = await openSignedIn(session.browser, session.backend.url, user, lang, {
-        initScript: sheetTakingFiles,
-      });
-      try {
-        await card(page, meme.id).getByRole('button', { name: TEXTS[lang].share }).click();
-        await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0, undefined, {
-          timeout: 10_000,
-        });
-        const shared = (await page.evaluate(() => (window as unknown as { __shared: RecordedShare[] }).__shared)) as RecordedShare[];
-        assert.equal(shared.length, 1);
-        assert.deepEqual(
-          shared[0].files.map(({ name, type }) => ({ name, type })),
-          [{ name: 'meme.png', type: 'image/png' }],
-        );
-        assert.equal(shared[0].files[0].base64, meme.base64, 'the file holds the picture of the post');
-        assert.equal(shared[0].title, TEXTS[lang].share);
-        assert.equal(shared[0].text, undefined, 'no text goes with the picture');
-        assert.equal(shared[0].url, undefined, 'no address goes with the picture');
-        assert.equal(await page.getByText(TEXTS[lang].unavailable).count(), 0);
-        assert.deepEqual(
-          consoleLines.filter((line) => line.includes('ERROR SHARE')),
-          [],
-        );
-      } finally {
-        await context.close();
-      }
+    it(`a meme goes as a PNG file through a sheet that takes files, titled in ${lang === 'ar' ? 'Arabic' : 'English'}`, async (test) => {
+      await onPage(
+        test,
+        openSignedIn(session.browser, session.backend.url, user, lang, {
+          initScript: sheetTakingFiles,
+        }),
+        async ({ page, context, consoleLines }) => {
+          await card(page, meme.id).getByRole('button', { name: TEXTS[lang].share }).click();
+          await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0, undefined, {
+            timeout: 10_000,
+          });
+          const shared = (await page.evaluate(() => (window as unknown as { __shared: RecordedShare[] }).__shared)) as RecordedShare[];
+          assert.equal(shared.length, 1);
+          assert.deepEqual(
+            shared[0].files.map(({ name, type }) => ({ name, type })),
+            [{ name: 'meme.png', type: 'image/png' }],
+          );
+          assert.equal(shared[0].files[0].base64, meme.base64, 'the file holds the picture of the post');
+          assert.equal(shared[0].title, TEXTS[lang].share);
+          assert.equal(shared[0].text, undefined, 'no text goes with the picture');
+          assert.equal(shared[0].url, undefined, 'no address goes with the picture');
+          assert.equal(await page.getByText(TEXTS[lang].unavailable).count(), 0);
+          assert.deepEqual(
+            consoleLines.filter((line) => line.includes('ERROR SHARE')),
+            [],
+          );
+        },
+      );
     });
 
-    it(`without a sheet, the picture itself goes on the clipboard as an image, and that is said (${lang})`, async () => {
-      const { page, context } = await openSignedIn(session.browser, session.backend.url, user, lang);
-      try {
+    it(`without a sheet, the picture itself goes on the clipboard as an image, and that is said (${lang})`, async (test) => {
+      await onPage(test, openSignedIn(session.browser, session.backend.url, user, lang), async ({ page, context }) => {
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(session.backend.url).origin });
         assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
         await page.evaluate(() => navigator.clipboard.writeText('before'));
@@ -139,51 +139,51 @@ describe('sharing a post in the browser', () => {
         });
         assert.deepEqual(copied.types, ['image/png'], 'an image, and no text beside it');
         assert.deepEqual({ width: copied.width, height: copied.height }, pngSize(meme.base64 ?? ''));
-      } finally {
-        await context.close();
-      }
+      });
     });
 
-    it(`where the browser allows neither, it says that sharing is not available here and copies no text (${lang})`, async () => {
-      const { page, context } = await openSignedIn(session.browser, session.backend.url, user, lang, { initScript: noImageClipboard });
-      try {
-        await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(session.backend.url).origin });
-        await page.evaluate(() => navigator.clipboard.writeText('before'));
-        await card(page, meme.id).getByRole('button', { name: TEXTS[lang].share }).click();
-        await page.getByText(TEXTS[lang].unavailable).waitFor({ timeout: 10_000 });
-        // The notice slides in: photograph it once it stands.
-        await page.waitForTimeout(800);
-        await screenshot(page, `share-meme-unavailable-${lang}`);
-        assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'before', 'the picture data is not copied as text');
-      } finally {
-        await context.close();
-      }
+    it(`where the browser allows neither, it says that sharing is not available here and copies no text (${lang})`, async (test) => {
+      await onPage(
+        test,
+        openSignedIn(session.browser, session.backend.url, user, lang, { initScript: noImageClipboard }),
+        async ({ page, context }) => {
+          await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(session.backend.url).origin });
+          await page.evaluate(() => navigator.clipboard.writeText('before'));
+          await card(page, meme.id).getByRole('button', { name: TEXTS[lang].share }).click();
+          await page.getByText(TEXTS[lang].unavailable).waitFor({ timeout: 10_000 });
+          // The notice slides in: photograph it once it stands.
+          await page.waitForTimeout(800);
+          await screenshot(page, `share-meme-unavailable-${lang}`);
+          assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'before', 'the picture data is not copied as text');
+        },
+      );
     });
   }
 
-  it('a sheet the user dismissed shows nothing and logs no error', async () => {
-    const { page, context, consoleLines } = await openSignedIn(session.browser, session.backend.url, user, 'en', {
-      initScript: sheetDismissed,
-    });
-    try {
-      const quote = await firstOfKind(session.backend.url, user, 'TEXT');
-      await card(page, quote.id).getByRole('button', { name: 'Share' }).click();
-      await page.waitForFunction(() => (window as unknown as { __offered: number }).__offered === 1, undefined, { timeout: 10_000 });
-      // A press after it goes through the same path: once its sheet is offered, the first has been settled.
-      await card(page, quote.id).getByRole('button', { name: 'Share' }).click();
-      await page.waitForFunction(() => (window as unknown as { __offered: number }).__offered === 2, undefined, { timeout: 10_000 });
-      // The page's console lines come in order: once this one is here, any line of the presses is too.
-      await page.evaluate(() => console.log('after the presses'));
-      for (let i = 0; i < 50 && !consoleLines.includes('after the presses'); i += 1) await page.waitForTimeout(100);
-      assert.ok(consoleLines.includes('after the presses'));
-      assert.deepEqual(
-        consoleLines.filter((line) => line.includes('ERROR')),
-        [],
-      );
-      assert.equal(await page.getByText('Copied').count(), 0, 'nothing was copied in its place');
-      assert.equal(await page.getByText(TEXTS.en.unavailable).count(), 0);
-    } finally {
-      await context.close();
-    }
+  it('a sheet the user dismissed shows nothing and logs no error', async (test) => {
+    await onPage(
+      test,
+      openSignedIn(session.browser, session.backend.url, user, 'en', {
+        initScript: sheetDismissed,
+      }),
+      async ({ page, context, consoleLines }) => {
+        const quote = await firstOfKind(session.backend.url, user, 'TEXT');
+        await card(page, quote.id).getByRole('button', { name: 'Share' }).click();
+        await page.waitForFunction(() => (window as unknown as { __offered: number }).__offered === 1, undefined, { timeout: 10_000 });
+        // A press after it goes through the same path: once its sheet is offered, the first has been settled.
+        await card(page, quote.id).getByRole('button', { name: 'Share' }).click();
+        await page.waitForFunction(() => (window as unknown as { __offered: number }).__offered === 2, undefined, { timeout: 10_000 });
+        // The page's console lines come in order: once this one is here, any line of the presses is too.
+        await page.evaluate(() => console.log('after the presses'));
+        for (let i = 0; i < 50 && !consoleLines.includes('after the presses'); i += 1) await page.waitForTimeout(100);
+        assert.ok(consoleLines.includes('after the presses'));
+        assert.deepEqual(
+          consoleLines.filter((line) => line.includes('ERROR')),
+          [],
+        );
+        assert.equal(await page.getByText('Copied').count(), 0, 'nothing was copied in its place');
+        assert.equal(await page.getByText(TEXTS.en.unavailable).count(), 0);
+      },
+    );
   });
 });
