@@ -39,12 +39,12 @@ function PostCardBase({ data }: PostCardProps) {
   // A post deleted here, or by someone blocked here, leaves every list at once.
   const selectHidden = useMemo(() => selectIsHidden(data.id, data.user?.id), [data.id, data.user?.id]);
   const hidden = useAppSelector(selectHidden);
-  if (hidden) return null;
   // The list keys its rows by position, so after a reload this card may be handed another
   // post, or the same post anew. A card is new when its post is another one or its list
   // started its rows again (an answer still due to the card before is dropped with it);
   // never because the row was drawn again with a new record of the same post.
   const epoch = useListEpoch();
+  if (hidden) return null;
   return <PostCardContent key={`${String(data.id)}-${epoch}`} data={data} />;
 }
 
