@@ -44,7 +44,7 @@ export const safetyAr: Record<keyof typeof safetyEn, string> = {
   'safety-cancel': 'إلغاء',
   'safety-blocked-people': 'المحظورون',
   'safety-unblock': 'إلغاء الحظر',
-  'safety-unblock-name': 'إلغاء حظر {name}',
+  'safety-unblock-name': 'إلغاء الحظر عن {name}',
   'safety-no-blocked': 'لم تحظر أحداً',
   'safety-delete-account': 'حذف الحساب',
   'safety-delete-account-confirm':

@@ -38,6 +38,7 @@ function BlockedRowBase({ person, removeItemFromList }: BlockedRowProps) {
         </AppView>
       </AppView>
       <AppButton
+        height={6}
         paddingHorizontal={4}
         borderRadius={8}
         title={t('safety-unblock')}

@@ -15,7 +15,12 @@ export interface PostMoreButtonProps {
 export function PostMoreButton({ post }: PostMoreButtonProps) {
   const t = useT();
   const [open, setOpen] = useState(false);
-  const show = useCallback(() => setOpen(true), []);
+  // Each opening draws a new sheet, at its first step; the last one's closing has played out.
+  const [opening, setOpening] = useState(0);
+  const show = useCallback(() => {
+    setOpening((count) => count + 1);
+    setOpen(true);
+  }, []);
   const hide = useCallback(() => setOpen(false), []);
   return (
     <>
@@ -32,7 +37,7 @@ export function PostMoreButton({ post }: PostMoreButtonProps) {
       >
         <AppIcon type="material" name="more-vert" size={10} color="darkgrey" />
       </TouchableView>
-      <PostMoreSheet post={post} visible={open} onClose={hide} />
+      {opening > 0 ? <PostMoreSheet key={opening} post={post} visible={open} onClose={hide} /> : null}
     </>
   );
 }

@@ -47,10 +47,8 @@ export function PostMoreSheet({ post, visible, onClose }: PostMoreSheetProps) {
   const [step, setStep] = useState<MoreStep>('choices');
   const [busy, setBusy] = useState(false);
 
-  const close = useCallback(() => {
-    onClose();
-    setStep('choices');
-  }, [onClose]);
+  // The sheet is drawn anew at each opening (its button keys it), so it starts at its choices.
+  const close = onClose;
   const changeState = useCallback((stay: boolean) => (stay ? undefined : close()), [close]);
 
   const run = useCallback(

@@ -11,7 +11,7 @@ export interface SheetButtonProps {
   testID?: string;
 }
 
-// At least 44 by 44 points, the smallest target a finger hits reliably.
+// At least 44 points high, the smallest target a finger hits reliably, on the smallest screens too.
 const TARGET = { minHeight: 44 } as const;
 
 /** One choice of a sheet: a wide button with its text. */
@@ -19,6 +19,7 @@ export function SheetButton({ title, onPress, danger, quiet, processing = false,
   return (
     <AppButton
       stretch
+      height={6}
       marginVertical={3}
       paddingHorizontal={5}
       borderRadius={8}
