@@ -1,26 +1,17 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createAppStore } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
 import { AppButton, NO_PRESS_HANDLER_MESSAGE } from './AppButton';
 import { AppIcon } from './icons/AppIcon';
 import { responsiveFontSize, responsiveWidth } from './style/metrics';
+import { flat, hostParent } from '../testing/nativeRender';
 
 const store = createAppStore(false);
 store.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
 const wrap = (element: ReactElement) => <Provider store={store}>{element}</Provider>;
-
-const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
-
-function hostParent(element: ReactTestInstance): ReactTestInstance {
-  let node = element.parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  if (!node) throw new Error('no platform view above the element');
-  return node;
-}
 
 const frameOf = (testID = 'button') => hostParent(screen.getByTestId(testID));
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { screen } from '@testing-library/react-native';
 import { AppScrollView } from './AppScrollView';
 import { moderateScale as ms, responsiveWidth as rw } from './style/metrics';
-import { renderIn } from '../testing/renderIn';
+import { renderIn } from '../testing/nativeRender';
 
 const flip = [{ scaleX: -1 }];
 const scroll = () => screen.getByTestId('scroll');

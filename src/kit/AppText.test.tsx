@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SET_LANG } from '../core/actions';
 import { AppText } from './AppText';
 import { moderateScale as ms, responsiveFontSize as rfs } from './style/metrics';
-import { renderIn } from '../testing/renderIn';
+import { renderIn } from '../testing/nativeRender';
 
 const styleOf = (testID = 'text') => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

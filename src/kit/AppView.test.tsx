@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SET_LANG } from '../core/actions';
 import { AppView } from './AppView';
 import { moderateScale as ms } from './style/metrics';
-import { renderIn } from '../testing/renderIn';
+import { renderIn } from '../testing/nativeRender';
 
 const styleOf = (testID = 'box') => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
 

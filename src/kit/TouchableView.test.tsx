@@ -1,21 +1,10 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { TouchableOpacity } from 'react-native';
 import { Provider } from 'react-redux';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createAppStore } from '../core/AppStore';
 import { moderateScale, responsiveHeight, responsiveWidth } from './style/metrics';
 import { TouchableView, touchableInnerStyles, touchableOuterStyles } from './TouchableView';
-import { renderIn } from '../testing/renderIn';
-
-const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
-
-/** The nearest platform view above an element (the frame around the pressable area). */
-function hostParent(element: ReactTestInstance): ReactTestInstance {
-  let node = element.parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  if (!node) throw new Error('no platform view above the element');
-  return node;
-}
+import { renderIn, flat, hostParent } from '../testing/nativeRender';
 
 const withRipple = () => screen.UNSAFE_root.findAll((node) => node.props.android_ripple !== undefined, { deep: true });
 

@@ -5,7 +5,7 @@ import { moderateScale, responsiveFontSize } from '../style/metrics';
 import { AppIcon } from './AppIcon';
 import { getIconType, registerCustomIconType, registerIconSubset } from './iconTypes';
 import selection from '../../assets/fonts/icomoon-selection.json';
-import { renderIn } from '../../testing/renderIn';
+import { renderIn } from '../../testing/nativeRender';
 
 // A glyph set draws an empty text until its font has loaded.
 async function glyphStyle(testID = 'icon') {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
 import { Provider } from 'react-redux';
@@ -10,6 +10,7 @@ import { loadTranslations } from '../../core/translator';
 import { responsiveFontSize } from '../style/metrics';
 import { AppImage, hasUri, imageDiameter, progressPercent } from './AppImage';
 import { speak } from '../../testing/language';
+import { flat } from '../../testing/nativeRender';
 
 const REMOTE = { uri: 'https://example.test/picture.png' };
 const PACKAGED = 7; // what a `require` of a packaged picture gives
@@ -24,7 +25,6 @@ function renderIn(element: ReactElement, { rtl = false, connected = true as bool
   return { store, ...render(<Provider store={store}>{element}</Provider>) };
 }
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 const picture = () => screen.getByTestId('image-picture');
 const fail = () => fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
 const endLoad = () => fireEvent(picture(), 'loadEnd');
