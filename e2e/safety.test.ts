@@ -151,6 +151,11 @@ describe('reports, blocks and deletions', () => {
       const viewer = await newUser(base(), `Blocker ${lang}`);
       await onPage(test, openSignedIn(session.browser, base(), viewer, lang), async ({ page }) => {
         await page.getByTestId(`post-card-${first.id}`).waitFor(TIMEOUT);
+        // The back button closes the sheet and leaves the feed where it was.
+        await openMore(page, first.id, lang);
+        await page.goBack();
+        await page.getByTestId('more-sheet').waitFor({ state: 'hidden', ...TIMEOUT });
+        await topScreen(page, 'screen-home').getByTestId(`post-card-${first.id}`).waitFor(TIMEOUT);
         const sheet = await openMore(page, second.id, lang);
         await sheet.getByRole('button', { name: s.blockName(author.user.name), exact: true }).click();
         await page.getByTestId('confirm-block').waitFor(TIMEOUT);
