@@ -4,7 +4,6 @@
 import '../../../testing/mocks/config';
 import '../../../testing/mocks/notices';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -16,6 +15,7 @@ import { jsonBody } from '../../../testing/testServer';
 import { makePost } from '../../../testing/posts';
 import { speak } from '../../../testing/language';
 import { setUpClient, SIGNED_IN } from '../../../testing/client';
+import { flat, hostParent } from '../../../testing/nativeRender';
 import { PostCard } from '../post/PostCard';
 
 const WAIT = { timeout: 10000 };
@@ -48,18 +48,6 @@ function openMore(postId: number) {
   return screen.findByTestId('more-sheet', {}, WAIT);
 }
 
-type Least = { minWidth?: number; minHeight?: number };
-type Node = { props: { style?: unknown }; parent: Node | null };
-
-/** The style of the nearest view around a pressable that gives it a least size. */
-function frameStyle(pressable: Node): Least {
-  for (let node = pressable.parent; node; node = node.parent) {
-    const style = StyleSheet.flatten(node.props.style as never) as Least | undefined;
-    if (style?.minWidth !== undefined) return style;
-  }
-  return {};
-}
-
 const sheetVisible = () => screen.UNSAFE_getByType(Modal).props.isVisible;
 const requests = () => server.requests.map((r) => `${r.method} ${r.path}`);
 const choices = () =>
@@ -76,8 +64,8 @@ describe('the More control', () => {
     cards(salmasPost);
     const more = screen.getByRole('button', { name });
     // The pressable area fills its frame: the frame's least size is the target's.
-    const style = frameStyle(more);
-    expect(StyleSheet.flatten(more.props.style)).toMatchObject({ flex: 1, alignSelf: 'stretch' });
+    const style = flat(hostParent(more).props.style);
+    expect(flat(more.props.style)).toMatchObject({ flex: 1, alignSelf: 'stretch' });
     expect(style.minWidth).toBeGreaterThanOrEqual(44);
     expect(style.minHeight).toBeGreaterThanOrEqual(44);
     // The author and the control are side by side in one row: the control is not inside the author's button.
