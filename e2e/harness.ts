@@ -78,6 +78,28 @@ export async function openPhonePage(browser: Browser, url: string, options: { ha
 }
 
 /**
+ * A test page of the test export (`#kit-gallery`, ...) opened and ready: its element
+ * `readyTestId` is drawn, and functions can be handed to the page's evaluate() (the
+ * TypeScript loader names them through a helper the page does not have).
+ */
+export async function openTestPage(
+  browser: Browser,
+  url: string,
+  readyTestId: string,
+  options: { hasTouch?: boolean } = {},
+): Promise<PhonePage> {
+  const opened = await openPhonePage(browser, url, options);
+  await opened.page
+    .getByTestId(readyTestId)
+    .waitFor({ timeout: 30_000 })
+    .catch((error: Error) => {
+      throw new Error(`the web entry does not show ${readyTestId} at ${url}: ${error.message}`);
+    });
+  await opened.page.evaluate('window.__name = (fn) => fn');
+  return opened;
+}
+
+/**
  * The one way a test uses a page: `opening` opens it, `run` drives it, and its context is
  * closed after, whatever happened. When `run` fails, the page's last picture goes to
  * artifacts/failure-<test name>.png and what the page printed goes to the report; then the

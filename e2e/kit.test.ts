@@ -7,7 +7,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { DIST_DIR, REPO_ROOT, openPhonePage, screenshot, useBrowserAndBackend, type Backend, onPage } from './harness';
+import { DIST_DIR, REPO_ROOT, screenshot, useBrowserAndBackend, type Backend, onPage, openTestPage } from './harness';
 
 const GALLERY_HASH = '#kit-gallery';
 const NOTICE_TEXT = 'تم الحفظ بنجاح';
@@ -15,19 +15,7 @@ const CLOSE_LABEL = 'إغلاق';
 const ICON_TYPES = ['ion', 'ant', 'feather', 'entypo', 'material', 'font-awesome', 'custom'];
 const SUBSETS_FILE = path.join(REPO_ROOT, 'src', 'assets', 'fonts', 'icon-subsets.json');
 
-async function openGallery(browser: Browser, backend: Backend) {
-  const opened = await openPhonePage(browser, new URL(GALLERY_HASH, backend.url).href);
-  await opened.page
-    .getByTestId('gallery-ready')
-    .waitFor({ timeout: 30_000 })
-    .catch((error: Error) => {
-      throw new Error(`the web entry does not show the kit gallery at ${GALLERY_HASH}: ${error.message}`);
-    });
-  // The TypeScript loader names the functions passed to evaluate() through a helper that
-  // the page does not have.
-  await opened.page.evaluate('window.__name = (fn) => fn');
-  return opened;
-}
+const openGallery = (browser: Browser, backend: Backend) => openTestPage(browser, new URL(GALLERY_HASH, backend.url).href, 'gallery-ready');
 
 /** The glyph drawn in its own font against the same text in a plain font, on a canvas. */
 async function glyphProof(page: Page, testID: string) {

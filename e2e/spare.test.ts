@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { openPhonePage, screenshot, useBrowserAndBackend, type Backend, onPage } from './harness';
+import { screenshot, useBrowserAndBackend, type Backend, onPage, openTestPage } from './harness';
 
 const GALLERY_HASH = '#spare-gallery';
 const LANGUAGES = [
@@ -16,19 +16,8 @@ const LANGUAGES = [
 const GRADIENT_TOP = [225, 118, 66];
 const GRADIENT_BOTTOM = [38, 50, 56];
 
-async function openGallery(browser: Browser, backend: Backend, query = '') {
-  const opened = await openPhonePage(browser, new URL(`${query}${GALLERY_HASH}`, backend.url).href, { hasTouch: true });
-  await opened.page
-    .getByTestId('spare-gallery-ready')
-    .waitFor({ timeout: 30_000 })
-    .catch((error: Error) => {
-      throw new Error(`the web entry does not show the spare gallery at ${GALLERY_HASH}: ${error.message}`);
-    });
-  // The TypeScript loader names the functions passed to evaluate() through a helper that
-  // the page does not have.
-  await opened.page.evaluate('window.__name = (fn) => fn');
-  return opened;
-}
+const openGallery = (browser: Browser, backend: Backend, query = '') =>
+  openTestPage(browser, new URL(`${query}${GALLERY_HASH}`, backend.url).href, 'spare-gallery-ready', { hasTouch: true });
 
 async function boxOf(page: Page, testID: string) {
   const box = await page.getByTestId(testID).boundingBox();
