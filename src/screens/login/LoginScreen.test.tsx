@@ -120,6 +120,36 @@ describe('login', () => {
   });
 });
 
+describe('the keyboard', () => {
+  const renderSignUp = () => render(inStore(AppStore, <SignUpScreen userId={8} token="tok-8" />));
+  const registered = { ...incomplete, user: { ...incomplete.user, name: 'Mona', isCompleted: true } };
+
+  it.each([
+    // screen, its field's placeholder, what is typed, the request Enter sends, the keyboard
+    ['login', renderLogin, 'Phone', '123456789', '/api/v1/users', 'number-pad', 'numeric'],
+    ['signUp', renderSignUp, 'User name', 'Mona', '/api/v1/users/8/complete-registration', 'default', 'text'],
+  ] as const)('%s: Enter in the field sends the form; the field has its own keyboard', async (_name, draw, placeholder, typed, url, keyboard, mode) => {
+    server.reply('POST /api/v1/users', { body: complete });
+    server.reply('POST /api/v1/users/8/complete-registration', { body: registered });
+    draw();
+    const field = screen.getByPlaceholderText(placeholder);
+    expect(field.props).toMatchObject({ keyboardType: keyboard, inputMode: mode, returnKeyType: 'go' });
+    fireEvent.changeText(field, typed);
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(nav.navigateToHome).toHaveBeenCalledTimes(1), WAIT);
+    expect(server.requests.filter((r) => r.url === url)).toHaveLength(1);
+  });
+
+  it('Enter on a phone that breaks a rule shows the message and sends nothing', async () => {
+    renderLogin();
+    const field = screen.getByPlaceholderText('Phone');
+    fireEvent.changeText(field, '1234');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('Must be 9 or 11 numbers', {}, WAIT)).toBeTruthy();
+    expect(signInRequests()).toHaveLength(0);
+  });
+});
+
 describe('signUp', () => {
   const renderSignUp = () => render(inStore(AppStore, <SignUpScreen userId={8} token="tok-8" />));
   const typeName = (name: string) => fireEvent.changeText(screen.getByPlaceholderText('User name'), name);

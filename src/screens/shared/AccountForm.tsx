@@ -60,26 +60,27 @@ function AccountFormBase({ title, field, placeholder, number, buttonTitle, valid
         schema={values}
         validationSchema={validationSchema}
         onSubmit={(formValues, operations) => void submit(formValues, operations)}
-        render={({ injectFormProps, handleSubmit, isSubmitting }) => (
-          <AppView stretch marginTop={50}>
-            <AppInput
-              {...injectFormProps(field)}
-              number={number}
-              placeholder={placeholder}
-              style={fieldAcross(rtl)}
-              testID={`${field}-input`}
-            />
-            <SubmitButton
-              title={buttonTitle}
-              processing={isSubmitting}
-              testID={`${field}-submit`}
-              onPress={() => {
-                if (running.current) return;
-                void handleSubmit();
-              }}
-            />
-          </AppView>
-        )}
+        render={({ injectFormProps, handleSubmit, isSubmitting }) => {
+          const send = () => {
+            if (running.current) return;
+            void handleSubmit();
+          };
+          return (
+            <AppView stretch marginTop={50}>
+              {/* The keyboard's Enter (or its go key) sends the form as the button does. */}
+              <AppInput
+                {...injectFormProps(field)}
+                number={number}
+                placeholder={placeholder}
+                returnKeyType="go"
+                onSubmitEditing={send}
+                style={fieldAcross(rtl)}
+                testID={`${field}-input`}
+              />
+              <SubmitButton title={buttonTitle} processing={isSubmitting} testID={`${field}-submit`} onPress={send} />
+            </AppView>
+          );
+        }}
       />
     </AppScrollView>
   );
