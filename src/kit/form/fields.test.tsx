@@ -253,3 +253,32 @@ describe('AppInputError', () => {
     expect(pose()).toEqual({ opacity: 1, offset: 0 });
   });
 });
+
+describe('placeholders', () => {
+  // The placeholder is the fields' only label: it must be readable on the field's own background
+  // (WCAG contrast of at least 4.5:1 for text of this size).
+  const luminance = (colour: string) => {
+    const named: Record<string, string> = { white: '#FFFFFF', black: '#000000' };
+    const hex = named[colour] ?? colour;
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+
+  it.each([
+    ['AppInput', () => <AppInput testID="field" placeholder="Phone" />],
+    ['AppTextArea', () => <AppTextArea testID="field" placeholder="Story" />],
+  ])('%s draws its placeholder at 4.5:1 or more against its background', (_name, draw) => {
+    render(withStore(draw()));
+    const field = screen.getByTestId('field');
+    const background = String(styleOf('field').backgroundColor);
+    expect(background).toMatch(/^#[0-9A-F]{6}$|^white$/i);
+    expect(contrast(String(field.props.placeholderTextColor), background)).toBeGreaterThanOrEqual(4.5);
+  });
+});

@@ -102,7 +102,8 @@ export const builtInTheme: Theme = deepFreeze({
     inactiveColor: '#D0D0D0',
     color: 'black',
     backgroundColor: 'white',
-    placeholderColor: '#858F96',
+    // 4.8:1 on the fields' white: the placeholder is the fields' only label.
+    placeholderColor: '#6B747A',
     center: false,
     translateNumbers: true,
     paddingHorizontal: 5,
@@ -116,7 +117,7 @@ export const builtInTheme: Theme = deepFreeze({
     size: 6.5,
     color: '#484848',
     backgroundColor: 'white',
-    placeholderColor: '#858F96',
+    placeholderColor: '#6B747A',
     height: 20,
     paddingVertical: 4,
     paddingHorizontal: 4,
