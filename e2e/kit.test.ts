@@ -156,11 +156,16 @@ describe('kit gallery in the browser', () => {
     });
   });
 
-  it('a picture that fails to load shows the failure glyph and text', async (test) => {
+  it('a picture that fails to load shows the failure glyph and text; an avatar the glyph alone', async (test) => {
     await onPage(test, openGallery(session.browser, session.backend), async ({ page }) => {
       const text = page.getByTestId('gallery-image-broken').getByTestId('image-status-text');
       await text.waitFor({ timeout: 10_000 });
       assert.equal(await text.textContent(), 'لم يتم تحميل الصورة');
+      const fontSize = await text.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+      assert.ok(fontSize >= 10, `the failure text is readable: ${fontSize}px`);
+      const avatar = page.getByTestId('gallery-avatar-broken');
+      await avatar.getByTestId('image-status-icon').waitFor({ timeout: 10_000 });
+      assert.equal(await avatar.getByTestId('image-status-text').count(), 0, 'no text of a few pixels on an avatar');
     });
   });
 

@@ -89,7 +89,8 @@ function Gallery() {
 
         <AppView row stretch spaceAround marginVertical={3}>
           <AppImage testID="gallery-image" source={PICTURES[0]} data={PICTURES} imageViewer equalSize={30} borderRadius={8} />
-          <AppImage testID="gallery-image-broken" source={{ uri: '/no-such-picture.png' }} circleRadius={30} />
+          <AppImage testID="gallery-image-broken" source={{ uri: '/no-such-picture.png' }} circleRadius={40} />
+          <AppImage testID="gallery-avatar-broken" source={{ uri: '/no-such-avatar.png' }} circleRadius={12} />
         </AppView>
       </AppView>
     </ScrollView>

@@ -8,7 +8,7 @@ import { createAppStore } from '../../core/AppStore';
 import { SET_INTERNET_CONNECTION, SET_LANG } from '../../core/actions';
 import { loadTranslations } from '../../core/translator';
 import { responsiveFontSize } from '../style/metrics';
-import { AppImage, hasUri, imageDiameter, progressPercent } from './AppImage';
+import { AppImage, hasUri, imageDiameter, MIN_FAILURE_TEXT_PX, progressPercent } from './AppImage';
 import { speak } from '../../testing/language';
 import { flat } from '../../testing/nativeRender';
 
@@ -35,7 +35,7 @@ describe('AppImage status overlay', () => {
     ['offline', 'feather', 'wifi-off', 'Netword Connection Error', false],
     ['not yet known', 'feather', 'wifi-off', 'Netword Connection Error', null],
   ])('a failed remote picture while %s shows the %s "%s" glyph and "%s"', async (_state, type, glyph, text, connected) => {
-    renderIn(<AppImage source={REMOTE} equalSize={20} />, { connected });
+    renderIn(<AppImage source={REMOTE} equalSize={40} />, { connected });
     expect(screen.queryByTestId('image-status')).toBeNull();
     fail();
     endLoad();
@@ -52,18 +52,35 @@ describe('AppImage status overlay', () => {
   });
 
   it('the failure text follows the interface language', () => {
-    renderIn(<AppImage source={REMOTE} equalSize={20} />, { rtl: true, connected: false });
+    renderIn(<AppImage source={REMOTE} equalSize={40} />, { rtl: true, connected: false });
     fail();
     expect(screen.getByTestId('image-status-text')).toHaveTextContent('خطأ في الإتصال');
   });
 
-  it('a circle of 12 that fails scales its glyph to 4.8 and its text to 1.5', async () => {
+  it('a circle of 12 that fails scales its glyph to 4.8 and has no room for a text of 1.5', async () => {
     renderIn(<AppImage source={REMOTE} circleRadius={12} />);
     fail();
     const icon = await screen.findByTestId('image-status-icon', {}, { timeout: 10000 });
     // Entypo's size factor is 1.
     expect(flat(icon.props.style).fontSize).toBe(responsiveFontSize(4.8));
-    expect(flat(screen.getByTestId('image-status-text').props.style).fontSize).toBe(responsiveFontSize(1.5));
+    expect(responsiveFontSize(1.5)).toBeLessThan(MIN_FAILURE_TEXT_PX);
+    expect(screen.queryByTestId('image-status-text')).toBeNull();
+  });
+
+  it.each([
+    // the frame, whether its failure text is drawn
+    [{ circleRadius: 10 }, false],
+    [{ equalSize: 20 }, false],
+    [{ equalSize: 40 }, true],
+    [{ width: 90, height: 30 }, true],
+  ])('a failed picture of %p draws its text: %p; its glyph always', async (frame, withText) => {
+    renderIn(<AppImage source={REMOTE} {...frame} />);
+    fail();
+    await screen.findByTestId('image-status-icon', {}, { timeout: 10000 });
+    const text = screen.queryByTestId('image-status-text');
+    expect(text !== null).toBe(withText);
+    // A text that is drawn is never below the smallest readable size.
+    if (text) expect(flat(text.props.style).fontSize).toBeGreaterThanOrEqual(MIN_FAILURE_TEXT_PX);
   });
 
   it('shows a spinner while the download reports progress, and nothing once it ends', () => {
@@ -85,7 +102,7 @@ describe('AppImage status overlay', () => {
   });
 
   it('a failure stays until a later load succeeds', () => {
-    renderIn(<AppImage source={REMOTE} equalSize={20} />);
+    renderIn(<AppImage source={REMOTE} equalSize={40} />);
     fail();
     endLoad();
     fireEvent(picture(), 'progress', { nativeEvent: { loaded: 1, total: 2 } });

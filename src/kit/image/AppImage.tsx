@@ -24,6 +24,7 @@ import { AppView, type AppViewProps } from '../AppView';
 import { AppIcon } from '../icons/AppIcon';
 import { useRtl } from '../../core/direction';
 import { backgroundColorStyles, borderRadiusStyles, dimensionsStyles, selfLayoutStyles } from '../style/groups';
+import { responsiveFontSize } from '../style/metrics';
 import { getTheme, withDefaults } from '../style/theme';
 import {
   CHILDREN_PLACEMENT_NAMES,
@@ -100,6 +101,17 @@ export function progressPercent(loaded: number, total: number): number {
   return Math.round((loaded / total) * 100);
 }
 
+/**
+ * The smallest failure text drawn, in pixels: on a smaller picture (an avatar) the text would
+ * be a few pixels high, so the glyph says it alone.
+ */
+export const MIN_FAILURE_TEXT_PX = 10;
+
+/** Whether a failed picture of this diameter has room for its failure text under the glyph. */
+export function showsFailureText(diameter: number): boolean {
+  return responsiveFontSize(diameter / 8) >= MIN_FAILURE_TEXT_PX;
+}
+
 interface OverlayProps {
   diameter: number;
   status: ImageStatus;
@@ -128,9 +140,11 @@ function StatusOverlay({ diameter, status, error, connected, progressColor, erro
             type={connected ? 'entypo' : 'feather'}
             name={connected ? 'image' : 'wifi-off'}
           />
-          <AppText testID="image-status-text" size={diameter / 8} center color={errorColor}>
-            {t(connected ? 'ui-couldNotLoadImage' : 'ui-networkConnectionError')}
-          </AppText>
+          {showsFailureText(diameter) ? (
+            <AppText testID="image-status-text" size={diameter / 8} center color={errorColor}>
+              {t(connected ? 'ui-couldNotLoadImage' : 'ui-networkConnectionError')}
+            </AppText>
+          ) : null}
         </>
       ) : status === 'inProgress' ? (
         <AppSpinner testID="image-status-spinner" size={diameter / 3} color={progressColor} />

@@ -4,7 +4,7 @@ import { useT } from '../../core/useT';
 import { PostRepo } from '../../repos/PostRepo';
 import { AddContentForm, type AddContentScreenProps } from './AddContentForm';
 
-/** Adds a meme: the picked picture stands in the square as its preview. */
+/** Adds a meme: the picked picture stands whole in the square as its preview (a meme's text may sit at any edge). */
 function AddMemeScreenBase(props: AddContentScreenProps) {
   const t = useT();
   const repo = useMemo(() => new PostRepo(), []);
@@ -18,6 +18,7 @@ function AddMemeScreenBase(props: AddContentScreenProps) {
           {...injectFormProps('content')}
           equalSize={50}
           size={30}
+          resizeMode="contain"
           accessibilityLabel={t('a11y-choose-picture')}
           testID="add-meme-picture"
         />

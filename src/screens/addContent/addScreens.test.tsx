@@ -169,6 +169,8 @@ describe('addMeme', () => {
     const picker = screen.getByLabelText('Choose a picture');
     await act(async () => fireEvent.press(picker));
     expect(screen.getByTestId('image-picture').props.source).toEqual({ uri: 'file:///photos/cat-in-a-box.jpg' });
+    // Shown whole in its square, never cropped.
+    expect(screen.getByTestId('image-picture').props.resizeMode).toBe('contain');
     chooseCategory('Family');
     submit();
     await waitFor(
