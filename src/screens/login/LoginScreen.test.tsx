@@ -6,8 +6,9 @@ import '../../testing/mocks/navigation';
 import '../../testing/mocks/notices';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppStore } from '../../core/AppStore';
-import { t } from '../../core/translator';
+import { t, translator } from '../../core/translator';
 import { inStore } from '../../testing/direction';
 import { showError } from '../../kit/notices';
 import { AppNavigation } from '../../navigation/AppNavigation';
@@ -16,6 +17,7 @@ import type { UserData } from '../../api/types';
 import { SignUpScreen } from '../signUp';
 import { LoginScreen } from './LoginScreen';
 import { setUpClient } from '../../testing/client';
+import { speak } from '../../testing/language';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -120,6 +122,39 @@ describe('login', () => {
   });
 });
 
+describe('the language button', () => {
+  const renderSignUp = () => render(inStore(AppStore, <SignUpScreen userId={8} token="tok-8" />));
+
+  it.each([
+    // screen, language shown first, the button's name, the field and the button after the switch
+    ['login', 'en', 'العربية', renderLogin, 'رقم الهاتف', 'تسجيل الدخول', 'ar', true],
+    ['login', 'ar', 'English', renderLogin, 'Phone', 'Sign in', 'en', false],
+    ['signUp', 'en', 'العربية', renderSignUp, 'اسم المستخدم', 'استمرار', 'ar', true],
+    ['signUp', 'ar', 'English', renderSignUp, 'User name', 'Continue', 'en', false],
+  ] as const)(
+    '%s in %s: %p switches the language as the menu does, in place, keeping the typed text',
+    async (_name, from, button, draw, placeholderAfter, titleAfter, to, rtl) => {
+      speak(from);
+      await AsyncStorage.clear();
+      draw();
+      const field = screen.getByTestId(/-input$/);
+      fireEvent.changeText(field, '123456789');
+      await act(async () => {
+        fireEvent.press(screen.getByText(button));
+      });
+      expect(AppStore.getState().lang).toEqual({ lang: to, rtl });
+      expect(translator.locale).toBe(to);
+      expect(await AsyncStorage.getItem('lang')).toBe(JSON.stringify({ lang: to, rtl }));
+      // Redrawn in the new language, the typed text still there, no root rebuilt.
+      expect(screen.getByPlaceholderText(placeholderAfter).props.value).toBe('123456789');
+      expect(screen.getByLabelText(titleAfter)).toBeTruthy();
+      expect(screen.getByText(from === 'ar' ? 'العربية' : 'English')).toBeTruthy();
+      expect(nav.navigateToHome).not.toHaveBeenCalled();
+      expect(nav.push).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('the keyboard', () => {
   const renderSignUp = () => render(inStore(AppStore, <SignUpScreen userId={8} token="tok-8" />));
   const registered = { ...incomplete, user: { ...incomplete.user, name: 'Mona', isCompleted: true } };
@@ -128,17 +163,20 @@ describe('the keyboard', () => {
     // screen, its field's placeholder, what is typed, the request Enter sends, the keyboard
     ['login', renderLogin, 'Phone', '123456789', '/api/v1/users', 'number-pad', 'numeric'],
     ['signUp', renderSignUp, 'User name', 'Mona', '/api/v1/users/8/complete-registration', 'default', 'text'],
-  ] as const)('%s: Enter in the field sends the form; the field has its own keyboard', async (_name, draw, placeholder, typed, url, keyboard, mode) => {
-    server.reply('POST /api/v1/users', { body: complete });
-    server.reply('POST /api/v1/users/8/complete-registration', { body: registered });
-    draw();
-    const field = screen.getByPlaceholderText(placeholder);
-    expect(field.props).toMatchObject({ keyboardType: keyboard, inputMode: mode, returnKeyType: 'go' });
-    fireEvent.changeText(field, typed);
-    fireEvent(field, 'submitEditing');
-    await waitFor(() => expect(nav.navigateToHome).toHaveBeenCalledTimes(1), WAIT);
-    expect(server.requests.filter((r) => r.url === url)).toHaveLength(1);
-  });
+  ] as const)(
+    '%s: Enter in the field sends the form; the field has its own keyboard',
+    async (_name, draw, placeholder, typed, url, keyboard, mode) => {
+      server.reply('POST /api/v1/users', { body: complete });
+      server.reply('POST /api/v1/users/8/complete-registration', { body: registered });
+      draw();
+      const field = screen.getByPlaceholderText(placeholder);
+      expect(field.props).toMatchObject({ keyboardType: keyboard, inputMode: mode, returnKeyType: 'go' });
+      fireEvent.changeText(field, typed);
+      fireEvent(field, 'submitEditing');
+      await waitFor(() => expect(nav.navigateToHome).toHaveBeenCalledTimes(1), WAIT);
+      expect(server.requests.filter((r) => r.url === url)).toHaveLength(1);
+    },
+  );
 
   it('Enter on a phone that breaks a rule shows the message and sends nothing', async () => {
     renderLogin();

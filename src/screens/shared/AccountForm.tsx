@@ -10,6 +10,7 @@ import { AppText } from '../../kit/AppText';
 import { AppView } from '../../kit/AppView';
 import { useRtl } from '../../core/direction';
 import { fieldAcross } from './fieldAcross';
+import { LanguageSwitch } from './LanguageSwitch';
 import { SubmitButton } from './SubmitButton';
 
 const LOGO = require('../../assets/imgs/logo.png');
@@ -82,6 +83,7 @@ function AccountFormBase({ title, field, placeholder, number, buttonTitle, valid
           );
         }}
       />
+      <LanguageSwitch />
     </AppScrollView>
   );
 }
