@@ -385,6 +385,12 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
     return <RefreshControl refreshing={this.state.refreshing} onRefresh={onRefresh} colors={[color]} tintColor={color} />;
   }
 
+  /** The room kept under the last row, below the footer (spinner, error line). */
+  private endSpace(): ViewStyle | null {
+    const { endSpace } = this.props;
+    return endSpace ? { paddingBottom: endSpace } : null;
+  }
+
   private renderList() {
     const { columns = 1, rtl } = this.props;
     const multiColumn = columns > 1;
@@ -407,7 +413,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
         keyExtractor={positionKey}
         numColumns={columns}
         columnWrapperStyle={columnStyle}
-        contentContainerStyle={multiColumn ? { flexGrow: 1 } : undefined}
+        contentContainerStyle={[multiColumn ? { flexGrow: 1 } : null, this.endSpace()]}
         ListFooterComponent={this.renderFooter()}
         onEndReached={this.handleEndReached}
         onEndReachedThreshold={END_THRESHOLD}
@@ -444,7 +450,7 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
         onEndReached={this.nextPage}
         onScroll={this.props.onScroll}
         refreshControl={this.refreshControl(this.handleGridRefresh)}
-        contentContainerStyle={paddingStyles(pickProps(this.props as StyleInput, LONG_PADDING_NAMES)) as StyleProp<ViewStyle>}
+        contentContainerStyle={[paddingStyles(pickProps(this.props as StyleInput, LONG_PADDING_NAMES)) as ViewStyle, this.endSpace()]}
       />
     );
   }

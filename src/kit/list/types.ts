@@ -118,6 +118,8 @@ export interface AppListOwnProps<Row = unknown> extends PagedDataFetcherProps<Ro
   updateCellsBatchingPeriod?: number;
   /** List mode: detach the native views of rows out of sight. */
   removeClippedSubviews?: boolean;
+  /** Room under the last row, in platform units: what floats over the list's foot (a button) never hides the last row. */
+  endSpace?: number;
 }
 
 export interface AppListProps<Row = unknown> extends AppListOwnProps<Row> {

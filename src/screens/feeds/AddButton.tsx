@@ -1,7 +1,17 @@
 import { useMemo } from 'react';
 import type { ViewStyle } from 'react-native';
 import { useT } from '../../core/useT';
-import { AppIcon, responsiveHeight, responsiveWidth, TouchableView, useRtl } from '../../kit';
+import { AppIcon, moderateScale, responsiveHeight, responsiveWidth, TouchableView, useRtl } from '../../kit';
+
+const DIAMETER = 15;
+const BOTTOM = 3;
+
+/**
+ * The room the button takes at the foot of its list, in platform units: its height, its
+ * distance from the bottom and a gap. A list keeps it under its last row, so the last card
+ * can be scrolled clear of the button (and of a notice at the bottom, no taller than it).
+ */
+export const ADD_BUTTON_ROOM = responsiveWidth(DIAMETER) + responsiveHeight(BOTTOM) + moderateScale(4);
 
 export interface AddButtonProps {
   onPress: () => void;
@@ -15,14 +25,14 @@ export function AddButton({ onPress }: AddButtonProps) {
     () => ({
       position: 'absolute',
       zIndex: 100,
-      bottom: responsiveHeight(3),
+      bottom: responsiveHeight(BOTTOM),
       ...(rtl ? { left: responsiveWidth(5) } : { right: responsiveWidth(5) }),
     }),
     [rtl],
   );
   return (
     <TouchableView
-      circleRadius={15}
+      circleRadius={DIAMETER}
       backgroundColor="primary"
       elevation={5}
       center

@@ -272,6 +272,18 @@ describe('the add button', () => {
     expect(style).toMatchObject({ position: 'absolute', zIndex: 100, [side]: responsiveWidth(5) });
     expect(style[otherSide as 'left' | 'right']).toBeUndefined();
   });
+
+  it('the list keeps room under its last row for the button, so the last card can be scrolled clear of it', async () => {
+    await open(HomeScreen);
+    await waitFor(() => expect(screen.getByTestId('post-card-1')).toBeTruthy(), WAIT);
+    const button = screen.getByTestId('add-button');
+    let frame = button.parent;
+    while (frame && !StyleSheet.flatten(frame.props.style)?.position) frame = frame.parent;
+    const place = StyleSheet.flatten(frame?.props.style);
+    const footprint = Number(place.bottom) + Number(place.height);
+    const content = StyleSheet.flatten(screen.getByTestId('AppList.rows').props.contentContainerStyle);
+    expect(Number(content?.paddingBottom)).toBeGreaterThan(footprint);
+  });
 });
 
 describe('first show', () => {

@@ -13,7 +13,7 @@ import { AppNavigation } from '../../navigation/AppNavigation';
 import { CategoryHeader, type CategoryHeaderHandle } from '../shared/categories';
 import { Container } from '../shared/frame';
 import { POST_LIST_WINDOW, PostCard } from '../shared/post';
-import { AddButton } from './AddButton';
+import { ADD_BUTTON_ROOM, AddButton } from './AddButton';
 import type { FeedDefinition } from './feedDefinitions';
 import { useFirstShow } from './useFirstShow';
 
@@ -100,6 +100,7 @@ export function FeedScreen({ feed }: FeedScreenProps) {
           refreshControl={postsList}
           rowRenderer={renderPost}
           testID={`feed-${feed.name}`}
+          endSpace={ADD_BUTTON_ROOM}
           {...POST_LIST_WINDOW}
         />
         <AddButton onPress={openAdd} />
