@@ -4,6 +4,7 @@ import { feedScrollBench } from './feedScroll.bench';
 import { launchBench } from './launch.bench';
 import { lighthouseBench } from './lighthouse.bench';
 import { likeRendersBench } from './likeRenders.bench';
+import { signInFirstCardBench } from './signInFirstCard.bench';
 
 // `npm run bench`: every benchmark in turn, each printing its own figures, one line per
 // figure. `npm run bench -- launch` runs only the ones named.
@@ -12,6 +13,7 @@ const benches: [string, () => Promise<void>][] = [
   ['launch', launchBench],
   ['feed-scroll', feedScrollBench],
   ['like-renders', likeRendersBench],
+  ['sign-in to first card', signInFirstCardBench],
   ['feed', feedBench],
   ['picture memory', pictureMemoryBench],
   ['lighthouse', lighthouseBench],

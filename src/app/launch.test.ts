@@ -228,6 +228,35 @@ describe('launch', () => {
   });
 
   it.each([
+    ['nothing stored', {}, ['login'], ['login:no root', 'home:login', 'menu:login']],
+    ['a stored sign-in', { '@UserData': JSON.stringify(signIn) }, ['home+right:menu'], ['home:no root']],
+  ])(
+    "with %s the root's code comes before the root; the sign-in root then brings home's while it stands",
+    async (_name, stored, root, preloads) => {
+      const asked: string[] = [];
+      let app!: Awaited<ReturnType<typeof freshProcess>>;
+      jest.doMock('./screenRegistry', () => {
+        const actual = jest.requireActual('./screenRegistry');
+        return {
+          ...actual,
+          preloadScreen: (name: string) => {
+            // The first is asked for while the process starts, before `app` is there.
+            asked.push(`${name}:${app?.Navigation.getTree().root ? rootNames(app.Navigation).join(',') : 'no root'}`);
+            return actual.preloadScreen(name);
+          },
+        };
+      });
+      app = await freshProcess(stored);
+      jest.dontMock('./screenRegistry');
+      await app.launch();
+      expect(rootNames(app.Navigation)).toEqual(root);
+      await until(() => asked.length >= preloads.length, 10_000);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(asked).toEqual(preloads);
+    },
+  );
+
+  it.each([
     ['the JSON text "null" (after a logout)', { '@UserData': 'null' }],
     ['a value that is not JSON', { '@UserData': '{not json' }],
     ['a record without a user', { '@UserData': '{"token":"x"}' }],

@@ -99,13 +99,30 @@ function prepareLaunch(): Promise<UserData | null> {
   return Promise.all([signIn, root, fonts, rootIcons]).then(([userData]) => userData);
 }
 
+/**
+ * While the sign-in root stands idle, the home root's code (its feeds and the side menu) is
+ * brought, so that the first sign-in draws home at once, as a later one does.
+ */
+function preloadHomeWhileIdle(): void {
+  const preload = () => {
+    for (const name of ['home', 'menu'] as const) {
+      preloadScreen(name).catch((error: unknown) => console.log('ERROR SCREEN', String(error)));
+    }
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 1000 });
+  else setTimeout(preload, 0);
+}
+
 /** Builds the root from the stored sign-in: the home root for one, else the sign-in root. */
 async function buildRoot(): Promise<void> {
   AppNavigation.setNavigationDefaultOptions();
   registerScreens();
   const userData = await prepareLaunch();
   if (userData) AppNavigation.navigateToHome();
-  else AppNavigation.navigateToAuth();
+  else {
+    AppNavigation.navigateToAuth();
+    afterFirstScreen(preloadHomeWhileIdle);
+  }
   afterFirstScreen(startConnectivity);
   afterFirstScreen(preloadLater);
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ErrorBoundary } from '../platform/ErrorBoundary';
-import { lazyScreen } from './lazyScreen';
+import { bundled, lazyScreen } from './lazyScreen';
 
 function Probe({ label }: { label: string }) {
   return <Text testID="probe">{label}</Text>;
@@ -30,6 +30,26 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('at once');
     expect(load).toHaveBeenCalledTimes(1);
     expect(Screen.displayName).toBe('OnDemand(Probe)');
+  });
+
+  it('a bundled screen draws in its first draw, without a preload; its code runs once, when first asked for', () => {
+    const module = jest.fn(() => moduleWithProbe);
+    const Screen = lazyScreen(bundled(module), 'Probe');
+    expect(module).not.toHaveBeenCalled();
+    // The browser's performance timeline, where the arrival is marked.
+    const timeline = globalThis.performance as { mark?: (name: string) => void };
+    const ownMark = timeline.mark;
+    const mark = jest.fn();
+    timeline.mark = mark;
+    try {
+      render(<Screen label="bundled" />);
+      expect(screen.getByTestId('probe')).toHaveTextContent('bundled');
+      render(<Screen label="again" />);
+      expect(module).toHaveBeenCalledTimes(1);
+      expect(mark.mock.calls.map(([name]) => name)).toEqual(['screen-code:Probe']);
+    } finally {
+      timeline.mark = ownMark;
+    }
   });
 
   it('a screen first drawn while its code was on the way keeps its state when it draws again', async () => {

@@ -1,15 +1,15 @@
 import type { ComponentType } from 'react';
 import { withScreenBoundary, type FallbackLead } from '../screens/shared/frame';
 import type { ScreenName, ScreenProps } from '../navigation/screens';
-import { lazyScreen } from './lazyScreen';
+import { bundled, lazyScreen } from './lazyScreen';
 
 // The screens a launch opens first (the sign-in root, the home feeds and the side menu) come
 // with the launch bundle, so the first root never waits for a fetch of its own; their code
 // still runs only when it is first asked for. The others are fetched on demand.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require in a function is bundled but runs on first call */
-const feeds = () => Promise.resolve(require('../screens/feeds') as typeof import('../screens/feeds'));
-const menu = () => Promise.resolve(require('../screens/menu') as typeof import('../screens/menu'));
-const login = () => Promise.resolve(require('../screens/login') as typeof import('../screens/login'));
+const feeds = bundled(() => require('../screens/feeds') as typeof import('../screens/feeds'));
+const menu = bundled(() => require('../screens/menu') as typeof import('../screens/menu'));
+const login = bundled(() => require('../screens/login') as typeof import('../screens/login'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Every name has its screen (a name without one fails the type check). The launch preloads the
