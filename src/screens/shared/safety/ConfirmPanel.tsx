@@ -1,5 +1,6 @@
 import { useT } from '../../../core/useT';
 import { AppText, AppView } from '../../../kit';
+import { useInterfaceDirection } from './interfaceDirection';
 import { SheetButton } from './SheetButton';
 
 export interface ConfirmPanelProps {
@@ -17,9 +18,10 @@ export interface ConfirmPanelProps {
 /** A question, the button that goes ahead and the one that does not. */
 export function ConfirmPanel({ message, confirmTitle, onConfirm, onCancel, processing, testID }: ConfirmPanelProps) {
   const t = useT();
+  const direction = useInterfaceDirection();
   return (
     <AppView stretch testID={testID}>
-      <AppText color="black" size={6.5} marginVertical={5}>
+      <AppText color="black" size={6.5} marginVertical={5} style={direction}>
         {message}
       </AppText>
       <SheetButton title={confirmTitle} danger processing={processing} onPress={onConfirm} testID={testID && `${testID}-yes`} />

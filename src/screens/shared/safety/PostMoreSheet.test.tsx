@@ -11,6 +11,7 @@ import type { Post } from '../../../api/types';
 import { AppStore, setUserData } from '../../../core/AppStore';
 import { t } from '../../../core/translator';
 import { showError, showSuccess } from '../../../kit/notices';
+import { getThemeColor } from '../../../kit';
 import { jsonBody } from '../../../testing/testServer';
 import { makePost } from '../../../testing/posts';
 import { speak } from '../../../testing/language';
@@ -81,6 +82,34 @@ describe('the More control', () => {
     await openMore(42);
     expect(choices()).toEqual(['Delete']);
     expect(requests()).toEqual([]);
+  });
+});
+
+describe('texts that hold a name', () => {
+  it.each([
+    ['en', 'Block \u2068Salma\u2069', 'ltr'],
+    ['ar', 'حظر \u2068Salma\u2069', 'rtl'],
+  ] as const)('in %s the block button writes %s in the interface direction, %s', async (lang, label, direction) => {
+    speak(lang);
+    cards(salmasPost);
+    fireEvent.press(screen.getByRole('button', { name: lang === 'en' ? 'More' : 'المزيد' }));
+    await screen.findByTestId('more-sheet', {}, WAIT);
+    // The isolate marks are not ASCII: left to themselves the kit's texts would write right to left.
+    expect(flat(screen.getByText(label).props.style).writingDirection).toBe(direction);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    const question = within(screen.getByTestId('confirm-block')).getByText(new RegExp(`\u2068Salma\u2069`));
+    expect(flat(question.props.style).writingDirection).toBe(direction);
+  });
+});
+
+describe('the choices', () => {
+  it('block is drawn in the error colour, report in the primary one, cancel without a fill', async () => {
+    cards(salmasPost);
+    await openMore(41);
+    const fill = (name: string) => flat(hostParent(screen.getByRole('button', { name })).props.style).backgroundColor;
+    expect([fill('Report'), fill('Block \u2068Salma\u2069')]).toEqual([getThemeColor('primary'), getThemeColor('error')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    expect(fill('Cancel')).toBe('#EEEEEE');
   });
 });
 

@@ -1,4 +1,5 @@
-import { AppButton } from '../../../kit';
+import { AppButton, AppText, AppView } from '../../../kit';
+import { useInterfaceDirection } from './interfaceDirection';
 
 export interface SheetButtonProps {
   title: string;
@@ -13,9 +14,12 @@ export interface SheetButtonProps {
 
 // At least 44 points high, the smallest target a finger hits reliably, on the smallest screens too.
 const TARGET = { minHeight: 44 } as const;
+const SIZE = 6.5;
 
-/** One choice of a sheet: a wide button with its text. */
+/** One choice of a sheet: a wide button with its text, in the interface's direction. */
 export function SheetButton({ title, onPress, danger, quiet, processing = false, testID }: SheetButtonProps) {
+  const direction = useInterfaceDirection();
+  const color = quiet ? 'black' : 'white';
   return (
     <AppButton
       stretch
@@ -24,17 +28,26 @@ export function SheetButton({ title, onPress, danger, quiet, processing = false,
       paddingHorizontal={5}
       borderRadius={8}
       title={title}
-      color={quiet ? 'black' : 'white'}
+      color={color}
       backgroundColor={danger ? 'error' : quiet ? '#EEEEEE' : 'primary'}
       bold
-      size={6.5}
+      size={SIZE}
       processing={processing}
       accessibilityRole="button"
       accessibilityLabel={title}
       style={TARGET}
       testID={testID}
       onPress={onPress}
-    />
+    >
+      {/* While busy the button draws its spinner from the title. */}
+      {processing ? null : (
+        <AppView stretch center flex>
+          <AppText size={SIZE} color={color} bold center style={direction}>
+            {title}
+          </AppText>
+        </AppView>
+      )}
+    </AppButton>
   );
 }
 SheetButton.displayName = 'SheetButton';
