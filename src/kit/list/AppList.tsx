@@ -64,6 +64,8 @@ const FRAME_PROP_NAMES = [
 const positionKey = (_row: unknown, index: number) => String(index);
 
 const FULL_WIDTH: ViewStyle = { alignSelf: 'stretch' };
+// Retry is a finger high, whatever its text's size.
+const FINGER_HIGH: ViewStyle = { minHeight: 44 };
 
 // The browser's refresh control hears no drag: the list follows the finger itself there.
 const PULL_BY_TOUCH = Platform.OS === 'web';
@@ -349,6 +351,8 @@ export class AppListView<Row = any> extends PagedDataFetcher<Row, AppListProps<R
             marginVertical={8}
             size={7.5}
             paddingHorizontal={10}
+            style={FINGER_HIGH}
+            flexInnerTouchable
             onPress={this.handleRetry}
           />
         </AppView>

@@ -12,6 +12,9 @@ import { MenuHeader } from '../shared/MenuHeader';
 import { loadFormRules } from '../loadFormRules';
 import { AccountSafety } from './AccountSafety';
 
+// Logout is drawn as its text alone; its hit area is a finger's size around it.
+const FINGER_SIZE = { minWidth: 44, minHeight: 44 } as const;
+
 /** The form starts from the user as the screen is built; `img` stays empty until a pick. */
 function initialValues(user: User): ProfileValues {
   return { id: user.id, phone: user.phone ?? '', name: user.name ?? '', img: '' };
@@ -45,7 +48,16 @@ function ProfileForm({ user }: { user: User }) {
                 accessibilityLabel={t('a11y-choose-picture')}
                 testID="profile-picture"
               />
-              <TouchableView padding={2} onPress={logout} accessibilityRole="button" testID="profile-logout">
+              <TouchableView
+                padding={2}
+                center
+                style={FINGER_SIZE}
+                flexInnerTouchable
+                stretchInnerTouchable
+                onPress={logout}
+                accessibilityRole="button"
+                testID="profile-logout"
+              >
                 <AppText color="white" bold size={7}>
                   {t('logout')}
                 </AppText>

@@ -5,6 +5,8 @@ import { AppText, TouchableView, responsiveWidth, type StyleProps } from '../../
 export type TabValue = string | number;
 
 const UNSELECTED_TITLE = '#757575';
+// A finger's height inside the pill's border (1 on each side).
+const TAB_SIZE: ViewStyle = { minWidth: responsiveWidth(20), minHeight: 46 };
 
 export interface CategoryTabProps<V extends TabValue = TabValue> extends StyleProps<ViewStyle> {
   title: string;
@@ -32,7 +34,8 @@ function CategoryTabBase<V extends TabValue>(props: CategoryTabProps<V>) {
       center
       borderColor={borderColor}
       {...frame}
-      style={[{ minWidth: responsiveWidth(20) }, style as ViewStyle]}
+      style={[TAB_SIZE, style as ViewStyle]}
+      flexInnerTouchable
       onPress={() => setSelectedTab(value)}
       role="tab"
       accessibilityState={{ selected }}

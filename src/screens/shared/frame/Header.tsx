@@ -16,6 +16,8 @@ export interface HeaderProps {
 }
 
 const BAR_STYLE = { height: APPBAR_HEIGHT };
+// A finger's size of hit area around the leading glyph; the bar draws nothing more.
+const LEADING_TARGET = { minWidth: 48, minHeight: 48 } as const;
 
 function LeadingButton({ showMenu, hideBack, backHandler }: Pick<HeaderProps, 'showMenu' | 'hideBack' | 'backHandler'>) {
   const t = useT();
@@ -24,6 +26,9 @@ function LeadingButton({ showMenu, hideBack, backHandler }: Pick<HeaderProps, 's
     return (
       <AppButton
         transparent
+        style={LEADING_TARGET}
+        flexInnerTouchable
+        stretchInnerTouchable
         accessibilityRole="button"
         accessibilityLabel={t('a11y-open-menu')}
         onPress={() => AppNavigation.openMenu()}
@@ -38,6 +43,9 @@ function LeadingButton({ showMenu, hideBack, backHandler }: Pick<HeaderProps, 's
   return (
     <AppButton
       transparent
+      style={LEADING_TARGET}
+      flexInnerTouchable
+      stretchInnerTouchable
       accessibilityRole="button"
       accessibilityLabel={t('a11y-back')}
       onPress={goBack}

@@ -33,7 +33,16 @@ export function PostActionsBar({ post, content }: PostActionsBarProps) {
         {post.type !== 'COMIC' ? <CopyAction content={content} /> : null}
         <ShareAction type={post.type} content={content} />
       </AppView>
-      <TouchableView touchableOpacity accessibilityRole="button" stretch center onPress={showReactions} testID="post-reactions">
+      <TouchableView
+        touchableOpacity
+        accessibilityRole="button"
+        stretch
+        center
+        style={FINGER_HIGH}
+        flexInnerTouchable
+        onPress={showReactions}
+        testID="post-reactions"
+      >
         <AppText bold color="black" size={6} margin={5}>
           {t('reactions')}
         </AppText>
@@ -43,3 +52,5 @@ export function PostActionsBar({ post, content }: PostActionsBarProps) {
   );
 }
 PostActionsBar.displayName = 'PostActionsBar';
+
+const FINGER_HIGH = { minHeight: 44 } as const;
