@@ -16,7 +16,7 @@ import { median, spread } from './stats';
 const RUNS = Number(process.env.BENCH_SIGNIN_RUNS ?? 7);
 const GOAL_RATIO = 1.5;
 // What a person takes to type a number: the sign-in screen is idle that long before the press.
-const TYPING_MS = 1500;
+const TYPING_MS = Number(process.env.BENCH_SIGNIN_TYPING_MS ?? 1500);
 
 // Page-side code goes in as text (see launchPage.ts).
 const PROBE_SCRIPT = `
@@ -77,7 +77,13 @@ async function signIn(page: Page, phone: string): Promise<Sample> {
   await page.getByTestId('phone-submit').click();
   await page.waitForFunction('window.__signInProbe.card !== null', undefined, { timeout: 30_000 });
   page.off('request', record);
-  const probe = (await page.evaluate('window.__signInProbe')) as { card: number; white: number[]; frames: number };
+  const probe = (await page.evaluate('window.__signInProbe')) as { card: number; white: number[]; frames: number; start: number };
+  if (process.env.BENCH_SIGNIN_DEBUG) {
+    const marks = await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.startTime > ${probe.start}).map((e) => new URL(e.name).pathname.slice(-30) + ' ' + Math.round(e.startTime - ${probe.start}) + '-' + Math.round(e.responseEnd - ${probe.start}))`,
+    );
+    console.log(Math.round(probe.card), JSON.stringify(marks));
+  }
   return { ms: probe.card, white: probe.white, frames: probe.frames, afterPress: requests };
 }
 
