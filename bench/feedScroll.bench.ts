@@ -3,6 +3,7 @@ import { PHONE_VIEWPORT } from '../e2e/harness';
 import { widestGap } from '../e2e/widestGap';
 import { exportApp } from './exportWeb';
 import { openHomeFeed, startFeedSession } from './feedSession';
+import { noteGoal } from './goals';
 
 // The home feed scrolled from the first post to the last over a backend of at least 300
 // posts: how many cards stay mounted (against the number one screenful shows), the JS heap
@@ -92,6 +93,13 @@ export async function feedScrollBench(): Promise<void> {
     console.log(
       `feed scroll: mounted cards after the scroll ${mounted}, one screenful shows ${screenful}, ratio ${(mounted / Math.max(screenful, 1)).toFixed(1)}x (goal at most 3x)`,
     );
+    noteGoal({
+      name: `mounted cards after ${session.postCount} posts scrolled`,
+      value: `${mounted}, ${(mounted / Math.max(screenful, 1)).toFixed(1)}x a screenful of ${screenful}`,
+      goal: '<= 3x a screenful',
+      bare: '',
+      met: mounted <= 3 * Math.max(screenful, 1),
+    });
     console.log(`feed scroll: JS heap after the scroll (after a collection) ${(heap / 1024 / 1024).toFixed(1)} MB`);
     console.log(
       `feed scroll: long tasks while scrolling ${longTasks.length}, longest ${Math.max(0, ...longTasks).toFixed(0)} ms, total ${longTasks.reduce((s, d) => s + d, 0).toFixed(0)} ms`,

@@ -7,6 +7,7 @@ import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
 import { startServer, type RunningServer } from '../server/src/index';
 import { APP_DIST, BARE_DIST, exportBoth, exportStack, STACK_DIST } from './exportWeb';
 import { loadOnce, type LoadFigures } from './launchPage';
+import { noteGoal } from './goals';
 import { median, quantile, spread } from './stats';
 
 // The web launch against a bare Expo page of the same versions: both exported now, both
@@ -54,13 +55,19 @@ async function measureSubject(browser: Browser, subject: Subject): Promise<void>
   }
 }
 
-function printPair(label: string, app: number[], bare: number[], measured: string): void {
+function printPair(label: string, app: number[], bare: number[], measured: string): number {
   const ratios = app.map((value, i) => value / bare[i]);
   console.log(
     `launch ${label}: ${measured} ${spread(app)} ms, bare ${spread(bare)} ms, ratio ${(median(app) / median(bare)).toFixed(2)}x ` +
       `(pairwise ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}), ${app.length} loads each`,
   );
+  return median(app) / median(bare);
 }
+
+/** The goals of the launch: its time against the bare page's, its requests and its JS. */
+const RATIO_GOAL = 1.3;
+const REQUESTS_GOAL = 4;
+const JS_GOAL_KB = 200;
 
 export async function launchBench(): Promise<void> {
   exportBoth();
@@ -117,21 +124,42 @@ export async function launchBench(): Promise<void> {
     ];
     for (const [label, subject, measured] of compared) {
       for (const load of ['cold', 'warm'] as const) {
-        printPair(
+        const ratio = printPair(
           `${load}, ${label}`,
           subject[load].map((f) => f.rootMs),
           bare[load].map((f) => f.rootMs),
           measured,
         );
+        if (subject === stack) continue;
+        noteGoal({
+          name: `launch to the first root, ${load}, ${label}`,
+          value: `${ratio.toFixed(2)}x the bare page (${median(subject[load].map((f) => f.rootMs)).toFixed(0)} ms)`,
+          goal: `<= ${RATIO_GOAL}x`,
+          bare: `${median(bare[load].map((f) => f.rootMs)).toFixed(0)} ms`,
+          met: ratio <= RATIO_GOAL,
+        });
       }
     }
     console.log(
       `launch first contentful paint, cold: app ${spread(signIn.cold.map((f) => f.firstPaintMs))} ms, bare ${spread(bare.cold.map((f) => f.firstPaintMs))} ms`,
     );
+    const requests = (subject: Subject) => median(subject.cold.map((f) => f.requestsBeforeRoot));
     console.log(
-      `launch requests before the first root: sign-in ${median(signIn.cold.map((f) => f.requestsBeforeRoot))}, ` +
-        `home ${median(home.cold.map((f) => f.requestsBeforeRoot))}, bare ${median(bare.cold.map((f) => f.requestsBeforeRoot))} (cold, median)`,
+      `launch requests before the first root: sign-in ${requests(signIn)}, ` +
+        `home ${requests(home)}, bare ${requests(bare)} (cold, median)`,
     );
+    for (const [label, subject] of [
+      ['sign-in root', signIn],
+      ['home root', home],
+    ] as const) {
+      noteGoal({
+        name: `requests before the first root, cold, ${label}`,
+        value: String(requests(subject)),
+        goal: `<= ${REQUESTS_GOAL}`,
+        bare: String(requests(bare)),
+        met: requests(subject) <= REQUESTS_GOAL,
+      });
+    }
 
     const wire = (figures: LoadFigures[]) => kb(median(figures.map((f) => f.bytesBeforeRoot)));
     console.log(
@@ -140,6 +168,19 @@ export async function launchBench(): Promise<void> {
     );
     const launchJs = (figures: LoadFigures, dist: string) =>
       [...new Set(figures.scriptsBeforeRoot)].reduce((sum, p) => sum + gzipSize(path.join(dist, p)), 0);
+    for (const [label, subject] of [
+      ['sign-in root', signIn],
+      ['home root', home],
+    ] as const) {
+      const bytes = launchJs(subject.cold[0], APP_DIST);
+      noteGoal({
+        name: `JS before the first root (gzip -9), ${label}`,
+        value: `${(bytes / 1024).toFixed(1)} kB`,
+        goal: `<= ${JS_GOAL_KB} kB`,
+        bare: kb(launchJs(bare.cold[0], BARE_DIST)),
+        met: bytes <= JS_GOAL_KB * 1024,
+      });
+    }
     console.log(
       `launch JS before the first root (gzip -9): sign-in ${kb(launchJs(signIn.cold[0], APP_DIST))}, ` +
         `home ${kb(launchJs(home.cold[0], APP_DIST))}, bare ${kb(launchJs(bare.cold[0], BARE_DIST))}, ` +

@@ -42,6 +42,8 @@ export interface LighthouseFlags {
   logLevel?: 'silent' | 'error' | 'info' | 'verbose';
   maxWaitForLoad?: number;
   onlyCategories?: string[];
+  /** 'devtools': the page really runs throttled (4x CPU, slow 4G); 'simulate' (the default): projected. */
+  throttlingMethod?: 'devtools' | 'simulate' | 'provided';
   screenEmulation?: { disabled: boolean };
 }
 

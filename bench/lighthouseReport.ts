@@ -120,6 +120,7 @@ export function performanceLines(name: string, lhr: LighthouseResult): string[] 
   const head = `lighthouse ${name}:`;
   return [
     `${head} performance ${shown(categoryScore(lhr, 'performance'))}, accessibility ${shown(categoryScore(lhr, 'accessibility'))}, ` +
+      `best practices ${shown(categoryScore(lhr, 'best-practices'))}, ` +
       `LCP ${value(lhr, 'largest-contentful-paint')}, TBT ${value(lhr, 'total-blocking-time')}, FCP ${value(lhr, 'first-contentful-paint')}, ` +
       `speed index ${value(lhr, 'speed-index')}, CLS ${value(lhr, 'cumulative-layout-shift')}`,
     `${head}   opportunities: ${opportunities(lhr).join('; ') || 'none'}`,

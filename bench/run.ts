@@ -5,9 +5,11 @@ import { launchBench } from './launch.bench';
 import { lighthouseBench } from './lighthouse.bench';
 import { likeRendersBench } from './likeRenders.bench';
 import { signInFirstCardBench } from './signInFirstCard.bench';
+import { goalLines } from './goals';
 
 // `npm run bench`: every benchmark in turn, each printing its own figures, one line per
-// figure. `npm run bench -- launch` runs only the ones named.
+// figure, then the figures the goals name, together. `npm run bench -- launch` runs only the
+// ones named.
 
 const benches: [string, () => Promise<void>][] = [
   ['launch', launchBench],
@@ -25,6 +27,11 @@ async function main() {
     if (wanted.length > 0 && !wanted.includes(name)) continue;
     console.log(`== ${name}`);
     await bench();
+  }
+  const goals = goalLines();
+  if (goals.length > 0) {
+    console.log('== goals (the figures of this run beside their goals and the bare page)');
+    for (const line of goals) console.log(line);
   }
 }
 
