@@ -1,12 +1,10 @@
 // The floor under the application's launch: the bare page (one View, one Text) with the
 // pinned libraries that the application's launch runs before its first root, each used
-// once as the launch uses it: the store (Redux Toolkit with thunks, react-redux), the HTTP
-// client with a request hook, relative times and the
-// key-value store. Exported as the application is (tree shaking and the optimised graph),
+// once as the launch uses it: the store (Redux Toolkit with thunks, react-redux), relative
+// times and the key-value store (the HTTP client is the platform's fetch: no library). Exported as the application is (tree shaking and the optimised graph),
 // served and loaded the same way.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
-import { create } from 'axios';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { registerRootComponent } from 'expo';
@@ -17,9 +15,6 @@ dayjs.extend(relativeTime);
 
 // The application's translator is a table lookup of its own: no library to load.
 const texts = { ar: { hello: 'مرحبا' }, en: { hello: 'Hello' } };
-
-const http = create({ baseURL: '/api/v1/' });
-http.interceptors.request.use((config) => config);
 
 const langReducer = (state = { lang: 'ar' }, action) => (action.type === 'SET_LANG' ? { lang: action.lang } : state);
 const store = configureStore({ reducer: { lang: langReducer } });

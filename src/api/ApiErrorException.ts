@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { isCancel, isHttpError } from './http';
 import { t, type TextKey } from '../core/translator';
 import { UnreadableAnswer } from './answers';
 
@@ -29,7 +29,7 @@ const CONNECTION_KEY = 'ui-networkConnectionError';
 
 /** The status of the answer the failure carries, or undefined when no answer arrived. */
 function answerStatus(error: unknown): number | undefined {
-  if (!isAxiosError(error)) return undefined;
+  if (!isHttpError(error)) return undefined;
   return error.response?.status;
 }
 

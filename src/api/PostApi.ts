@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
 import { ApiErrorException, ApiErrorTypes, failureRuleA } from './ApiErrorException';
-import { httpClient } from './http';
+import { httpClient, isHttpError } from './http';
 import { t } from '../core/translator';
 import { addresses } from '../../protocol/addresses';
 import type { QuoteBody, StoryBody } from './types';
@@ -18,7 +17,7 @@ type RefusedKey = 'post-refused-text' | 'post-refused-picture';
  * language of the moment, rather than blaming the connection.
  */
 export function postFailure(error: unknown, refusedKey: RefusedKey): ApiErrorException {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = isHttpError(error) ? error.response?.status : undefined;
   if (status === 400 || status === 413) {
     return new ApiErrorException(ApiErrorTypes.GENERAL_ERROR, t(refusedKey));
   }

@@ -1,6 +1,6 @@
 // On the web the backend is the page's own origin unless the build names another, so one
 // export works wherever the reference backend serves it.
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import type { RequestConfig } from './http';
 
 function resolvedAddress(env: string | undefined, path: string): string {
   const saved = process.env.EXPO_PUBLIC_APP_BASE_URL;
@@ -11,7 +11,7 @@ function resolvedAddress(env: string | undefined, path: string): string {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { httpClient, prepareRequest } = require('./http');
-      const config = prepareRequest({ url: path, headers: new AxiosHeaders() } as InternalAxiosRequestConfig);
+      const config = prepareRequest({ method: 'GET', url: path, headers: new Headers() } satisfies RequestConfig);
       address = httpClient.getUri(config);
     });
     return address;

@@ -2,12 +2,11 @@
 // The shared client against a real local server: what the request hook puts on the wire, and
 // how each failure rule reads what the server (or the lack of one) did.
 import '../testing/mocks/config';
-import { AxiosError } from 'axios';
 import { AppStore, setUserData } from '../core/AppStore';
 import { SET_LANG } from '../core/actions';
 import { t } from '../core/translator';
 import { ApiErrorException, ApiErrorTypes, errorNoticeText, failureRuleA, failureRuleB, failureRuleC } from './ApiErrorException';
-import { cleartextRefusal, httpClient, installRequestHook } from './http';
+import { cleartextRefusal, HttpError, httpClient, installRequestHook } from './http';
 import { setUpClient } from '../testing/client';
 import type { UserData } from './types';
 import { speak } from '../testing/language';
@@ -223,8 +222,8 @@ describe('plain http in a release build', () => {
     it('fails a plain-http request to another host as a connection failure, before sending, without the token in the log', async () => {
       AppStore.dispatch(setUserData(signedIn));
       const error = await httpClient.get('http://10.255.255.1/api/v1/users').catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(AxiosError);
-      expect((error as AxiosError).response).toBeUndefined();
+      expect(error).toBeInstanceOf(HttpError);
+      expect((error as HttpError).response).toBeUndefined();
       expect(failureRuleA(error).type).toBe('CONNECTION_ERROR');
       expect(failureRuleC(error).type).toBe('CONNECTION_ERROR');
       expect(log).toHaveBeenCalledWith('ERROR HTTP', expect.stringContaining('10.255.255.1'));
@@ -236,5 +235,56 @@ describe('plain http in a release build', () => {
       await expect(httpClient.get('users')).resolves.toMatchObject({ status: 200 });
       expect(server.requests).toHaveLength(1);
     });
+  });
+});
+
+describe('the fetch client', () => {
+  it.each([
+    ['a JSON record', { body: { data: [1], pageCount: 2 } }, { data: [1], pageCount: 2 }],
+    ['a text that is no JSON', { body: '<html>oops</html>' }, '<html>oops</html>'],
+    ['an empty answer', { status: 204 }, ''],
+  ] as const)('reads %s as the answer data', async (_, reply, data) => {
+    server.reply('GET /api/v1/categories/select-categories', reply);
+    await expect(httpClient.get('categories/select-categories')).resolves.toMatchObject({ data });
+  });
+
+  it('carries the answer of a failure status on its error, with the status', async () => {
+    server.reply('PUT /api/v1/users/7', { status: 413, body: { message: 'too large' } });
+    const error = await httpClient.put('users/7', { name: 'x' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response).toMatchObject({ status: 413, data: { message: 'too large' } });
+  });
+
+  it('sends a record as JSON, a body-less request with no content type, and a content type given as false not at all', async () => {
+    server.reply('POST /api/v1/text-quotes', { status: 201, body: {} });
+    server.reply('PUT /api/v1/quotes/3/add-favourite', { body: {} });
+    server.reply('DELETE /api/v1/quotes/3/remove-favourite', { body: {} });
+    await httpClient.post('text-quotes', { text: 'ok', category: 2 });
+    await httpClient.put('quotes/3/add-favourite', undefined, { headers: { 'Content-Type': false } });
+    await httpClient.delete('quotes/3/remove-favourite');
+    expect(server.requests.map((r) => [r.method, r.headers['content-type'], r.body.toString()])).toEqual([
+      ['POST', 'application/json', '{"text":"ok","category":2}'],
+      ['PUT', undefined, ''],
+      ['DELETE', undefined, ''],
+    ]);
+  });
+
+  it('appends params to a query the address already has, leaving out empty ones', async () => {
+    server.reply('GET /api/v1/text-quotes', { body: { data: [], pageCount: 1 } });
+    await httpClient.get('text-quotes?category=2', { params: { page: 2, limit: 3, q: 'a b,c', none: undefined, nil: null } });
+    expect(server.requests[0].url).toBe('/api/v1/text-quotes?category=2&page=2&limit=3&q=a+b,c');
+  });
+
+  it('cancels a request on its way when its signal aborts: rule C says cancelled, and the server sees the client go', async () => {
+    server.reply('GET /api/v1/categories/select-categories', () => undefined);
+    const controller = new AbortController();
+    const answer = httpClient.get('categories/select-categories', { signal: controller.signal }).catch((e: unknown) => e);
+    const held = await server.request(0);
+    controller.abort();
+    const error = await answer;
+    expect(failureRuleC(error).type).toBe('CANCEL');
+    expect(failureRuleA(error).type).toBe('CONNECTION_ERROR');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(held.aborted()).toBe(true);
   });
 });

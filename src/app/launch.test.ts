@@ -11,7 +11,7 @@ interface Launched {
   launch: () => Promise<void>;
   logs: string[];
   translator: { locale: string; t: (key: string) => string };
-  httpClient: import('axios').AxiosInstance;
+  httpClient: (typeof import('../api/http'))['httpClient'];
   Image: { prefetch: (uri: string) => Promise<boolean> };
 }
 
@@ -171,10 +171,11 @@ describe('launch', () => {
       { id: 3, minmizeImg: 'http://pics/3.png' },
     ];
     const app = await freshProcess({ '@UserData': JSON.stringify(signIn), lang: '{"lang":"en","rtl":false}' }, (_storage, process) => {
-      process.httpClient.defaults.adapter = async (config) => {
-        asked.push({ url: process.httpClient.getUri(config), auth: config.headers.Authorization, lang: config.headers['Accept-Language'] });
-        return { data: { data: posts, pageCount: 1 }, status: 200, statusText: 'OK', headers: {}, config };
-      };
+      jest.spyOn(globalThis, 'fetch').mockImplementation(async (address, init) => {
+        const headers = new Headers(init?.headers);
+        asked.push({ url: String(address), auth: headers.get('Authorization'), lang: headers.get('Accept-Language') });
+        return new Response(JSON.stringify({ data: posts, pageCount: 1 }), { status: 200 });
+      });
       jest.spyOn(process.Image, 'prefetch').mockImplementation(async (uri: string) => {
         prefetched.push(uri);
         return true;

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../api/http';
 import { installRequestHook } from '../api/http';
 import type { PagedAnswer, Post } from '../api/types';
 import { AppStore } from '../core/AppStore';
@@ -22,7 +22,7 @@ export const GALLERY_ROW_HEIGHT = 600;
 
 const feed: ApiRequest<Post> = {
   url: `${BASE_URL}quotes?category=`,
-  responseResolver: (response: AxiosResponse<PagedAnswer<Post>>) => ({
+  responseResolver: (response: HttpResponse<PagedAnswer<Post>>) => ({
     data: response.data.data,
     pageCount: response.data.pageCount,
   }),

@@ -23,6 +23,7 @@ import { newRequestKey } from '../api/requestKey';
 import { ReactionRepo } from './ReactionRepo';
 import { __items as secureItems } from '../testing/memorySecureStore';
 import { pointBackendAt } from '../testing/mockConfig';
+import { useNodeFetch } from '../testing/client';
 import type { Category, PagedAnswer, Post, PostEntry, UserData } from '../api/types';
 
 // The backend's static file plugin pulls in an ES-module-only package that jest does not load;
@@ -44,6 +45,7 @@ let backend: { url: string; close(): Promise<void> };
 let dataDir: string;
 let pictureAddress: string;
 
+beforeAll(useNodeFetch);
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'api-reference-backend-'));
   backend = await startServer({ dataDir, port: 0, webDir: null, seed: false, logger: false });

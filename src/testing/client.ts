@@ -15,7 +15,7 @@ export interface ClientOptions {
   language: LangCode;
   /** Who is signed in as each test starts: a record, or null for nobody. */
   signedIn: UserData | null;
-  /** The fetch of node in place of the native test runtime's, which the lists' requests need. */
+  /** The fetch of node in place of the native test runtime's, which the client's requests need (the default). */
   nodeFetch?: boolean;
 }
 
@@ -40,7 +40,7 @@ const NOWHERE = 'http://127.0.0.1:9/';
  * Call at the top of the file. Before each test the server has forgotten the test before,
  * the store speaks `language` and holds `signedIn`; a test may change either for itself.
  */
-export function setUpClient({ language, signedIn, nodeFetch = false }: ClientOptions): ClientServer {
+export function setUpClient({ language, signedIn, nodeFetch = true }: ClientOptions): ClientServer {
   if (nodeFetch) beforeAll(useNodeFetch);
   const server = setUpRecordingBackend();
   beforeEach(() => {

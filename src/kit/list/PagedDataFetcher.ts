@@ -1,6 +1,5 @@
-import { AxiosError, isCancel } from 'axios';
 import { PureComponent, startTransition } from 'react';
-import { httpClient } from '../../api/http';
+import { httpClient, isCancel } from '../../api/http';
 import { t } from '../../core/translator';
 import { takeEarlyPage } from './earlyPage';
 import { describeListError, pageQuery, pageRequestConfig } from './pageQuery';
@@ -201,7 +200,7 @@ export abstract class PagedDataFetcher<Row, P extends PagedDataFetcherProps<Row>
       this.running.delete(sent);
       if (isCancel(error)) {
         // The client names every abort alike; the log says that the list went away.
-        console.log('ERROR LIST', { message: LIST_CANCEL_MESSAGE, code: AxiosError.ERR_CANCELED });
+        console.log('ERROR LIST', { message: LIST_CANCEL_MESSAGE, code: 'ERR_CANCELED' });
         return;
       }
       console.log('ERROR LIST', describeListError(error));

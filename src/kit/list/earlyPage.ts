@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-import { httpClient } from '../../api/http';
+import { httpClient, type HttpResponse } from '../../api/http';
 import { pageQuery, pageRequestConfig } from './pageQuery';
 import { API_REQUESTS_LIMIT, type ApiRequest } from './types';
 
@@ -8,7 +7,7 @@ export const EARLY_PAGE_MS = 15_000;
 
 interface EarlyPage {
   sentAt: number;
-  answer: Promise<AxiosResponse>;
+  answer: Promise<HttpResponse>;
 }
 
 const early = new Map<string, EarlyPage>();
@@ -24,7 +23,7 @@ const pageKey = (url: string, params: Record<string, unknown>) => `${url} ${JSON
 export function askFirstPageEarly(
   request: Pick<ApiRequest, 'url' | 'params' | 'pageFieldName' | 'limitFieldName' | 'ContentType'>,
   { paging = true, limit = API_REQUESTS_LIMIT } = {},
-): Promise<AxiosResponse> {
+): Promise<HttpResponse> {
   const params = pageQuery(request, paging, 1, limit);
   const answer = httpClient.get(request.url, pageRequestConfig(request, params));
   // A page that fails early is asked for again by its list; nothing is reported here.
@@ -34,7 +33,7 @@ export function askFirstPageEarly(
 }
 
 /** The early answer for this page 1, once, or null: none was asked for, or it waited too long. */
-export function takeEarlyPage(url: string, params: Record<string, unknown>): Promise<AxiosResponse> | null {
+export function takeEarlyPage(url: string, params: Record<string, unknown>): Promise<HttpResponse> | null {
   const key = pageKey(url, params);
   const page = early.get(key);
   if (!page) return null;

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig } from 'axios';
+import type { RequestOptions } from '../../api/http';
 import type { ApiRequest } from './types';
 
 /**
@@ -25,15 +25,9 @@ export function pageRequestConfig(
   request: Pick<ApiRequest, 'ContentType'>,
   params: Record<string, unknown>,
   signal?: AbortSignal,
-): AxiosRequestConfig {
-  return {
-    signal,
-    params,
-    headers: { 'Content-Type': request.ContentType || 'application/json' },
-    // The browser's and the device's transport drop the content type of a request whose
-    // body is undefined; an empty (null) body keeps it, and nothing is sent as a body.
-    transformRequest: () => null,
-  };
+): RequestOptions {
+  // The content type goes along though a page request has no body.
+  return { signal, params, headers: { 'Content-Type': request.ContentType || 'application/json' } };
 }
 
 /**

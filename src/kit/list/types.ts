@@ -1,5 +1,5 @@
 import type { BasePropTypes } from '../style/vocabulary';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../api/http';
 import type { ReactElement, ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { Translate } from '../../core/useT';
@@ -22,7 +22,7 @@ export interface ListPage<Row> {
 export interface ApiRequest<Row = unknown> {
   /** Address of the source, used unchanged; it may already carry a query text. */
   url: string;
-  responseResolver: (response: AxiosResponse) => ListPage<Row>;
+  responseResolver: (response: HttpResponse) => ListPage<Row>;
   /** Query parameters laid over the paging parameters (a member of the same name wins). */
   params?: Record<string, unknown>;
   pageFieldName?: string;

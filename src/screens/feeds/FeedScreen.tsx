@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../api/http';
 import { Image } from 'react-native';
 import { readPostsPage } from '../../api/answers';
 import type { Id, Post } from '../../api/types';
@@ -36,7 +36,7 @@ export function feedAddress(feed: FeedDefinition, category: Id): string {
 const picturesAsked = new WeakSet<object>();
 
 /** The cards' pictures of a page are asked for as the page arrives, not once its cards are drawn. */
-function askPictures(response: AxiosResponse): void {
+function askPictures(response: HttpResponse): void {
   if (picturesAsked.has(response)) return;
   picturesAsked.add(response);
   const posts: unknown = (response.data as { data?: unknown } | null)?.data;
@@ -73,7 +73,7 @@ export function FeedScreen({ feed }: FeedScreenProps) {
   const apiRequest = useMemo<ApiRequest<Post>>(
     () => ({
       url: feedAddress(feed, selectedTab),
-      responseResolver: (response: AxiosResponse) => {
+      responseResolver: (response: HttpResponse) => {
         askPictures(response);
         const page = readPostsPage(response.data);
         categories.current?.show();

@@ -1,5 +1,5 @@
 import { memo, useMemo, useRef, useState } from 'react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../api/http';
 import { AppList, type ApiRequest } from '../../kit';
 import { selectListFlag } from '../../core/slices/list';
 import { selectUserId } from '../../core/slices/auth';
@@ -35,7 +35,7 @@ function MyPostsScreenBase() {
         ? undefined
         : {
             url: myPostsUrl(userId, category),
-            responseResolver: (response: AxiosResponse) => {
+            responseResolver: (response: HttpResponse) => {
               const page = entriesPage(response);
               categories.current?.show();
               return page;

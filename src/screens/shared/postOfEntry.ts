@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../api/http';
 import type { ListPage } from '../../kit';
 import { readEntriesPage } from '../../api/answers';
 import type { Post, PostEntry } from '../../api/types';
@@ -13,6 +13,6 @@ export function postOfEntry(entry: PostEntry): Post {
 }
 
 /** The rows and page count of a page of entries; rows that are not entries are left out. */
-export function entriesPage(response: AxiosResponse): ListPage<PostEntry> {
+export function entriesPage(response: HttpResponse): ListPage<PostEntry> {
   return readEntriesPage(response.data);
 }

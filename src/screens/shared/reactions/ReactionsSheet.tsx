@@ -1,5 +1,5 @@
 import { useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../../api/http';
 import { readReactions } from '../../../api/answers';
 import type { Id, ReactionAsRead } from '../../../api/types';
 import { BASE_URL } from '../../../core/config';
@@ -21,7 +21,7 @@ export interface ReactionsSheetProps {
 }
 
 /** The answer is the list of reactions itself, with no page count: one page is all there is. */
-const reactionsPage = (response: AxiosResponse): ListPage<ReactionAsRead> => readReactions(response.data);
+const reactionsPage = (response: HttpResponse): ListPage<ReactionAsRead> => readReactions(response.data);
 
 /** The address of a post's reactions. */
 export function reactionsAddress(id: Id): string {
