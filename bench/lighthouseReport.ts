@@ -136,7 +136,20 @@ export function performanceLines(name: string, lhr: LighthouseResult): string[] 
       3,
     )}`,
     `${head}   ${accessibilityFindings(lhr)}`,
+    `${head}   ${bestPracticeFindings(lhr)}`,
   ];
+}
+
+/** The best-practice audits that fail, with the first thing each names. */
+function bestPracticeFindings(lhr: LighthouseResult): string {
+  const failing = (lhr.categories['best-practices']?.auditRefs ?? []).flatMap((ref) => {
+    const audit = lhr.audits[ref.id];
+    if (!audit || audit.score === null || audit.score >= 1 || audit.scoreDisplayMode === 'informative') return [];
+    const first = audit.details?.items?.[0];
+    const said = first ? oneLine(String(first.description ?? first.url ?? first.source ?? ''), 160) : '';
+    return [`${ref.id}${said ? ` (${said})` : ''}`];
+  });
+  return `best practices ${shown(categoryScore(lhr, 'best-practices'))}: ${failing.length > 0 ? `failing ${failing.join('; ')}` : 'no failing audit'}`;
 }
 
 function firstNode(audit: AuditResult): AuditNode | undefined {
