@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { addresses } from '../protocol/addresses';
+import { API_REQUESTS_LIMIT } from '../src/kit/list/types';
 
 // Runs after `expo export --platform web`, before the copies are compressed. The page asks for
 // the two packaged text faces, which the first screen waits for, and the logo, the sign-in
@@ -131,8 +133,77 @@ export function hintEagerCompile(dir: string): string[] {
   return files;
 }
 
+const FEED_MARK = 'data-launch-feed';
+/** The hashes of the page's inline scripts, for the server's Content-Security-Policy (`script-src`). */
+export const INLINE_HASHES_FILE = 'inline-scripts.json';
+
+/**
+ * The page's own first request: with a stored sign-in and language, page 1 of the home feed,
+ * with the headers the application's client sends, while the bundle still comes; the list takes
+ * its answer (src/platform/pageRequest.web.ts) where it is the request the list would send. Its
+ * first picture is asked for as soon as the page is read. Written as the page's first script:
+ * plain ES5, nothing the page has not.
+ */
+export function earlyFeedScript(baseUrl: string | undefined): string {
+  const base = baseUrl ? JSON.stringify(baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`) : "location.origin + '/'";
+  const feedPath = JSON.stringify(`api/v1/${addresses.feed('all', '')}&page=1&limit=${API_REQUESTS_LIMIT}`);
+  return [
+    '(function () {',
+    '  try {',
+    "    var user = JSON.parse(localStorage.getItem('@UserData') || 'null');",
+    "    var stored = JSON.parse(localStorage.getItem('lang') || 'null');",
+    "    if (!user || typeof user.token !== 'string' || !user.token || !stored || typeof stored.lang !== 'string') return;",
+    `    var address = ${base} + ${feedPath};`,
+    "    var headers = { accept: 'application/json, text/plain, */*', 'accept-language': stored.lang, authorization: 'Bearer ' + user.token, 'content-type': 'application/json' };",
+    '    var answer = fetch(address, { headers: headers });',
+    '    window.__earlyFeed = { address: address, headers: headers, answer: answer };',
+    '    answer',
+    '      .then(function (r) { return r.ok ? r.clone().json() : null; })',
+    '      .then(function (page) {',
+    '        var posts = page && page.data;',
+    '        for (var i = 0; posts && i < posts.length; i++) {',
+    '          var picture = posts[i] && posts[i].minmizeImg;',
+    "          if (typeof picture !== 'string' || !picture) continue;",
+    "          var link = document.createElement('link');",
+    "          link.rel = 'preload'; link.as = 'image'; link.href = picture; link.setAttribute('fetchpriority', 'high');",
+    '          document.head.appendChild(link);',
+    '          return;',
+    '        }',
+    '      })',
+    '      .catch(function () {});',
+    '  } catch (e) {}',
+    '})();',
+  ].join('\n');
+}
+
+/** The `script-src` source of an inline script: its SHA-256 in base64. */
+export const scriptHash = (code: string) => `'sha256-${crypto.createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+
+/**
+ * Writes the early feed request as the first script of the export's index.html (replacing one of
+ * an earlier run) and the hashes of every inline script of the page into `inline-scripts.json`.
+ */
+export function addEarlyFeedRequest(dir: string, baseUrl = process.env.EXPO_PUBLIC_APP_BASE_URL): string[] {
+  const page = path.join(dir, 'index.html');
+  const code = earlyFeedScript(baseUrl);
+  let html = fs.readFileSync(page, 'utf8').replace(new RegExp(`\\n? *<script ${FEED_MARK}>[\\s\\S]*?</script>`, 'g'), '');
+  // After the character set, which must come within the page's first kilobyte.
+  const charset = /<meta charset="[^"]*" *\/?>/i;
+  if (!charset.test(html)) throw new Error(`${page} has no <meta charset>`);
+  html = html.replace(charset, (tag) => `${tag}\n    <script ${FEED_MARK}>${code}</script>`);
+  fs.writeFileSync(page, html);
+  const inline = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].filter(
+    ([, attributes, body]) => !/\bsrc=/.test(attributes) && body.trim() !== '',
+  );
+  const hashes = inline.map(([, , body]) => scriptHash(body));
+  fs.writeFileSync(path.join(dir, INLINE_HASHES_FILE), `${JSON.stringify({ 'script-src': hashes }, null, 2)}\n`);
+  return hashes;
+}
+
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
+  const hashes = addEarlyFeedRequest(dir);
+  console.log(`early feed request in ${dir}/index.html; ${hashes.length} inline script hash(es) in ${INLINE_HASHES_FILE}`);
   const { fonts, images } = addLaunchPreloads(dir);
   console.log(`launch preloads in ${dir}/index.html: ${fonts.length} fonts, ${images.length} pictures`);
   splitLaunchBundle(dir);

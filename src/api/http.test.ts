@@ -288,3 +288,41 @@ describe('the fetch client', () => {
     expect(held.aborted()).toBe(true);
   });
 });
+
+describe('a request the page sent already', () => {
+  const sentBy = (changes: { path?: string; headers?: Record<string, string> }) => ({
+    address: `${server.url}${changes.path ?? 'api/v1/quotes?category=&page=1&limit=3'}`,
+    headers: { 'accept-language': 'ar', authorization: 'Bearer tok-7f3a', 'content-type': 'application/json', ...changes.headers },
+    answer: Promise.resolve(new Response('{"data":[{"id":1}],"pageCount":4}', { status: 200 })),
+  });
+
+  it.each([
+    ['the same request: its answer is taken, nothing is sent', {}, 0],
+    ['another token: sent anew', { headers: { authorization: 'Bearer old' } }, 1],
+    ['another language: sent anew', { headers: { 'accept-language': 'en' } }, 1],
+    ['another page: sent anew', { path: 'api/v1/quotes?category=&page=2&limit=3' }, 1],
+  ] as const)('%s', async (_, changes, sent) => {
+    AppStore.dispatch(setUserData(signedIn));
+    server.reply('GET /api/v1/quotes', { body: { data: [], pageCount: 1 } });
+    const answer = await httpClient.get(`${server.url}api/v1/quotes?category=`, {
+      params: { page: 1, limit: 3 },
+      headers: { 'Content-Type': 'application/json' },
+      sentAlready: sentBy(changes),
+    });
+    expect(server.requests).toHaveLength(sent);
+    expect(answer.data).toEqual(sent ? { data: [], pageCount: 1 } : { data: [{ id: 1 }], pageCount: 4 });
+  });
+
+  it('a failure status of the answer taken fails as one of its own', async () => {
+    AppStore.dispatch(setUserData(signedIn));
+    const error = await httpClient
+      .get(`${server.url}api/v1/quotes?category=`, {
+        params: { page: 1, limit: 3 },
+        headers: { 'Content-Type': 'application/json' },
+        sentAlready: { ...sentBy({}), answer: Promise.resolve(new Response('{}', { status: 401 })) },
+      })
+      .catch((e: unknown) => e);
+    expect(failureRuleA(error).msg).toBe(t('user-invalid'));
+    expect(server.requests).toHaveLength(0);
+  });
+});

@@ -3,6 +3,7 @@ import { AppStore } from '../core/AppStore';
 import { selectUserData } from '../core/slices/auth';
 import { selectLang } from '../core/slices/lang';
 import { BASE_URL } from '../core/config';
+import type { PageRequest } from '../platform/pageRequest.types';
 
 /** Headers as a caller gives them: `false` leaves out one that would otherwise go (a content type). */
 export type HeaderValues = Record<string, string | false | undefined>;
@@ -14,6 +15,11 @@ export interface RequestOptions {
   headers?: HeaderValues;
   /** Aborting it cancels the request: it fails as a cancel (`isCancel`). */
   signal?: AbortSignal;
+  /**
+   * The same request, sent already (by the page, before the code ran): its answer is taken when
+   * it went to the same address with the same language, token and content type, else it is sent.
+   */
+  sentAlready?: PageRequest | null;
 }
 
 /** One request as the hook prepares it and the client sends it. */
@@ -150,8 +156,19 @@ async function readBody(answer: Response): Promise<unknown> {
 
 const canceled = () => new HttpError('canceled', 'ERR_CANCELED');
 
-/** Sends a prepared request; the headers named in `keptOut` do not go, whatever the body. */
-async function send<T>(prepared: RequestConfig, keptOut: string[]): Promise<HttpResponse<T>> {
+/** The headers whose difference makes another answer: who asks, in which language, for what. */
+const ANSWER_HEADERS = ['accept-language', 'authorization', 'content-type'];
+
+/** Whether a request sent already is this one: a GET of the same address with the same headers that matter. */
+function sameRequest(sent: PageRequest, method: string, address: string, headers: Headers): boolean {
+  return method === 'GET' && sent.address === address && ANSWER_HEADERS.every((name) => (sent.headers[name] ?? null) === headers.get(name));
+}
+
+/**
+ * Sends a prepared request, or takes the answer of `sent` where that is the same request; the
+ * headers named in `keptOut` do not go, whatever the body.
+ */
+async function send<T>(prepared: RequestConfig, keptOut: string[], sent?: PageRequest | null): Promise<HttpResponse<T>> {
   if (prepared.signal?.aborted) throw canceled();
   const { payload, contentType } = wireBody(prepared.body);
   const headers = new Headers(prepared.headers);
@@ -161,7 +178,9 @@ async function send<T>(prepared: RequestConfig, keptOut: string[]): Promise<Http
   if (!headers.has('Accept')) headers.set('Accept', 'application/json, text/plain, */*');
   let answer: Response;
   try {
-    answer = await fetch(requestAddress(prepared), { method: prepared.method, headers, body: payload, signal: prepared.signal });
+    answer = await (sent && sameRequest(sent, prepared.method, requestAddress(prepared), headers)
+      ? sent.answer
+      : fetch(requestAddress(prepared), { method: prepared.method, headers, body: payload, signal: prepared.signal }));
   } catch {
     if (prepared.signal?.aborted) throw canceled();
     throw new HttpError('Network Error', 'ERR_NETWORK');
@@ -209,7 +228,7 @@ class HttpClient {
   async request<T>(method: string, url: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse<T>> {
     const { headers, keptOut } = headersOf(options.headers);
     const config: RequestConfig = { method, url, params: options.params, headers, body, signal: options.signal };
-    return send<T>(await this.interceptors.request.run(config), keptOut);
+    return send<T>(await this.interceptors.request.run(config), keptOut, options.sentAlready);
   }
 
   get<T = any>(url: string, options?: RequestOptions): Promise<HttpResponse<T>> {

@@ -1,4 +1,5 @@
 import { httpClient, type HttpResponse } from '../../api/http';
+import { takePageRequest } from '../../platform/pageRequest';
 import { pageQuery, pageRequestConfig } from './pageQuery';
 import { API_REQUESTS_LIMIT, type ApiRequest } from './types';
 
@@ -16,7 +17,8 @@ const pageKey = (url: string, params: Record<string, unknown>) => `${url} ${JSON
 
 /**
  * Asks for page 1 of a list before the list is drawn (the launch does it for the first
- * screen's list, while that screen renders): the first list with the same address and query
+ * screen's list, while that screen renders), or takes the answer of the page's own request for
+ * it where that was the same request: the first list with the same address and query
  * takes the answer instead of asking again. `paging` and `limit` must be the list's own.
  * Hands back the answer, for work that can start as soon as it comes (a failed one rejects).
  */
@@ -25,7 +27,8 @@ export function askFirstPageEarly(
   { paging = true, limit = API_REQUESTS_LIMIT } = {},
 ): Promise<HttpResponse> {
   const params = pageQuery(request, paging, 1, limit);
-  const answer = httpClient.get(request.url, pageRequestConfig(request, params));
+  // The page may have asked for it already, before the code ran (the home feed on the web).
+  const answer = httpClient.get(request.url, { ...pageRequestConfig(request, params), sentAlready: takePageRequest() });
   // A page that fails early is asked for again by its list; nothing is reported here.
   answer.catch(() => undefined);
   early.set(pageKey(request.url, params), { sentAt: Date.now(), answer });
