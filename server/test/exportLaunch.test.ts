@@ -1,8 +1,18 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { EAGER_COMPILE_HINT, hintEagerCompile, launchBundle, launchBundleFiles, splitLaunchBundle } from '../../scripts/preload-launch';
+import {
+  addEarlyFeedRequest,
+  EAGER_COMPILE_HINT,
+  earlyFeedScript,
+  hintEagerCompile,
+  INLINE_HASHES_FILE,
+  launchBundle,
+  launchBundleFiles,
+  splitLaunchBundle,
+} from '../../scripts/preload-launch';
 import { tempDir } from './helpers';
 
 const RUNTIME = '_expo/static/js/web/__expo-metro-runtime-aaaa.js';
@@ -77,4 +87,41 @@ describe('export: the launch bundle is compiled while it comes', () => {
       assert.equal(read(dir, BUNDLE), before);
     });
   }
+});
+
+describe("export: the page's own request for the home feed", () => {
+  const page = (charset = '<meta charset="utf-8" />') =>
+    `<!doctype html><html><head>\n    ${charset}\n    <title>x</title><script>var splash = 1;</script></head><body></body></html>`;
+
+  test('goes right after the character set, once however often the step runs, and every inline script has its hash', () => {
+    const dir = tempDir();
+    fs.writeFileSync(path.join(dir, 'index.html'), page());
+    const first = addEarlyFeedRequest(dir, undefined);
+    assert.deepEqual(addEarlyFeedRequest(dir, undefined), first);
+    const html = read(dir, 'index.html');
+    assert.equal(html.match(/data-launch-feed/g)?.length, 1);
+    assert.ok(html.indexOf('<script data-launch-feed>') > html.indexOf('<meta charset'));
+    const bodies = [...html.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+    const written = JSON.parse(read(dir, INLINE_HASHES_FILE)) as { 'script-src': string[] };
+    assert.deepEqual(
+      written['script-src'],
+      bodies.map((body) => `'sha256-${crypto.createHash('sha256').update(body).digest('base64')}'`),
+    );
+    assert.equal(written['script-src'].length, 2);
+  });
+
+  for (const [name, base, address] of [
+    ['the page origin', undefined, 'location.origin + \'/\' + "api/v1/quotes?category=&page=1&limit=3"'],
+    ['a build setting', 'https://api.example.com', '"https://api.example.com/" + "api/v1/quotes?category=&page=1&limit=3"'],
+  ] as const) {
+    test(`asks the backend of ${name}`, () => {
+      assert.ok(earlyFeedScript(base).includes(`var address = ${address};`));
+    });
+  }
+
+  test('a page without a character set is refused', () => {
+    const dir = tempDir();
+    fs.writeFileSync(path.join(dir, 'index.html'), page(''));
+    assert.throws(() => addEarlyFeedRequest(dir, undefined), /no <meta charset>/);
+  });
 });
