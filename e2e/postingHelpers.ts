@@ -77,25 +77,32 @@ declare global {
 }
 
 // Runs in the page before its scripts: every file part of a multipart form that goes out
-// through XMLHttpRequest (the HTTP client's transport in the browser) is kept, with its bytes.
-// Blob bodies do not reach the browser's request log, so they are read here.
+// through fetch (the HTTP client's transport) or XMLHttpRequest is kept, with its bytes. Blob
+// bodies do not reach the browser's request log, so they are read here.
 export function recordFileParts(): void {
   window.__fileParts = [];
+  const record = (body: unknown) => {
+    if (!(body instanceof FormData)) return;
+    body.forEach((value, name) => {
+      if (!(value instanceof Blob)) return;
+      const part: SentFilePart = { name, size: value.size, type: value.type, dataUrl: null };
+      window.__fileParts!.push(part);
+      const reader = new FileReader();
+      reader.onload = () => {
+        part.dataUrl = String(reader.result);
+      };
+      reader.readAsDataURL(value);
+    });
+  };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function sendRecorded(body?: Document | XMLHttpRequestBodyInit | null) {
-    if (body instanceof FormData) {
-      body.forEach((value, name) => {
-        if (!(value instanceof Blob)) return;
-        const part: SentFilePart = { name, size: value.size, type: value.type, dataUrl: null };
-        window.__fileParts!.push(part);
-        const reader = new FileReader();
-        reader.onload = () => {
-          part.dataUrl = String(reader.result);
-        };
-        reader.readAsDataURL(value);
-      });
-    }
+    record(body);
     return send.call(this, body);
+  };
+  const fetchOf = window.fetch;
+  window.fetch = (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+    record(init?.body);
+    return fetchOf.call(window, input as RequestInfo, init);
   };
 }
 
