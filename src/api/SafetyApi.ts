@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
 import { t } from '../core/translator';
 import { ApiErrorException, ApiErrorTypes, failureRuleA } from './ApiErrorException';
 import { UnreadableAnswer, readAuthor } from './answers';
-import { httpClient } from './http';
+import { httpClient, isHttpError } from './http';
 import { addresses } from '../../protocol/addresses';
 import type { Author, Id, ReportBody, ReportReason } from './types';
 
@@ -12,7 +11,7 @@ import type { Author, Id, ReportBody, ReportReason } from './types';
  * something went wrong rather than blaming the connection, since the server did answer.
  */
 export function safetyFailure(error: unknown): ApiErrorException {
-  const answered = isAxiosError(error) && error.response !== undefined;
+  const answered = isHttpError(error) && error.response !== undefined;
   if (error instanceof UnreadableAnswer || (answered && error.response?.status !== 401)) {
     return new ApiErrorException(ApiErrorTypes.GENERAL_ERROR, t('ui-error-happened'));
   }

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../api/http';
 import { readAuthorsPage } from '../../api/answers';
 import type { Author, Id } from '../../api/types';
 import { AppStore } from '../../core/AppStore';
@@ -19,7 +19,7 @@ export function blockedUrl(userId: Id): string {
 }
 
 /** A page of blocked people; the store learns of them, so their posts stay out of every list. */
-function blockedPage(response: AxiosResponse): ListPage<Author> {
+function blockedPage(response: HttpResponse): ListPage<Author> {
   const page = readAuthorsPage(response.data);
   AppStore.dispatch(blockUsers(page.data.map((person) => person.id)));
   return page;
