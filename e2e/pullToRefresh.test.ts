@@ -68,7 +68,8 @@ describe('pull-to-refresh with a finger in the browser', () => {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
         await indicator.waitFor({ state: 'detached', timeout: 5_000 });
         // The refresh empties the rows and asks page 1 twice (the reload's and the refresh's).
-        await page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/quotes', { timeout: 10_000 });
+        // They may have left already by now (the client sends at once): wait on what was recorded.
+        for (let waited = 0; asked.length < 2 && waited < 10_000; waited += 50) await page.waitForTimeout(50);
         await cards.first().waitFor({ timeout: 15_000 });
         await settle(page);
         assert.deepEqual(asked, ['1', '1']);

@@ -114,6 +114,32 @@ export function splitLaunchBundle(dir: string): string | null {
   return firstFile;
 }
 
+/**
+ * Joins the page's deferred scripts before the bundle's last part (the runtime, the shared
+ * modules and the bundle's first half), in their order, into one file named by its content hash,
+ * loaded by one tag in place of theirs: two requests fewer before the first screen, while the
+ * two halves are still compiled at once. Deferred scripts run in order once the page is parsed,
+ * so one file runs as they did. Hands back the file, or null where there is nothing to join.
+ */
+export function mergeLaunchScripts(dir: string): string | null {
+  const page = path.join(dir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g)].slice(0, -1);
+  if (tags.length < 2 || tags.some(([tag]) => !/\bdefer\b/.test(tag))) return null;
+  const files = tags.map(([, src]) => exportFile(dir, src));
+  const code = files.map((file) => fs.readFileSync(file, 'utf8').replace(/\n?$/, '\n')).join('');
+  const merged = path.join(path.dirname(files.at(-1)!), `index-${crypto.createHash('md5').update(code).digest('hex')}.js`);
+  fs.writeFileSync(merged, code);
+  for (const file of files) if (file !== merged) fs.rmSync(file);
+  const mark = tags.some(([tag]) => tag.includes(PART_MARK)) ? ` ${PART_MARK}` : '';
+  let joined = html;
+  tags.forEach(([tag], i) => {
+    joined = joined.replace(tag, i === tags.length - 1 ? `<script src="${toUrl(path.relative(dir, merged))}" defer${mark}></script>` : '');
+  });
+  fs.writeFileSync(page, joined);
+  return merged;
+}
+
 // A file that starts with this comment has every function compiled by Chromium (136 on)
 // while the file streams in, on a background thread, instead of each function on the main
 // thread when it first runs. Most of the launch bundle runs at launch: on a phone's network
@@ -207,6 +233,7 @@ if (require.main === module) {
   const { fonts, images } = addLaunchPreloads(dir);
   console.log(`launch preloads in ${dir}/index.html: ${fonts.length} fonts, ${images.length} pictures`);
   splitLaunchBundle(dir);
+  mergeLaunchScripts(dir);
   const bundle = hintEagerCompile(dir).map((file) => path.relative(dir, file));
   console.log(`compiled while it comes, in ${bundle.length} parts: ${bundle.join(', ')}`);
 }

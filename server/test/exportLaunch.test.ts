@@ -11,6 +11,7 @@ import {
   INLINE_HASHES_FILE,
   launchBundle,
   launchBundleFiles,
+  mergeLaunchScripts,
   splitLaunchBundle,
 } from '../../scripts/preload-launch';
 import { tempDir } from './helpers';
@@ -123,5 +124,30 @@ describe("export: the page's own request for the home feed", () => {
     const dir = tempDir();
     fs.writeFileSync(path.join(dir, 'index.html'), page(''));
     assert.throws(() => addEarlyFeedRequest(dir, undefined), /no <meta charset>/);
+  });
+});
+
+describe('export: the scripts before the bundle join its first half', () => {
+  test('one file of the runtime, the shared modules and the first half, in order, marked as the first part; the last part stays', () => {
+    const dir = exportWith([RUNTIME, COMMON, BUNDLE].map((file) => `/${file}`));
+    const modules = Array.from({ length: 6 }, (_, n) => `__d(function(g,r){var s="m${n}";},${n},[]);`);
+    const bundle = `${modules.join('\n')}\nPromise.resolve().then(function () { __r(0); });\n`;
+    fs.writeFileSync(path.join(dir, BUNDLE), bundle);
+    const [runtime, common] = [RUNTIME, COMMON].map((file) => read(dir, file));
+    const first = splitLaunchBundle(dir);
+    assert.ok(first, 'split');
+    const firstHalf = fs.readFileSync(first, 'utf8');
+    const merged = mergeLaunchScripts(dir);
+    assert.ok(merged, 'joined');
+    assert.equal(fs.readFileSync(merged, 'utf8'), runtime + common + firstHalf);
+    for (const gone of [RUNTIME, COMMON]) assert.equal(fs.existsSync(path.join(dir, gone)), false);
+    assert.equal(fs.existsSync(first), false);
+    const tags = [...read(dir, 'index.html').matchAll(/<script\b[^>]*src="([^"]+)"[^>]*>/g)].map((match) => match[0]);
+    assert.equal(tags.length, 2);
+    assert.match(tags[0], /data-launch-part/);
+    assert.deepEqual(launchBundleFiles(dir), [merged, path.join(dir, BUNDLE)]);
+    assert.ok(read(dir, BUNDLE).includes('__r(0)'), 'the entry runs from the last part');
+    assert.equal(firstHalf + read(dir, BUNDLE), bundle);
+    assert.equal(mergeLaunchScripts(dir), null, 'nothing left to join');
   });
 });
