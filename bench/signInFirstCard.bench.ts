@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
 import { startServer } from '../server/src/index';
 import { APP_DIST, exportApp } from './exportWeb';
+import { noteGoal } from './goals';
 import { median, spread } from './stats';
 
 // From the press on the sign-in button to the first post card of home: the first sign-in
@@ -142,6 +143,13 @@ export async function signInFirstCardBench(): Promise<void> {
     );
     const coldWhite = cold.filter((s) => s.white.length > 0);
     const warmWhite = warm.filter((s) => s.white.length > 0);
+    noteGoal({
+      name: 'first sign-in to the first card against the warm case',
+      value: `${ratio.toFixed(2)}x, white frames in ${coldWhite.length} of ${RUNS} runs`,
+      goal: `<= ${GOAL_RATIO}x, no white frame`,
+      bare: '',
+      met: ratio <= GOAL_RATIO && coldWhite.length === 0,
+    });
     console.log(
       `sign-in to first card, white frames (no text drawn) between the press and the card: cold ${coldWhite.length}/${RUNS} runs` +
         `${coldWhite.length ? ` (first: ${whiteSpan(coldWhite[0].white)})` : ''}, warm ${warmWhite.length}/${RUNS}` +
