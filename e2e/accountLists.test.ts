@@ -116,7 +116,8 @@ describe('favourites, own posts and profiles', () => {
     await onPage(test, openPhonePage(session.browser, session.backend.url), async ({ page }) => {
       await registerNewUser(page, 'Rana');
       const api = (method: 'GET' | 'POST' | 'PUT', path: string) => asUser(page, session.backend.url, method, path);
-      const feed = (await api('GET', 'quotes?category=&page=1&limit=30')) as { data: FeedPost[] };
+      // The memes feed: the home feed's pages are of 3 (it holds stories), which other tests' posts may fill.
+      const feed = (await api('GET', 'comic-quotes?category=&page=1&limit=9')) as { data: FeedPost[] };
       const meme = feed.data.find((post) => post.type === 'COMIC');
       assert.ok(meme);
       await api('PUT', `quotes/${meme.id}/add-favourite`);

@@ -22,14 +22,18 @@ export async function countPops(page: Page): Promise<void> {
 
 /** Waits until the page has seen `count` history moves and stands on our entry `position`. */
 export async function settledAt(page: Page, count: number, position: number): Promise<void> {
-  await page.waitForFunction(`window.__pops >= ${count} && history.state && history.state.appPosition === ${position}`, undefined, {
-    timeout: 10_000,
-  });
+  // Functions, not texts: the page's policy forbids evaluating a text as code.
+  await page.waitForFunction(
+    ([pops, at]) =>
+      (window as unknown as { __pops: number }).__pops >= pops && (history.state as { appPosition?: number } | null)?.appPosition === at,
+    [count, position] as const,
+    { timeout: 10_000 },
+  );
 }
 
 /** Waits until the application stands on its root's guard entry (1), its resting place on a root. */
 export async function onRootEntry(page: Page): Promise<void> {
-  await page.waitForFunction('history.state && history.state.appPosition === 1', undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => (history.state as { appPosition?: number } | null)?.appPosition === 1, undefined, { timeout: 10_000 });
 }
 
 export async function historyLength(page: Page): Promise<number> {

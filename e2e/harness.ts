@@ -1,5 +1,6 @@
 // Helpers of the browser tests: Debian's chromium driven by playwright-core, a phone-sized
 // page, and the reference backend serving the web export from a fresh data folder.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -58,16 +59,38 @@ export interface PhonePage {
   page: Page;
   /** Every console line the page printed, for assertions and for failure reports. */
   consoleLines: string[];
+  /** Every Content-Security-Policy violation any document of the context reported. */
+  cspViolations: string[];
+}
+
+/**
+ * Registered before any script of the page runs, in every document of the context: each
+ * `securitypolicyviolation` event is handed to the test's side, so none is lost to a reload.
+ */
+function recordCspViolations(): void {
+  document.addEventListener(
+    'securitypolicyviolation',
+    (event) => {
+      const report = (window as unknown as { __cspViolation?: (text: string) => void }).__cspViolation;
+      report?.(
+        `${event.violatedDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber} (${event.sample})`,
+      );
+    },
+    true,
+  );
 }
 
 /** A phone-sized page in Arabic on a context of its own that records what the page prints; `options` change the context. */
 export async function newPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ar', hasTouch: false, ...options });
+  const cspViolations: string[] = [];
+  await context.exposeFunction('__cspViolation', (text: string) => cspViolations.push(text));
+  await context.addInitScript(recordCspViolations);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (msg) => consoleLines.push(msg.text()));
   page.on('pageerror', (error) => consoleLines.push(`PAGE ERROR ${error.message}`));
-  return { context, page, consoleLines };
+  return { context, page, consoleLines, cspViolations };
 }
 
 /** `hasTouch`: the page takes touch input, as a phone's screen does (for drags). */
@@ -112,7 +135,10 @@ export async function onPage<P extends PhonePage, T>(
 ): Promise<T> {
   const phone = await opening;
   try {
-    return await run(phone);
+    const result = await run(phone);
+    // Every screen a test visits runs under the server's Content-Security-Policy unharmed.
+    assert.deepEqual(phone.cspViolations, [], 'no Content-Security-Policy violations');
+    return result;
   } catch (error) {
     const name = test.name
       .toLowerCase()

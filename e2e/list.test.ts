@@ -80,15 +80,15 @@ describe('paginated list in the browser', () => {
       const ids = await page
         .locator('[data-testid^="list-row-"]')
         .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')!.slice('list-row-'.length))));
-      const whole = (await (
-        await fetch(new URL(`api/v1/quotes?category=&page=1&limit=${pagesShown * PAGE_SIZE}`, session.backend.url))
-      ).json()) as {
-        data: { id: number }[];
-      };
-      assert.deepEqual(
-        ids,
-        whole.data.map((post) => post.id),
-      );
+      // Page by page: the home feed serves at most 3 a page, whatever the limit asked.
+      const feedIds: number[] = [];
+      for (let n = 1; n <= pagesShown; n++) {
+        const feedPage = (await (
+          await fetch(new URL(`api/v1/quotes?category=&page=${n}&limit=${PAGE_SIZE}`, session.backend.url))
+        ).json()) as { data: { id: number }[] };
+        feedIds.push(...feedPage.data.map((post) => post.id));
+      }
+      assert.deepEqual(ids, feedIds);
       assert.ok(!consoleLines.some((line) => line.startsWith('ERROR LIST') || line.startsWith('PAGE ERROR')), consoleLines.join('\n'));
     });
   });

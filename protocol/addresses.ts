@@ -8,6 +8,8 @@ export const PATHS = {
   registration: 'users/:userId/complete-registration',
   /** The own profile (PUT), and the account itself (DELETE). */
   user: 'users/:userId',
+  /** Ends the token of the request. */
+  logout: 'users/:userId/logout',
   categories: 'categories/select-categories',
   /** The home feed, all kinds; also where a post is deleted (by its id below it). */
   posts: 'quotes',
@@ -66,6 +68,7 @@ export const addresses = {
   signIn: (): string => PATHS.signIn,
   registration: (userId: IdValue): string => pathOf(PATHS.registration, { userId }),
   profile: (userId: IdValue): string => pathOf(PATHS.user, { userId }),
+  logout: (userId: IdValue): string => pathOf(PATHS.logout, { userId }),
   categories: (): string => PATHS.categories,
   /** A feed's page source: the path, then "?category=" and the category ("" for all). */
   feed: (source: FeedSource, category: CategoryValue): string => FEED_PATHS[source] + query('category', category),

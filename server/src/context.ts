@@ -1,6 +1,7 @@
 import type { PictureStore } from './pictures';
 import type { Presenter } from './present';
 import type { Repository } from './repo/Repository';
+import type { UserLimits } from './plugins/userLimits';
 
 /** What the route plugins share, handed to each one explicitly. */
 export interface AppContext {
@@ -10,6 +11,7 @@ export interface AppContext {
   signInLimit: { max: number; timeWindowMs: number };
   /** Reports by this many users take a post out of every list. */
   reportsToHide: number;
-  /** The clock that the memory of request keys reads, in ms; Date.now unless a test sets one. */
-  now?: () => number;
+  userLimits: UserLimits;
+  /** The time, in ms since the epoch (token lifetimes, story allowances, request keys); tests set it. */
+  now: () => number;
 }

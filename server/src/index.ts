@@ -2,6 +2,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { FastifyPluginAsync, FastifyServerOptions } from 'fastify';
 import { buildApp } from './app';
+import { capConnectionsPerAddress } from './connectionCap';
+import { DEFAULT_USER_LIMITS, type UserLimits } from './plugins/userLimits';
 import { PictureStore, ProcessingQueue } from './pictures';
 import { Presenter } from './present';
 import { installCategories, seedDemoContent } from './seed/seed';
@@ -32,18 +34,31 @@ export interface ServerOptions {
   signInLimit?: { max: number; timeWindowMs: number };
   /** Reports by this many distinct users hide a post until a moderator looks at it; default 3. */
   reportsToHide?: number;
+  /** What one signed-in user may write; each group not given keeps its default. */
+  userLimits?: Partial<UserLimits>;
+  /** A token not used for this long stops working; default 30 days. */
+  tokenLifetimeMs?: number;
   /** Pictures decoded at once, and how many more may wait; default 2 and 8. */
   pictureWorkers?: number;
   pictureQueue?: number;
   /** Time for a whole request, body included (408 past it); default 60 s. */
   requestTimeoutMs?: number;
+  /** Time for the headers of a request to arrive (408 past it); default 10 s. */
+  headersTimeoutMs?: number;
+  /** An idle kept-alive connection is closed after this; default 5 s. */
+  keepAliveTimeoutMs?: number;
+  /** Open connections from one address at most; those past it are closed at once. Default 50. */
+  maxConnectionsPerAddress?: number;
   /** How often requests are checked against that time; default 1 s. */
   timeoutCheckMs?: number;
   /** Open connections at most; those past it are closed at once. Default 1000. */
   maxConnections?: number;
   /** Routes added under /api/v1 behind the same hooks as the real ones (benchmarks only). */
   extraApiRoutes?: FastifyPluginAsync;
-  /** The clock that the memory of request keys reads, in ms; default Date.now (tests set their own). */
+  /**
+   * The time, in ms since the epoch, that token lifetimes, story allowances and the memory of
+   * request keys read; default Date.now (tests set their own).
+   */
   now?: () => number;
 }
 
@@ -114,14 +129,20 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       presenter,
       signInLimit: opts.signInLimit ?? { max: 30, timeWindowMs: 60_000 },
       reportsToHide: opts.reportsToHide ?? 3,
+      userLimits: { ...DEFAULT_USER_LIMITS, ...opts.userLimits },
+      tokenLifetimeMs: opts.tokenLifetimeMs ?? 30 * 24 * 60 * 60_000,
+      now: opts.now ?? Date.now,
       webDir,
+      publicUrl: fixedPublicUrl ?? null,
       logger,
       requestTimeoutMs: opts.requestTimeoutMs ?? 60_000,
+      headersTimeoutMs: opts.headersTimeoutMs ?? 10_000,
+      keepAliveTimeoutMs: opts.keepAliveTimeoutMs ?? 5_000,
       timeoutCheckMs: opts.timeoutCheckMs ?? 1_000,
       extraApiRoutes: opts.extraApiRoutes,
-      now: opts.now,
     });
     app.server.maxConnections = opts.maxConnections ?? 1000;
+    capConnectionsPerAddress(app.server, opts.maxConnectionsPerAddress ?? 50);
     try {
       await app.listen({ host, port });
     } catch (error) {

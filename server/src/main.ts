@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { startServer } from './index';
+import { DEFAULT_USER_LIMITS, type UserLimits, type Window } from './plugins/userLimits';
 import { isPostgresUrl } from './storage';
 
 // `npm run server`: the backend with its settings from the environment.
@@ -36,8 +37,23 @@ function databaseUrlFrom(value: string | undefined): string | undefined {
   return value;
 }
 
+/** The per-user limits, each window's count a setting of its own. */
+function userLimitsFrom(env: NodeJS.ProcessEnv): UserLimits {
+  const d = DEFAULT_USER_LIMITS;
+  const count = (name: string, fallback: Window): Window => ({ ...fallback, max: wholeNumber(name, env[name]) ?? fallback.max });
+  return {
+    posts: [count('POSTS_PER_MINUTE', d.posts[0]), count('POSTS_PER_DAY', d.posts[1])],
+    reactions: [count('REACTIONS_PER_MINUTE', d.reactions[0])],
+    profile: [count('PROFILE_UPDATES_PER_HOUR', d.profile[0])],
+    actions: [count('ACTIONS_PER_MINUTE', d.actions[0])],
+    uploadsAtOnce: wholeNumber('UPLOADS_AT_ONCE_PER_USER', env.UPLOADS_AT_ONCE_PER_USER) ?? d.uploadsAtOnce,
+    storyBytes: { ...d.storyBytes, bytes: wholeNumber('STORY_BYTES_PER_DAY', env.STORY_BYTES_PER_DAY) ?? d.storyBytes.bytes },
+  };
+}
+
 async function main() {
   const env = process.env;
+  const tokenDays = wholeNumber('TOKEN_LIFETIME_DAYS', env.TOKEN_LIFETIME_DAYS);
   const server = await startServer({
     host: env.HOST || '127.0.0.1',
     port: portFrom(env.PORT),
@@ -46,10 +62,15 @@ async function main() {
     poolSize: wholeNumber('PG_POOL_SIZE', env.PG_POOL_SIZE),
     maxConnections: wholeNumber('MAX_CONNECTIONS', env.MAX_CONNECTIONS),
     requestTimeoutMs: wholeNumber('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS),
+    headersTimeoutMs: wholeNumber('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS),
+    keepAliveTimeoutMs: wholeNumber('KEEP_ALIVE_TIMEOUT_MS', env.KEEP_ALIVE_TIMEOUT_MS),
+    maxConnectionsPerAddress: wholeNumber('MAX_CONNECTIONS_PER_ADDRESS', env.MAX_CONNECTIONS_PER_ADDRESS),
     pictureWorkers: wholeNumber('PICTURE_WORKERS', env.PICTURE_WORKERS),
     pictureQueue: wholeNumber('PICTURE_QUEUE', env.PICTURE_QUEUE),
     reportsToHide: wholeNumber('REPORTS_TO_HIDE', env.REPORTS_TO_HIDE),
     publicUrl: env.PUBLIC_URL || undefined,
+    userLimits: userLimitsFrom(env),
+    ...(tokenDays && { tokenLifetimeMs: tokenDays * 24 * 60 * 60_000 }),
     webDir: env.WEB_DIR || path.join(REPO_ROOT, 'dist'),
     logger: true,
     logLevel: env.LOG_LEVEL || 'warn',

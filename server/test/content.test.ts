@@ -264,9 +264,11 @@ describe('feeds', () => {
       ['category=&page=3&limit=3', all.slice(6), 3],
       ['category=&page=4&limit=3', [], 3],
       ['category=&page=999999&limit=3', [], 3],
-      ['category=&page=1&limit=7', all, 1],
-      ['category=&page=2&limit=7', [], 1],
-      ['category=&page=1&limit=50', all, 1],
+      // The home feed holds stories: a larger limit is served at 3 a page (about 1 MB at most),
+      // and the page count counts pages of 3, so the next page follows on.
+      ['category=&page=1&limit=7', all.slice(0, 3), 3],
+      ['category=&page=2&limit=7', all.slice(3, 6), 3],
+      ['category=&page=1&limit=50', all.slice(0, 3), 3],
       ['category=&page=4&limit=2', all.slice(6), 4],
       ['category=', all.slice(0, 3), 3],
       ['', all.slice(0, 3), 3],
@@ -297,14 +299,18 @@ describe('feeds', () => {
       ['quotes?category=6', []],
     ];
     for (const [route, data] of cases) {
-      const answer = await feed(`${route}&limit=50`);
-      assert.equal(answer.status, 200, route);
+      // Every page at the largest limit; a list that holds stories has pages of 3.
+      const first = await feed(`${route}&limit=50`);
+      assert.equal(first.status, 200, route);
+      const largest = route.startsWith('text-quotes') ? 50 : 3;
+      assert.equal(first.body.pageCount, Math.ceil(data.length / largest), route);
+      const pages = [first.body.data];
+      for (let page = 2; page <= first.body.pageCount; page++) pages.push((await feed(`${route}&limit=50&page=${page}`)).body.data);
       assert.deepEqual(
-        answer.body.data.map((p) => p.id),
+        pages.flat().map((p) => p.id),
         data,
         route,
       );
-      assert.equal(answer.body.pageCount, data.length ? 1 : 0, route);
     }
   });
 
@@ -458,11 +464,14 @@ describe('a fresh database', () => {
   after(() => server.close());
 
   test('is seeded with demo content of all three kinds, written by the rules of the forms', async () => {
+    // The home feed gives 3 a page whatever the limit asked (it holds stories).
     const all = await call<PagedAnswer<Post>>(server.api, 'GET', 'quotes?category=&page=1&limit=50');
-    const rest = await call<PagedAnswer<Post>>(server.api, 'GET', 'quotes?category=&page=2&limit=50');
-    const posts = [...all.body.data, ...rest.body.data];
+    const posts = [...all.body.data];
+    for (let page = 2; page <= all.body.pageCount; page++) {
+      posts.push(...(await call<PagedAnswer<Post>>(server.api, 'GET', `quotes?category=&page=${page}&limit=50`)).body.data);
+    }
     assert.ok(posts.length >= 50 && posts.length <= 70, `${posts.length} posts`);
-    assert.equal(all.body.pageCount, Math.ceil(posts.length / 50));
+    assert.equal(all.body.pageCount, Math.ceil(posts.length / 3));
 
     const firstPage = await call<PagedAnswer<Post>>(server.api, 'GET', 'quotes?category=&page=1&limit=3');
     assert.equal(new Set(firstPage.body.data.map((p) => p.type)).size, 3, 'the first page shows every kind');

@@ -4,6 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { UserData } from '../../protocol';
 import { startServer, type ServerOptions } from '../src/index';
+import { DAY, type UserLimits } from '../src/plugins/userLimits';
 import { databaseFor, pictureNames, queryDb } from './testDatabase';
 
 // Test support: a real server on 127.0.0.1 with its database in a temporary folder (or a
@@ -31,6 +32,19 @@ export function tempDir(): string {
   return dir;
 }
 
+/**
+ * Per-user limits out of the way: the suites write far more than a person would. The tests
+ * of the limits give their own.
+ */
+export const NO_USER_LIMITS: UserLimits = {
+  posts: [],
+  reactions: [],
+  profile: [],
+  actions: [],
+  uploadsAtOnce: Number.MAX_SAFE_INTEGER,
+  storyBytes: { bytes: Number.MAX_SAFE_INTEGER, windowMs: DAY },
+};
+
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? tempDir();
   const databaseUrl = await databaseFor(dataDir);
@@ -41,7 +55,10 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     seed: false,
     logger: false,
     ...(databaseUrl && { databaseUrl }),
+    // Every test client comes from 127.0.0.1, some with many requests at once.
+    maxConnectionsPerAddress: 1000,
     ...options,
+    userLimits: { ...NO_USER_LIMITS, ...options.userLimits },
     dataDir,
   });
   return { url: server.url, api: `${server.url}api/v1/`, dataDir, close: server.close };

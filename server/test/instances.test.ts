@@ -118,7 +118,7 @@ describe('two instances on one database', { skip }, () => {
         const seen = (await call<Post>(api, 'PUT', `quotes/${post.id}/add-favourite`, { token: people[0].token })).body;
         assert.equal(seen.numberOfLikes, rows.filter((r) => r.type === 'LIKE').length);
         assert.equal(seen.numberOfDisLikes, rows.filter((r) => r.type === 'DISLIKE').length);
-        const list = await call(api, 'GET', `quotes/${post.id}/like-disLike`);
+        const list = await call(api, 'GET', `quotes/${post.id}/like-disLike?limit=50`);
         assert.equal(list.body.length, rows.length);
       }
     } finally {

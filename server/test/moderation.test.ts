@@ -75,7 +75,16 @@ describe('the moderation commands', () => {
   });
   after(() => server.close());
 
-  const feedIds = async () => (await call<PagedAnswer<Post>>(server.api, 'GET', 'quotes?category=&limit=50')).body.data.map((p) => p.id);
+  // Every page of the home feed (its pages hold 3 posts, whatever the limit asked).
+  const feedIds = async () => {
+    const ids: Post['id'][] = [];
+    for (let page = 1, pages = 1; page <= pages; page++) {
+      const answer = await call<PagedAnswer<Post>>(server.api, 'GET', `quotes?category=&limit=50&page=${page}`);
+      ids.push(...answer.body.data.map((p) => p.id));
+      pages = answer.body.pageCount;
+    }
+    return ids;
+  };
 
   test('list shows hidden and reported posts with their reasons and counts, hidden first', async () => {
     const listed = await moderate(server.dataDir, 'list');

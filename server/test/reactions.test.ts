@@ -131,15 +131,30 @@ describe('likes and dislikes', () => {
     const last = await react(post.id, nour.token, ['like', true]);
     assert.deepEqual([last.body.numberOfLikes, last.body.numberOfDisLikes, last.body.isLiked], [2, 1, true]);
 
-    const list = await call<Reaction[]>(server.api, 'GET', `quotes/${post.id}/like-disLike?page=1&limit=1`);
-    assert.equal(list.status, 200);
-    assert.ok(Array.isArray(list.body), 'a bare array, without paging fields');
-    // Newest first; page and limit do not cut the list.
-    assert.deepEqual(list.body, [
+    const everyone = [
       { user: { id: nour.id, name: 'نور الهدى', img: '', isCompleted: true }, type: 'LIKE' },
       { user: { id: sami.id, name: 'Sami', img: '', isCompleted: true }, type: 'DISLIKE' },
       { user: { id: omar.id, name: 'Omar', img: '', isCompleted: true }, type: 'LIKE' },
-    ]);
+    ];
+    // Newest first, a bare array without paging fields, one page of it as the other lists page
+    // (3 when no limit is asked); a page shorter than its limit is the last.
+    const pages: [query: string, rows: typeof everyone][] = [
+      ['', everyone],
+      ['?page=1&limit=1', everyone.slice(0, 1)],
+      ['?page=3&limit=1', everyone.slice(2)],
+      ['?page=1&limit=2', everyone.slice(0, 2)],
+      ['?page=2&limit=2', everyone.slice(2)],
+      ['?page=3&limit=2', []],
+      ['?page=1&limit=50', everyone],
+    ];
+    for (const [query, rows] of pages) {
+      const list = await call<Reaction[]>(server.api, 'GET', `quotes/${post.id}/like-disLike${query}`);
+      assert.equal(list.status, 200, query);
+      assert.ok(Array.isArray(list.body), `${query}: a bare array`);
+      assert.deepEqual(list.body, rows, query);
+    }
+    const tooLarge = await call(server.api, 'GET', `quotes/${post.id}/like-disLike?limit=51`);
+    assert.equal(tooLarge.status, 400);
   });
 
   test('refuse bad requests and store nothing', async () => {

@@ -16,12 +16,15 @@ export type ApiErrorType = (typeof ApiErrorTypes)[keyof typeof ApiErrorTypes];
 export class ApiErrorException extends Error {
   readonly type: ApiErrorType;
   readonly msg: string;
+  /** The server refused the action for too many in a short time (429). */
+  readonly tooMany: boolean;
 
-  constructor(type: ApiErrorType, msg: string) {
+  constructor(type: ApiErrorType, msg: string, tooMany = false) {
     super(msg);
     this.name = 'ApiErrorException';
     this.type = type;
     this.msg = msg;
+    this.tooMany = tooMany;
   }
 }
 
@@ -33,17 +36,28 @@ function answerStatus(error: unknown): number | undefined {
   return error.response?.status;
 }
 
-/** Rule A (sign-in, registration, adding content): only 401 is told apart from no answer. */
+/**
+ * Every rule tells a 429 apart: the server refused the action because the user did too many
+ * in a short time, and the notice says so in the language of the moment.
+ */
+function tooManyFailure(error: unknown): ApiErrorException | undefined {
+  if (answerStatus(error) !== 429) return undefined;
+  return new ApiErrorException(ApiErrorTypes.GENERAL_ERROR, t('too-many-requests'), true);
+}
+
+/** Rule A (sign-in, registration, adding content): only 401 (and 429) are told apart from no answer. */
 export function failureRuleA(error: unknown): ApiErrorException {
+  const tooMany = tooManyFailure(error);
+  if (tooMany) return tooMany;
   if (answerStatus(error) === 401) {
     return new ApiErrorException(ApiErrorTypes.GENERAL_ERROR, t('user-invalid'));
   }
   return new ApiErrorException(ApiErrorTypes.CONNECTION_ERROR, CONNECTION_KEY);
 }
 
-/** Rule B (profile update): every failure is a connection failure. */
-export function failureRuleB(_error: unknown): ApiErrorException {
-  return new ApiErrorException(ApiErrorTypes.CONNECTION_ERROR, CONNECTION_KEY);
+/** Rule B (profile update): every failure but a 429 is a connection failure. */
+export function failureRuleB(error: unknown): ApiErrorException {
+  return tooManyFailure(error) ?? new ApiErrorException(ApiErrorTypes.CONNECTION_ERROR, CONNECTION_KEY);
 }
 
 /**
@@ -52,6 +66,8 @@ export function failureRuleB(_error: unknown): ApiErrorException {
  */
 export function failureRuleC(error: unknown): ApiErrorException {
   if (isCancel(error)) return new ApiErrorException(ApiErrorTypes.CANCEL, 'api-cancel');
+  const tooMany = tooManyFailure(error);
+  if (tooMany) return tooMany;
   // An answer came, but not the record asked for: a failure of the server's side, as a status is.
   if (error instanceof UnreadableAnswer) return new ApiErrorException(ApiErrorTypes.GENERAL_ERROR, 'ui-error-happened');
   if (answerStatus(error) === undefined) {

@@ -33,6 +33,17 @@ export class AuthApi {
     }
   }
 
+  /**
+   * Ends this device's token on the server. The token goes along explicitly: the device may
+   * have let go of the sign-in by the time the request leaves. Failures are the caller's to
+   * read, unmapped.
+   */
+  async logout(userId: Id, token: string): Promise<void> {
+    await httpClient.post(addresses.logout(userId), undefined, {
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': false },
+    });
+  }
+
   /** Updates the profile from a multipart form: the updated user. */
   async updateProfile(form: FormData, userId: Id): Promise<User> {
     try {

@@ -10,6 +10,7 @@ import { webShellAr, webShellEn } from './webShell';
 import { renderFailuresAr, renderFailuresEn } from './renderFailures';
 import { safetyAr, safetyEn } from './safety';
 import { sharingAr, sharingEn } from './sharing';
+import { limitsAr, limitsEn } from './limits';
 
 export { kitEn, kitAr, appEn, appAr };
 
@@ -24,6 +25,7 @@ const en = {
   ...renderFailuresEn,
   ...safetyEn,
   ...sharingEn,
+  ...limitsEn,
 };
 
 /** Every key that a text is looked up by: a key that no table holds fails the type check. */
@@ -46,6 +48,7 @@ export function buildTranslations(): { ar: TextTable; en: TextTable } {
       ...renderFailuresAr,
       ...safetyAr,
       ...sharingAr,
+      ...limitsAr,
     },
     en: { ...en },
   };

@@ -4,6 +4,7 @@
 import '../testing/mocks/config';
 import '../testing/mocks/navigation';
 import '../testing/mocks/notices';
+import { waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { AppStore } from '../core/AppStore';
@@ -21,6 +22,7 @@ import { speak } from '../testing/language';
 
 const nav = AppNavigation as unknown as Record<'navigateToHome' | 'navigateToAuth' | 'push', jest.Mock>;
 const CONNECTION_AR = 'خطأ في الإتصال';
+const TOO_MANY_AR = 'طلبات كثيرة في وقت قصير؛ حاول مرة أخرى بعد بضع دقائق.';
 
 const complete: UserData = {
   user: { id: 7, name: 'Mona', phone: '0912345678', isCompleted: true, img: 'http://127.0.0.1/u/7.jpg' },
@@ -92,6 +94,7 @@ describe('signIn', () => {
     ['answered 401', 401, () => userInvalidAr],
     ['answered 500', 500, () => CONNECTION_AR],
     ['answered 422', 422, () => CONNECTION_AR],
+    ['answered 429', 429, () => TOO_MANY_AR],
   ])('%s: one notice, the form usable again, still signed out', async (_, status, text) => {
     server.reply('POST /api/v1/users', { status, body: { message: 'refused' } });
     const setSubmitting = jest.fn();
@@ -135,6 +138,7 @@ describe('signUp', () => {
   it.each([
     [401, () => userInvalidAr],
     [500, () => CONNECTION_AR],
+    [429, () => TOO_MANY_AR],
   ])('answered %i: the notice, the registration screen stays, nothing kept', async (status, text) => {
     server.reply('POST /api/v1/users/8/complete-registration', { status, body: {} });
     await new AuthRepo().signUp({ name: 'Sara' }, 8, 'tok-new-8');
@@ -171,13 +175,15 @@ describe('updateProfile', () => {
   });
 
   it.each([
-    ['answered 401', 401],
-    ['answered 500', 500],
-  ])('%s: false and the connection notice; store and device unchanged', async (_, status) => {
+    ['answered 401', 401, CONNECTION_AR],
+    ['answered 500', 500, CONNECTION_AR],
+    // Too many in a short time is the one failure told apart.
+    ['answered 429', 429, TOO_MANY_AR],
+  ])('%s: false and its notice; store and device unchanged', async (_, status, text) => {
     server.reply('PUT /api/v1/users/7', { status, body: { message: 'no' } });
     const before = deviceRecord();
     await expect(new AuthRepo().updateProfile({ id: 7, phone: '', name: 'Mona Ali', img: '' })).resolves.toBe(false);
-    expect(showError).toHaveBeenCalledWith(CONNECTION_AR);
+    expect(showError).toHaveBeenCalledWith(text);
     expect(AppStore.getState().auth.userData).toEqual(complete);
     expect(deviceRecord()).toBe(before);
     expect(nav.navigateToHome).not.toHaveBeenCalled();
@@ -285,6 +291,7 @@ describe('stored sign-in', () => {
   it('logout writes "null", opens the sign-in root, and the next request has no token', async () => {
     const repo = new AuthRepo();
     await repo.setPrincipalUser(complete);
+    server.reply('POST /api/v1/users/7/logout', { status: 204 });
     await repo.logoutPrincipalUser();
     expect(deviceRecord()).toBe('null');
     expect(AppStore.getState().auth.userData).toBeNull();
@@ -292,7 +299,38 @@ describe('stored sign-in', () => {
     await expect(repo.checkPrincipalUser()).resolves.toBeNull();
     server.reply('GET /api/v1/categories/select-categories', { body: [] });
     await httpClient.get('categories/select-categories');
-    expect(server.requests[0].headers.authorization).toBeUndefined();
+    const categories = server.requests.find((r) => r.path.endsWith('/select-categories'));
+    expect(categories?.headers.authorization).toBeUndefined();
+  });
+
+  it("logout asks the server to end the device's token, sent along though the device has let go of it", async () => {
+    const repo = new AuthRepo();
+    await repo.setPrincipalUser(complete);
+    server.reply('POST /api/v1/users/7/logout', { status: 204 });
+    await repo.logoutPrincipalUser();
+    await waitFor(() => expect(server.requests.map((r) => [r.method, r.path])).toEqual([['POST', '/api/v1/users/7/logout']]));
+    expect(server.requests[0].headers.authorization).toBe(`Bearer ${complete.token}`);
+  });
+
+  it.each([
+    ['the server fails', 500],
+    ['the backend has no such route', 404],
+  ])('logout signs out on the device when %s, and only logs it', async (_case, status) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const repo = new AuthRepo();
+      await repo.setPrincipalUser(complete);
+      server.reply('POST /api/v1/users/7/logout', { status, body: { echo: complete } });
+      await expect(repo.logoutPrincipalUser()).resolves.toBeUndefined();
+      expect(deviceRecord()).toBe('null');
+      expect(AppStore.getState().auth.userData).toBeNull();
+      expect(nav.navigateToAuth).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(log).toHaveBeenCalledWith('ERROR LOGOUT', expect.objectContaining({ status })));
+      expect(showError).not.toHaveBeenCalled();
+      expect(JSON.stringify(log.mock.calls)).not.toContain(complete.token);
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

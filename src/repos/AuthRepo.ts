@@ -105,8 +105,20 @@ export class AuthRepo {
     }
   }
 
-  /** Signs out on this device (the server is not told) and opens the sign-in root. */
+  /**
+   * Signs out on this device and opens the sign-in root. The server is asked to end the token,
+   * without waiting: whatever it answers (or a backend without that route), the device is
+   * signed out; a failure is only logged.
+   */
   async logoutPrincipalUser(): Promise<void> {
+    const held = AppStore.getState().auth.userData;
+    if (held?.token) {
+      this.api.logout(held.user.id, held.token).catch((error: unknown) => {
+        // The message and status only: the request carries the token.
+        const { message, response } = (error ?? {}) as { message?: unknown; response?: { status?: unknown } };
+        console.log('ERROR LOGOUT', { message, status: response?.status });
+      });
+    }
     await this.setPrincipalUser(null);
     AppNavigation.navigateToAuth();
   }

@@ -1,12 +1,18 @@
+import { ApiErrorException } from '../api/ApiErrorException';
 import { ReactionApi } from '../api/ReactionApi';
 import type { Id } from '../api/types';
+import { showError } from '../kit/notices';
 
-/** true when the server accepted the change, false on any failure; shows nothing. */
+/**
+ * true when the server accepted the change, false on any failure. Only a refusal for too many
+ * in a short time is shown (the card cannot tell it from a lost connection otherwise).
+ */
 async function accepted(request: () => Promise<unknown>): Promise<boolean> {
   try {
     await request();
     return true;
-  } catch {
+  } catch (error) {
+    if (error instanceof ApiErrorException && error.tooMany) showError(error.msg);
     return false;
   }
 }

@@ -155,3 +155,35 @@ describe('PostRepo', () => {
     expect(showError).toHaveBeenCalledWith('Netword Connection Error');
   });
 });
+
+describe('a refusal for too many in a short time (429)', () => {
+  const TOO_MANY = {
+    ar: 'طلبات كثيرة في وقت قصير؛ حاول مرة أخرى بعد بضع دقائق.',
+    en: 'Too many in a short time; try again in a few minutes.',
+  };
+  const posts = new PostRepo();
+  const reactions = new ReactionRepo();
+  it.each([
+    ['adding a quote', 'POST /api/v1/text-quotes', () => posts.addQuote({ text: 'Patience is a tree', category: 2 })],
+    ['adding a story', 'POST /api/v1/stories', () => posts.addStory({ story: 'Once upon a time...', category: 5 })],
+    ['a like', 'PUT /api/v1/quotes/41/like-quotes', () => reactions.like(41, true)],
+    ['a dislike', 'PUT /api/v1/quotes/41/dis-like-quotes', () => reactions.disLike(41, true)],
+    ['a favourite', 'PUT /api/v1/quotes/41/add-favourite', () => reactions.addToFav(41)],
+    ['taking a favourite back', 'DELETE /api/v1/quotes/41/remove-favourite', () => reactions.removeFromFav(41)],
+  ])('on %s is false with one notice that says so, in the language of the moment', async (_, route, call) => {
+    for (const lang of ['ar', 'en'] as const) {
+      jest.clearAllMocks();
+      speak(lang);
+      server.reply(route, { status: 429, body: { statusCode: 429, error: 'Too Many Requests', message: 'slow down' } });
+      await expect(call()).resolves.toBe(false);
+      expect(showError).toHaveBeenCalledTimes(1);
+      expect(showError).toHaveBeenCalledWith(TOO_MANY[lang]);
+    }
+  });
+
+  it('other failures of a reaction still show nothing', async () => {
+    server.reply('PUT /api/v1/quotes/41/like-quotes', { status: 500 });
+    await expect(reactions.like(41, true)).resolves.toBe(false);
+    expect(showError).not.toHaveBeenCalled();
+  });
+});

@@ -26,20 +26,37 @@ declare module 'fastify' {
   }
 }
 
+export interface AuthOptions {
+  repo: Repository;
+  /** A token not used for this long stops working. */
+  tokenLifetimeMs: number;
+  /** The time, in ms since the epoch (tests set it). */
+  now: () => number;
+}
+
+/** A token's use is written down at most this often, not on every request. */
+export const TOKEN_USE_RECORDED_EVERY_MS = 60 * 60_000;
+
 /**
  * Who is calling, decided before any body is read: a request that needs a user and has
  * none is refused without parsing its upload. The token is looked up in the database on
- * every request, so a token issued by one instance works on every other.
+ * every request, so a token issued by one instance works on every other. A token lapses
+ * once it has gone unused for its lifetime; each use moves that end on (recorded at most
+ * once an hour, so reads stay reads).
  */
-const authPlugin: FastifyPluginAsync<{ repo: Repository }> = async (app, { repo }) => {
+const authPlugin: FastifyPluginAsync<AuthOptions> = async (app, { repo, tokenLifetimeMs, now }) => {
   app.decorateRequest('viewer', null);
   app.decorateRequest('token', null);
 
   app.addHook('onRequest', async (request) => {
     const token = tokenFromHeader(request.headers.authorization);
-    const viewer = token ? await repo.userByTokenHash(hashToken(token)) : undefined;
-    request.viewer = viewer ?? null;
-    request.token = viewer ? token : null;
+    const time = now();
+    const found = token ? await repo.userByTokenHash(hashToken(token), new Date(time - tokenLifetimeMs).toISOString()) : undefined;
+    if (token && found && time - Date.parse(found.lastUsedAt) >= TOKEN_USE_RECORDED_EVERY_MS) {
+      await repo.touchToken(hashToken(token), new Date(time).toISOString());
+    }
+    request.viewer = found?.user ?? null;
+    request.token = found ? token : null;
 
     const { auth } = request.routeOptions.config;
     if (!auth) return;

@@ -144,11 +144,19 @@ export interface Repository {
   readonly maxId: number;
   /**
    * Finds the user of a phone number, creating it on first sight, and records a new
-   * token hash for it. Keeps only the newest `keepTokens` tokens of the user. A banned
-   * phone gets neither: 'banned'.
+   * token hash for it, issued (and so last used) at `at`. Keeps only the newest `keepTokens`
+   * tokens of the user. A banned phone gets neither: 'banned'.
    */
-  signIn(phone: string, tokenHash: string, keepTokens: number): Promise<{ user: UserRecord; created: boolean } | 'banned'>;
-  userByTokenHash(tokenHash: string): Promise<UserRecord | undefined>;
+  signIn(phone: string, tokenHash: string, keepTokens: number, at: string): Promise<{ user: UserRecord; created: boolean } | 'banned'>;
+  /**
+   * The user of a token that has been used (or issued) at `usedSince` or later, with the
+   * time it was last recorded as used (ISO 8601); undefined for an unknown or expired token.
+   */
+  userByTokenHash(tokenHash: string, usedSince: string): Promise<{ user: UserRecord; lastUsedAt: string } | undefined>;
+  /** Records that the token was used at `at`. */
+  touchToken(tokenHash: string, at: string): Promise<void>;
+  /** The token stops working (a logout). */
+  endToken(tokenHash: string): Promise<void>;
   getUser(id: number): Promise<UserRecord | undefined>;
   /** Sets the name and marks the registration complete. */
   completeRegistration(id: number, name: string): Promise<UserRecord | undefined>;
@@ -171,6 +179,8 @@ export interface Repository {
    * (`repeated`). Keys remembered before `since` are forgotten.
    */
   createKeyedPost(post: NewPost, key: string, at: string, since: string): Promise<{ id: number; repeated: boolean }>;
+  /** UTF-8 bytes of the stories a user added at `since` or later, and when the first of them was added. */
+  storyBytesSince(userId: number, since: string): Promise<{ bytes: number; firstAt: string | null }>;
   getPost(id: number, viewerId: number | null): Promise<PostRecord | undefined>;
   /**
    * Newest first. Lists leave out hidden posts and, for a viewer, the posts of people the
@@ -180,8 +190,8 @@ export interface Repository {
   /** A user's favourites, most recently marked first; hidden and blocked as in listPosts. */
   listFavourites(userId: number, type: PostKind | undefined, paging: Paging): Promise<Page<PostEntryRecord>>;
 
-  /** Newest first, without the reactions of people the viewer blocked; none of a hidden post. */
-  listReactions(postId: number, viewerId: number | null): Promise<ReactionRecord[]>;
+  /** Newest first, one page of them, without the reactions of people the viewer blocked; none of a hidden post. */
+  listReactions(postId: number, viewerId: number | null, paging: Paging): Promise<ReactionRecord[]>;
   /**
    * value true: the user's reaction to the post becomes `kind` (replacing the other kind).
    * value false: the user's reaction of that kind is taken back; one of the other kind stays.

@@ -162,12 +162,22 @@ export class SqliteRepository implements Repository {
       insertDemoUser: db.prepare<[string, string, string | null, string]>(
         'INSERT INTO users (phone, name, img, is_completed, created_at) VALUES (?, ?, ?, 1, ?)',
       ),
-      insertToken: db.prepare<[string, number, string]>('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)'),
+      insertToken: db.prepare<[string, number, string, string]>(
+        'INSERT INTO tokens (hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+      ),
       pruneTokens: db.prepare<[number, number, number]>(
         `DELETE FROM tokens WHERE user_id = ? AND id NOT IN
            (SELECT id FROM tokens WHERE user_id = ? ORDER BY id DESC LIMIT ?)`,
       ),
-      userByToken: db.prepare<[string], UserRow>('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?'),
+      userByToken: db.prepare<[string, string], UserRow & { last_used_at: string }>(
+        'SELECT u.*, t.last_used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ? AND t.last_used_at >= ?',
+      ),
+      touchToken: db.prepare<[string, string]>('UPDATE tokens SET last_used_at = ? WHERE hash = ?'),
+      endToken: db.prepare<[string]>('DELETE FROM tokens WHERE hash = ?'),
+      storyBytes: db.prepare<[number, string], { bytes: number | null; first_at: string | null }>(
+        `SELECT SUM(length(CAST(story AS BLOB))) AS bytes, MIN(created_at) AS first_at
+         FROM posts WHERE user_id = ? AND type = 'STORY' AND created_at >= ?`,
+      ),
       completeRegistration: db.prepare<[string, number], UserRow>('UPDATE users SET name = ?, is_completed = 1 WHERE id = ? RETURNING *'),
       setPhone: db.prepare<[string, number]>('UPDATE users SET phone = ? WHERE id = ?'),
       setName: db.prepare<[string, number]>('UPDATE users SET name = ?, is_completed = 1 WHERE id = ?'),
@@ -199,13 +209,13 @@ export class SqliteRepository implements Repository {
            WHERE f.user_id = @owner ${withType ? 'AND p.type = @type' : ''} AND ${NOT_HIDDEN} AND ${notBlocked('@owner')}`,
         ),
       reactions: db.prepare<
-        { post: number; viewer: number | null },
+        { post: number; viewer: number | null; limit: number; offset: number },
         { type: ReactionKind; id: number; name: string; img: string | null; is_completed: number }
       >(
         `SELECT r.type, u.id, u.name, u.img, u.is_completed
          FROM reactions r JOIN users u ON u.id = r.user_id
          WHERE r.post_id = @post AND r.post_id NOT IN (SELECT post_id FROM hidden_posts) AND ${notBlocked('@viewer', 'r.user_id')}
-         ORDER BY r.created_at DESC, r.user_id DESC`,
+         ORDER BY r.created_at DESC, r.user_id DESC LIMIT @limit OFFSET @offset`,
       ),
       // A reaction of the other kind is replaced; the same kind keeps its time.
       putReaction: db.prepare<[number, number, ReactionKind, string]>(
@@ -294,21 +304,34 @@ export class SqliteRepository implements Repository {
     };
   }
 
-  async signIn(phone: string, tokenHash: string, keepTokens: number) {
+  async signIn(phone: string, tokenHash: string, keepTokens: number, at: string) {
     return this.db.transaction(() => {
       if (this.s.phoneBanned.get(phone)) return 'banned' as const;
       const existing = this.s.userByPhone.get(phone);
       const row = existing ?? this.s.insertUser.get(phone, now());
       if (!row) throw new Error('user insert returned nothing');
-      this.s.insertToken.run(tokenHash, row.id, now());
+      this.s.insertToken.run(tokenHash, row.id, at, at);
       this.s.pruneTokens.run(row.id, row.id, keepTokens);
       return { user: toUser(row), created: !existing };
     })();
   }
 
-  async userByTokenHash(tokenHash: string) {
-    const row = this.s.userByToken.get(tokenHash);
-    return row && toUser(row);
+  async userByTokenHash(tokenHash: string, usedSince: string) {
+    const row = this.s.userByToken.get(tokenHash, usedSince);
+    return row && { user: toUser(row), lastUsedAt: row.last_used_at };
+  }
+
+  async touchToken(tokenHash: string, at: string) {
+    this.s.touchToken.run(at, tokenHash);
+  }
+
+  async endToken(tokenHash: string) {
+    this.s.endToken.run(tokenHash);
+  }
+
+  async storyBytesSince(userId: number, since: string) {
+    const row = this.s.storyBytes.get(userId, since);
+    return { bytes: row?.bytes ?? 0, firstAt: row?.first_at ?? null };
   }
 
   async getUser(id: number) {
@@ -472,8 +495,8 @@ export class SqliteRepository implements Repository {
     })();
   }
 
-  async listReactions(postId: number, viewerId: number | null): Promise<ReactionRecord[]> {
-    return this.s.reactions.all({ post: postId, viewer: viewerId }).map((r) => ({
+  async listReactions(postId: number, viewerId: number | null, paging: Paging): Promise<ReactionRecord[]> {
+    return this.s.reactions.all({ post: postId, viewer: viewerId, limit: paging.limit, offset: paging.offset }).map((r) => ({
       type: r.type,
       user: toAuthor(r.id, r.name, r.img, r.is_completed),
     }));

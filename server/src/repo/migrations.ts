@@ -127,6 +127,13 @@ const steps: ((db: Database) => void)[] = [
       CREATE INDEX post_requests_by_post ON post_requests(post_id);
     `);
   },
+  (db) => {
+    // Tokens lapse after a while without use: the time of the last recorded use.
+    db.exec(`
+      ALTER TABLE tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
+      UPDATE tokens SET last_used_at = created_at;
+    `);
+  },
 ];
 
 /** Steps that rebuild tables, and so must run with foreign keys off (their 0-based index). */

@@ -4,6 +4,7 @@ import { Post } from '../../../protocol';
 import { routeOf } from '../../../protocol/addresses';
 import type { AppContext } from '../context';
 import { requireViewer } from '../plugins/auth';
+import { limitedAs } from '../plugins/userLimits';
 import { PostIdParams } from '../schemas';
 import { currentPost } from './lookups';
 
@@ -13,7 +14,7 @@ export const favouriteRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app
     app.route({
       method,
       url: path,
-      config: { auth: { need: 'member' } },
+      config: { auth: { need: 'member' }, userLimit: limitedAs('reactions') },
       schema: { params: PostIdParams, response: { 200: Post } },
       handler: async (request) => {
         const viewer = requireViewer(request.viewer);

@@ -6,7 +6,7 @@ import type { AppContext } from '../context';
 import type { PostKind } from '../repo/Repository';
 import { CategoryQuery, PagingQuery } from '../schemas';
 import { categoryFilter } from './lookups';
-import { pageCount, pagingOf } from './paging';
+import { largestPostLimit, pageCount, pagingOf } from './paging';
 
 /** The kind of post each feed lists; the home feed lists them all. */
 const FEED_KIND: Record<FeedSource, PostKind | undefined> = { all: undefined, TEXT: 'TEXT', COMIC: 'COMIC', STORY: 'STORY' };
@@ -19,7 +19,7 @@ export const feedRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
     const type = FEED_KIND[source];
     app.get(`/${path}`, { schema: { querystring: FeedQuery, response: { 200: PagedAnswer(Post) } } }, async (request) => {
       const categoryId = await categoryFilter(repo, request.query.category);
-      const paging = pagingOf(request.query);
+      const paging = pagingOf(request.query, largestPostLimit(type));
       const page = await repo.listPosts(
         { ...(type && { type }), ...(categoryId !== undefined && { categoryId }) },
         paging,

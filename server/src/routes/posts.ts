@@ -6,6 +6,7 @@ import type { AppContext } from '../context';
 import { requireViewer } from '../plugins/auth';
 import type { NewPost } from '../repo/Repository';
 import { CONTENT_MIN, hasVisibleCharacter, QUOTE_MAX, STORY_MAX } from '../rules';
+import { limitedAs, tooMany } from '../plugins/userLimits';
 import { checkedCategory } from './lookups';
 import { keyWindow, requestKeyOf } from './requestKeys';
 
@@ -26,7 +27,20 @@ const checkContent = (field: string, value: string, maxLength: number) => {
 };
 
 /** Adding posts of the three kinds; only members of a completed registration may. */
-export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { repo, pictures, presenter, now = Date.now }) => {
+export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { repo, pictures, presenter, userLimits, now }) => {
+  /**
+   * The stories a user adds in a window carry at most so many bytes of text; past that a
+   * retry can succeed once the window's first story has left it.
+   */
+  const checkStoryAllowance = async (userId: number, story: string) => {
+    const { bytes, windowMs } = userLimits.storyBytes;
+    const time = now();
+    const used = await repo.storyBytesSince(userId, new Date(time - windowMs).toISOString());
+    if (used.bytes + Buffer.byteLength(story, 'utf8') <= bytes) return;
+    const freedAt = used.firstAt ? Date.parse(used.firstAt) + windowMs : time + windowMs;
+    throw tooMany((freedAt - time) / 1000, 'Too much story text today; try again later');
+  };
+
   const present = async (id: number, viewerId: number): Promise<Post> => {
     const record = await repo.getPost(id, viewerId);
     if (!record) throw new Error('a new post could not be read back');
@@ -50,7 +64,7 @@ export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
   app.post(
     routeOf('textQuotes'),
     {
-      config: { auth: { need: 'member' } },
+      config: { auth: { need: 'member' }, userLimit: limitedAs('posts') },
       schema: {
         body: QuoteBody,
         response: { 201: Post },
@@ -71,7 +85,7 @@ export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
   app.post(
     routeOf('stories'),
     {
-      config: { auth: { need: 'member' } },
+      config: { auth: { need: 'member' }, userLimit: limitedAs('posts') },
       bodyLimit: STORY_BODY_LIMIT,
       schema: {
         body: StoryBody,
@@ -85,6 +99,7 @@ export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
       if (earlier) return reply.code(201).send(earlier);
       checkContent('story', request.body.story, STORY_MAX);
       const categoryId = await checkedCategory(repo, request.body.category);
+      await checkStoryAllowance(viewer.id, request.body.story);
       const post = await created({ type: 'STORY', userId: viewer.id, categoryId, story: request.body.story }, viewer.id, key);
       return reply.code(201).send(post);
     },
@@ -93,7 +108,7 @@ export const postRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
   app.post(
     routeOf('comicQuotes'),
     {
-      config: { auth: { need: 'member' }, multipart: true },
+      config: { auth: { need: 'member' }, multipart: true, userLimit: limitedAs('posts', { upload: true }) },
       schema: {
         body: MemeForm,
         response: { 201: Post },

@@ -6,25 +6,31 @@ import { routeOf } from '../../../protocol/addresses';
 import type { AppContext } from '../context';
 import { requireViewer } from '../plugins/auth';
 import type { ReactionKind } from '../repo/Repository';
-import { PostIdParams } from '../schemas';
+import { limitedAs } from '../plugins/userLimits';
+import { PagingQuery, PostIdParams } from '../schemas';
+import { pagingOf } from './paging';
 import { currentPost } from './lookups';
 
 /** Who reacted to a post, and the like and dislike of the signed-in member. */
 export const reactionRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { repo, presenter }) => {
-  // The whole list: the reactions sheet reads one answer and asks for no more
-  // pages, so `page` and `limit` are not applied here.
-  app.get(routeOf('reactions'), { schema: { params: PostIdParams, response: { 200: Type.Array(Reaction) } } }, async (request) => {
-    const postId = Number(request.params.postId);
-    const reactions = await repo.listReactions(postId, request.viewer?.id ?? null);
-    if (reactions.length === 0 && !(await repo.getPost(postId, null))) throw httpErrors.notFound('No such post');
-    return reactions.map((r) => presenter.reaction(r));
-  });
+  // The answer is the list itself, with no page count, one page of it at a time (`page`,
+  // `limit` as the other lists take them): a page shorter than `limit` is the last.
+  app.get(
+    routeOf('reactions'),
+    { schema: { params: PostIdParams, querystring: Type.Object(PagingQuery), response: { 200: Type.Array(Reaction) } } },
+    async (request) => {
+      const postId = Number(request.params.postId);
+      const reactions = await repo.listReactions(postId, request.viewer?.id ?? null, pagingOf(request.query));
+      if (reactions.length === 0 && !(await repo.getPost(postId, null))) throw httpErrors.notFound('No such post');
+      return reactions.map((r) => presenter.reaction(r));
+    },
+  );
 
   const reactionRoute = (path: string, kind: ReactionKind) =>
     app.put(
       path,
       {
-        config: { auth: { need: 'member' } },
+        config: { auth: { need: 'member' }, userLimit: limitedAs('reactions') },
         schema: { params: PostIdParams, body: ReactionBody, response: { 200: Post } },
       },
       async (request) => {

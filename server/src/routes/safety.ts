@@ -4,6 +4,7 @@ import { Type } from '@sinclair/typebox';
 import { Author, PagedAnswer, ReportBody } from '../../../protocol';
 import { routeOf } from '../../../protocol/addresses';
 import type { AppContext } from '../context';
+import { limitedAs } from '../plugins/userLimits';
 import { requireViewer } from '../plugins/auth';
 import { IdText, PagingQuery, PostIdParams, UserIdParams } from '../schemas';
 import { pageCount, pagingOf } from './paging';
@@ -12,18 +13,22 @@ const BlockParams = Type.Object({ userId: IdText, otherId: IdText });
 
 /** Taking back one's own post, reporting others', blocking people, and deleting the account. */
 export const safetyRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { repo, pictures, presenter, reportsToHide }) => {
-  app.delete(routeOf('post'), { config: { auth: { need: 'user' } }, schema: { params: PostIdParams } }, async (request, reply) => {
-    const result = await repo.deletePost(Number(request.params.postId), requireViewer(request.viewer).id);
-    if (result.status === 'not-found') throw httpErrors.notFound('No such post');
-    if (result.status === 'not-author') throw httpErrors.forbidden('Only the author may delete a post');
-    await pictures.remove(result.pictures);
-    return reply.code(204).send();
-  });
+  app.delete(
+    routeOf('post'),
+    { config: { auth: { need: 'user' }, userLimit: limitedAs('actions') }, schema: { params: PostIdParams } },
+    async (request, reply) => {
+      const result = await repo.deletePost(Number(request.params.postId), requireViewer(request.viewer).id);
+      if (result.status === 'not-found') throw httpErrors.notFound('No such post');
+      if (result.status === 'not-author') throw httpErrors.forbidden('Only the author may delete a post');
+      await pictures.remove(result.pictures);
+      return reply.code(204).send();
+    },
+  );
 
   app.post(
     routeOf('report'),
     {
-      config: { auth: { need: 'member' } },
+      config: { auth: { need: 'member' }, userLimit: limitedAs('actions') },
       schema: { params: PostIdParams, body: ReportBody, response: { 200: Type.Object({}, { additionalProperties: false }) } },
     },
     async (request) => {
@@ -37,7 +42,10 @@ export const safetyRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, {
 
   app.put(
     routeOf('block'),
-    { config: { auth: { need: 'user', self: true } }, schema: { params: BlockParams, response: { 200: Author } } },
+    {
+      config: { auth: { need: 'user', self: true }, userLimit: limitedAs('actions') },
+      schema: { params: BlockParams, response: { 200: Author } },
+    },
     async (request) => {
       const viewer = requireViewer(request.viewer);
       const otherId = Number(request.params.otherId);
@@ -50,7 +58,7 @@ export const safetyRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, {
 
   app.delete(
     routeOf('block'),
-    { config: { auth: { need: 'user', self: true } }, schema: { params: BlockParams } },
+    { config: { auth: { need: 'user', self: true }, userLimit: limitedAs('actions') }, schema: { params: BlockParams } },
     async (request, reply) => {
       await repo.unblock(requireViewer(request.viewer).id, Number(request.params.otherId));
       return reply.code(204).send();
@@ -72,7 +80,7 @@ export const safetyRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, {
 
   app.delete(
     routeOf('user'),
-    { config: { auth: { need: 'user', self: true } }, schema: { params: UserIdParams } },
+    { config: { auth: { need: 'user', self: true }, userLimit: limitedAs('actions') }, schema: { params: UserIdParams } },
     async (request, reply) => {
       const removed = await repo.deleteUser(requireViewer(request.viewer).id);
       if (!removed) throw httpErrors.notFound('No such user');

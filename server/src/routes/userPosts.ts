@@ -8,7 +8,7 @@ import { requireViewer } from '../plugins/auth';
 import { PagingQuery, PostKindQuery, UserIdParams } from '../schemas';
 import { FeedQuery } from './feeds';
 import { categoryFilter } from './lookups';
-import { pageCount, pagingOf } from './paging';
+import { largestPostLimit, pageCount, pagingOf } from './paging';
 
 const FavouritesQuery = Type.Object({ type: Type.Optional(PostKindQuery), ...PagingQuery });
 
@@ -21,7 +21,7 @@ export const userPostRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app,
       const authorId = Number(request.params.userId);
       if (!(await repo.getUser(authorId))) throw httpErrors.notFound('No such user');
       const categoryId = await categoryFilter(repo, request.query.category);
-      const paging = pagingOf(request.query);
+      const paging = pagingOf(request.query, largestPostLimit());
       const page = await repo.listPosts({ authorId, ...(categoryId !== undefined && { categoryId }) }, paging, request.viewer?.id ?? null);
       return {
         // A post of one's own list is its own entry: same id and time.
@@ -38,7 +38,7 @@ export const userPostRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app,
       schema: { params: UserIdParams, querystring: FavouritesQuery, response: { 200: PagedAnswer(PostEntry) } },
     },
     async (request) => {
-      const paging = pagingOf(request.query);
+      const paging = pagingOf(request.query, largestPostLimit(request.query.type || undefined));
       const page = await repo.listFavourites(requireViewer(request.viewer).id, request.query.type || undefined, paging);
       return { data: page.items.map((e) => presenter.entry(e)), pageCount: pageCount(page.total, paging.limit) };
     },

@@ -5,6 +5,7 @@ import { routeOf } from '../../../protocol/addresses';
 import type { AppContext } from '../context';
 import { requireViewer } from '../plugins/auth';
 import { holdsDirectionControl } from '../directionControls';
+import { limitedAs } from '../plugins/userLimits';
 import { nameFault, normalisePhone, readsAsNumber } from '../rules';
 import { UserIdParams } from '../schemas';
 import { hashToken, newToken } from '../tokens';
@@ -20,7 +21,7 @@ const checkName = (name: string) => {
 };
 
 /** Sign-in, registration and the own profile. */
-export const userRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { repo, pictures, presenter, signInLimit }) => {
+export const userRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { repo, pictures, presenter, signInLimit, now }) => {
   // Signing in by phone number alone: whoever knows a number is its user. That is
   // the protocol of the application; see the README on what production needs.
   app.post(
@@ -34,7 +35,12 @@ export const userRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
     },
     async (request, reply) => {
       const token = newToken();
-      const signedIn = await repo.signIn(normalisePhone(request.body.phone), hashToken(token), TOKENS_PER_USER);
+      const signedIn = await repo.signIn(
+        normalisePhone(request.body.phone),
+        hashToken(token),
+        TOKENS_PER_USER,
+        new Date(now()).toISOString(),
+      );
       if (signedIn === 'banned') throw httpErrors.forbidden('This phone number may not sign in');
       const { user, created } = signedIn;
       const answer: UserData = { user: presenter.user(user), token };
@@ -45,7 +51,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
   app.post(
     routeOf('registration'),
     {
-      config: { auth: { need: 'user', self: true } },
+      config: { auth: { need: 'user', self: true }, userLimit: limitedAs('profile') },
       schema: {
         params: UserIdParams,
         body: RegistrationBody,
@@ -65,7 +71,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
   app.put(
     routeOf('user'),
     {
-      config: { auth: { need: 'user', self: true }, multipart: true },
+      config: { auth: { need: 'user', self: true }, multipart: true, userLimit: limitedAs('profile', { upload: true }) },
       schema: {
         params: UserIdParams,
         body: ProfileForm,
@@ -94,6 +100,16 @@ export const userRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, { r
       }
       await pictures.remove([result.replacedImg]);
       return presenter.user(result.user);
+    },
+  );
+
+  // The token of this request stops working; the user's other devices stay signed in.
+  app.post(
+    routeOf('logout'),
+    { config: { auth: { need: 'user', self: true } }, schema: { params: UserIdParams } },
+    async (request, reply) => {
+      if (request.token) await repo.endToken(hashToken(request.token));
+      return reply.code(204).send();
     },
   );
 };

@@ -179,7 +179,7 @@ export abstract class PagedDataFetcher<Row, P extends PagedDataFetcherProps<Row>
         this.settleDropped(sent);
         return;
       }
-      const answer = request.responseResolver(response);
+      const answer = request.responseResolver(response, params);
       if (reset) this.restartDone = this.generation;
       if (answer.pageCount) this.pageCount = answer.pageCount;
       const transform = request.transformData;

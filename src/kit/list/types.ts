@@ -22,7 +22,8 @@ export interface ListPage<Row> {
 export interface ApiRequest<Row = unknown> {
   /** Address of the source, used unchanged; it may already carry a query text. */
   url: string;
-  responseResolver: (response: HttpResponse) => ListPage<Row>;
+  /** Reads a page's answer; `params` are the query parameters it was asked with. */
+  responseResolver: (response: HttpResponse, params: Record<string, unknown>) => ListPage<Row>;
   /** Query parameters laid over the paging parameters (a member of the same name wins). */
   params?: Record<string, unknown>;
   pageFieldName?: string;

@@ -175,7 +175,7 @@ export class PgRepository implements Repository {
     }
   }
 
-  async signIn(phone: string, tokenHash: string, keepTokens: number) {
+  async signIn(phone: string, tokenHash: string, keepTokens: number, at: string) {
     return this.transaction(async (client) => {
       if ((await client.query('SELECT 1 FROM banned_phones WHERE phone = $1', [phone])).rows.length > 0) return 'banned' as const;
       // Two first sign-ins of one phone at once: one inserts, the other finds its row.
@@ -185,7 +185,7 @@ export class PgRepository implements Repository {
       );
       const row = inserted.rows[0] ?? (await client.query<UserRow>('SELECT * FROM users WHERE phone = $1', [phone])).rows[0];
       if (!row) throw new Error('user insert returned nothing');
-      await client.query('INSERT INTO tokens (hash, user_id, created_at) VALUES ($1, $2, $3)', [tokenHash, row.id, now()]);
+      await client.query('INSERT INTO tokens (hash, user_id, created_at, last_used_at) VALUES ($1, $2, $3, $3)', [tokenHash, row.id, at]);
       await client.query(
         `DELETE FROM tokens WHERE user_id = $1 AND id NOT IN
            (SELECT id FROM tokens WHERE user_id = $1 ORDER BY id DESC LIMIT $2)`,
@@ -195,11 +195,29 @@ export class PgRepository implements Repository {
     });
   }
 
-  async userByTokenHash(tokenHash: string) {
-    const { rows } = await this.pool.query<UserRow>('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = $1', [
-      tokenHash,
-    ]);
-    return rows[0] && toUser(rows[0]);
+  async userByTokenHash(tokenHash: string, usedSince: string) {
+    const { rows } = await this.pool.query<UserRow & { last_used_at: Date }>(
+      'SELECT u.*, t.last_used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = $1 AND t.last_used_at >= $2',
+      [tokenHash, usedSince],
+    );
+    return rows[0] && { user: toUser(rows[0]), lastUsedAt: rows[0].last_used_at.toISOString() };
+  }
+
+  async touchToken(tokenHash: string, at: string) {
+    await this.pool.query('UPDATE tokens SET last_used_at = $1 WHERE hash = $2', [at, tokenHash]);
+  }
+
+  async endToken(tokenHash: string) {
+    await this.pool.query('DELETE FROM tokens WHERE hash = $1', [tokenHash]);
+  }
+
+  async storyBytesSince(userId: number, since: string) {
+    const { rows } = await this.pool.query<{ bytes: string | null; first_at: Date | null }>(
+      `SELECT SUM(octet_length(story)) AS bytes, MIN(created_at) AS first_at
+       FROM posts WHERE user_id = $1 AND type = 'STORY' AND created_at >= $2`,
+      [userId, since],
+    );
+    return { bytes: Number(rows[0]?.bytes ?? 0), firstAt: rows[0]?.first_at?.toISOString() ?? null };
   }
 
   async getUser(id: number) {
@@ -386,13 +404,13 @@ export class PgRepository implements Repository {
     };
   }
 
-  async listReactions(postId: number, viewerId: number | null): Promise<ReactionRecord[]> {
+  async listReactions(postId: number, viewerId: number | null, paging: Paging): Promise<ReactionRecord[]> {
     const { rows } = await this.pool.query<{ type: ReactionKind; id: number; name: string; img: string | null; is_completed: boolean }>(
       `SELECT r.type, u.id, u.name, u.img, u.is_completed
        FROM reactions r JOIN users u ON u.id = r.user_id
        WHERE r.post_id = $1 AND r.post_id NOT IN (SELECT post_id FROM hidden_posts) AND ${notBlocked('$2::integer', 'r.user_id')}
-       ORDER BY r.created_at DESC, r.user_id DESC`,
-      [postId, viewerId],
+       ORDER BY r.created_at DESC, r.user_id DESC LIMIT $3 OFFSET $4`,
+      [postId, viewerId, paging.limit, paging.offset],
     );
     return rows.map((r) => ({ type: r.type, user: toAuthor(r.id, r.name, r.img, r.is_completed) }));
   }

@@ -127,6 +127,12 @@ const steps: string[] = [
   CREATE INDEX post_requests_by_time ON post_requests(created_at);
   CREATE INDEX post_requests_by_post ON post_requests(post_id);
   `,
+  // Tokens lapse after a while without use: the time of the last recorded use.
+  `
+  ALTER TABLE tokens ADD COLUMN last_used_at timestamptz;
+  UPDATE tokens SET last_used_at = created_at;
+  ALTER TABLE tokens ALTER COLUMN last_used_at SET NOT NULL;
+  `,
 ];
 
 /** Runs `work` while holding the start lock on a client of its own. */

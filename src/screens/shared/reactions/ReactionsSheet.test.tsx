@@ -134,6 +134,30 @@ describe('ReactionsSheet', () => {
     push.mockRestore();
   });
 
+  it('pages through the reactions while pages come back full, and stops at a shorter one', async () => {
+    const people = ['Omar', 'Huda', 'Sami', 'Nour', 'Rana'].map((name, i) => ({ user: { id: 10 + i, name, img: '' }, type: 'LIKE' }));
+    server.setHandler((request) => {
+      if (!request.path.endsWith('/like-disLike')) return { status: 404 };
+      const [page, limit] = [Number(request.query.page), Number(request.query.limit)];
+      return { status: 200, body: people.slice((page - 1) * limit, page * limit) };
+    });
+    render(
+      <Provider store={AppStore as unknown as Store}>
+        <PostCard data={makePost({ id: 41 })} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByText('Reactions'));
+    await layOutList();
+    await waitFor(() => expect(screen.getByText('Sami')).toBeTruthy(), WAIT);
+    const reachEnd = () =>
+      fireEvent(within(screen.getByTestId('reactions-list')).getByTestId('AppList.rows'), 'endReached', { distanceFromEnd: 0 });
+    reachEnd();
+    await waitFor(() => expect(screen.getByText('Rana')).toBeTruthy(), WAIT);
+    reachEnd();
+    reachEnd();
+    expect(server.requests.map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
   it('a press on the backdrop closes the sheet', async () => {
     await openSheet([]);
     await waitFor(() => expect(screen.getByText('No Results')).toBeTruthy(), WAIT);

@@ -20,8 +20,18 @@ export interface ReactionsSheetProps {
   ref?: Ref<ReactionsSheetHandle>;
 }
 
-/** The answer is the list of reactions itself, with no page count: one page is all there is. */
-const reactionsPage = (response: HttpResponse): ListPage<ReactionAsRead> => readReactions(response.data);
+/**
+ * The answer is one page of the reactions itself, with no page count: a full page may have
+ * more after it, a shorter one is the last. So the list asks for the next page while pages
+ * come back full.
+ */
+export function reactionsPage(response: HttpResponse, params: Record<string, unknown> = {}): ListPage<ReactionAsRead> {
+  const { data } = readReactions(response.data);
+  const { page, limit } = params;
+  const asked = Number(page);
+  if (!Number.isInteger(asked) || asked < 1 || !(Number(limit) > 0)) return { data };
+  return { data, pageCount: data.length >= Number(limit) ? asked + 1 : asked };
+}
 
 /** The address of a post's reactions. */
 export function reactionsAddress(id: Id): string {
