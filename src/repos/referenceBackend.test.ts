@@ -193,9 +193,10 @@ it('a press sent again with its request key adds one post, of each kind; another
     await expect(press(key)).resolves.toBe(true);
     await expect(press(key)).resolves.toBe(true);
   }
+  // The number of my posts: the pages of one post each (a page of a user's posts holds at most 3).
   const mine = async () =>
-    (await httpClient.get<PagedAnswer<PostEntry>>(`users/${me.user.id}/quotes?category=`, { params: { page: 1, limit: 20 } })).data.data
-      .length;
+    (await httpClient.get<PagedAnswer<PostEntry>>(`users/${me.user.id}/quotes?category=`, { params: { page: 1, limit: 1 } })).data
+      .pageCount;
   expect(await mine()).toBe(3);
   await expect(presses[0](newRequestKey())).resolves.toBe(true);
   expect(await mine()).toBe(4);
