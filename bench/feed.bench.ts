@@ -74,13 +74,15 @@ export async function feedBench(): Promise<void> {
       for (const signedIn of [false, true]) {
         const key = `${limit}-${signedIn ? 'in' : 'out'}`;
         const headers: Record<string, string> = signedIn ? { authorization: `Bearer ${token}` } : {};
-        const feedUrl = `${api}quotes?category=&page=1&limit=${limit}`;
+        // The home feed serves at most 3 a page (it holds stories); a larger page is one of quotes.
+        const feed = limit > 3 ? 'text-quotes' : 'quotes';
+        const feedUrl = `${api}${feed}?category=&page=1&limit=${limit}`;
         const page = await (await fetch(feedUrl, { headers })).text();
         copies.set(key, JSON.parse(page));
         const echoUrl = `${api}bench/echo/${key}`;
         const copy = await (await fetch(echoUrl, { headers })).text();
         cases.push({
-          name: `page of ${limit}, signed ${signedIn ? 'in' : 'out'}`,
+          name: `${feed} page of ${limit}, signed ${signedIn ? 'in' : 'out'}`,
           feedUrl,
           echoUrl,
           headers,
