@@ -20,6 +20,10 @@ async function main() {
     seed: false,
     pictureWorkers: workers,
     pictureQueue: queue,
+    // One bench user sends every upload at once: what is measured is the shared queue's bound,
+    // not the limits of one user.
+    userLimits: { posts: [], uploadsAtOnce: Number.MAX_SAFE_INTEGER },
+    maxConnectionsPerAddress: 10_000,
   });
   const idleKb = process.resourceUsage().maxRSS;
   console.log(JSON.stringify({ url: server.url }));
