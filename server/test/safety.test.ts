@@ -526,13 +526,15 @@ describe(
       try {
         const db = new Database(file, { readonly: true });
         try {
-          assert.deepEqual(dump(db), rowsBefore);
+          // Every row kept; a later step gives each token the time of its last use, its issue.
+          const tokens = (rowsBefore.tokens as { created_at: string }[]).map((t) => ({ ...t, last_used_at: t.created_at }));
+          assert.deepEqual(dump(db), { ...rowsBefore, tokens });
           // The tables of the later steps are new; every index of the old ones is still there.
           const later = ['reports', 'hidden_posts', 'blocks', 'banned_phones', 'post_requests'];
           const after = indexes(db).filter((i) => !later.includes(i.tbl_name));
           assert.deepEqual(after, indexesBefore);
           assert.deepEqual(db.pragma('foreign_key_check'), []);
-          assert.equal(db.pragma('user_version', { simple: true }), 3);
+          assert.equal(db.pragma('user_version', { simple: true }), 4);
         } finally {
           db.close();
         }
