@@ -65,7 +65,8 @@ describe('what a new user meets', () => {
       assert.equal(await page.evaluate('window.__frames.pressed'), false);
       await page.getByTestId('phone-input').fill(phone);
       await page.getByTestId('phone-submit').click();
-      await page.waitForFunction('window.__frames.card', undefined, TIMEOUT);
+      // A function, not a text: the page's policy forbids evaluating a text as code.
+      await page.waitForFunction(() => (window as unknown as { __frames: { card: boolean } }).__frames.card, undefined, TIMEOUT);
       const frames = (await page.evaluate('window.__frames')) as { blank: number; frames: number };
       assert.ok(frames.frames > 0, 'frames were sampled');
       assert.equal(frames.blank, 0, `frames without any text between the press and the first card (of ${frames.frames})`);
