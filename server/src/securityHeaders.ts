@@ -31,7 +31,7 @@ export function exportInlineParts(webDir: string | null): InlineParts {
 
 /**
  * The page's policy. Scripts: our files, and the page's inline scripts by their hashes (the
- * export has none today); never eval, never inline script. Styles are allowed inline: the
+ * export's early feed request); never eval, never inline script. Styles are allowed inline: the
  * font loader writes an @font-face style element for each font it loads while the app runs
  * (the font's name and file address in its text, so one per font, known only when it is
  * loaded), and react-native-web adds style elements of its own; a style can change how the
