@@ -241,7 +241,7 @@ describe('the application under bad answers', () => {
         await screenshot(page, `resilience-render-failure-menu-${lang}`);
         // Closed by a press beside it (the back button on a root leaves the application).
         await page
-          .getByRole('button', { name: 'close-side-menu' })
+          .getByRole('button', { name: lang === 'ar' ? 'إغلاق القائمة' : 'Close menu' })
           .first()
           .click({ position: { x: lang === 'ar' ? 10 : PHONE_VIEWPORT.width - 10, y: 400 } });
         await panel.getByTestId('menu-item').first().waitFor({ state: 'hidden', timeout: 10_000 });
