@@ -1,9 +1,8 @@
-import { showError } from '../kit/notices';
-import { errorNoticeText } from '../api/ApiErrorException';
 import { AppendImgValue, dataToFormData } from '../api/formData';
 import { PostApi, type QuoteRecord, type StoryRecord } from '../api/PostApi';
 import type { Id } from '../api/types';
 import { reducePicture } from '../platform/reducePicture';
+import { acceptedOrNotice } from './acceptedOrNotice';
 
 export interface MemeRecord {
   /** The local address of the picked picture. */
@@ -15,14 +14,8 @@ export class PostRepo {
   private readonly api = new PostApi();
 
   /** true on success; on failure one error notice and false. */
-  private async report(request: () => Promise<unknown>): Promise<boolean> {
-    try {
-      await request();
-      return true;
-    } catch (error) {
-      showError(errorNoticeText(error));
-      return false;
-    }
+  private report(request: () => Promise<unknown>): Promise<boolean> {
+    return acceptedOrNotice(request);
   }
 
   /** `requestKey`: the press of the add button that sends it, the same for its retries. */

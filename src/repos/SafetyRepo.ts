@@ -1,10 +1,10 @@
 import { AppStore, refreshList } from '../core/AppStore';
 import { blockUsers, postDeleted, unblockUser } from '../core/slices/safety';
 import { t } from '../core/translator';
-import { showError, showSuccess } from '../kit/notices';
-import { errorNoticeText } from '../api/ApiErrorException';
+import { showSuccess } from '../kit/notices';
 import { SafetyApi } from '../api/SafetyApi';
 import type { Id, ReportReason } from '../api/types';
+import { acceptedOrNotice } from './acceptedOrNotice';
 import { AuthRepo } from './AuthRepo';
 
 /** The signed-in user's id; the safety operations are only offered signed in. */
@@ -23,14 +23,8 @@ export class SafetyRepo {
   private readonly api = new SafetyApi();
 
   /** true once the server accepted it; on failure one error notice and false. */
-  private async accepted(request: () => Promise<unknown>): Promise<boolean> {
-    try {
-      await request();
-      return true;
-    } catch (error) {
-      showError(errorNoticeText(error));
-      return false;
-    }
+  private accepted(request: () => Promise<unknown>): Promise<boolean> {
+    return acceptedOrNotice(request);
   }
 
   /** Reports someone else's post; thanks the user once the server has it. */
