@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { AppButton, AppIcon, AppText, AppView, APPBAR_HEIGHT } from '../../../kit';
+import { memo, type ReactElement } from 'react';
+import { AppButton, AppIcon, AppText, AppView, APPBAR_HEIGHT, type AppIconProps } from '../../../kit';
 import { useT } from '../../../core/useT';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 
@@ -19,20 +19,31 @@ const BAR_STYLE = { height: APPBAR_HEIGHT };
 // A finger's size of hit area around the leading glyph; the bar draws nothing more.
 const LEADING_TARGET = { minWidth: 48, minHeight: 48 } as const;
 
+/** A glyph alone in the bar, with a finger's size of hit area around it. */
+function LeadingGlyph({ label, onPress, icon }: { label: string; onPress: () => void; icon: ReactElement<AppIconProps> }) {
+  return (
+    <AppButton
+      transparent
+      style={LEADING_TARGET}
+      flexInnerTouchable
+      stretchInnerTouchable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      leftIcon={icon}
+    />
+  );
+}
+
 function LeadingButton({ showMenu, hideBack, backHandler }: Pick<HeaderProps, 'showMenu' | 'hideBack' | 'backHandler'>) {
   const t = useT();
   if (hideBack) return null;
   if (showMenu) {
     return (
-      <AppButton
-        transparent
-        style={LEADING_TARGET}
-        flexInnerTouchable
-        stretchInnerTouchable
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y-open-menu')}
+      <LeadingGlyph
+        label={t('a11y-open-menu')}
         onPress={() => AppNavigation.openMenu()}
-        leftIcon={<AppIcon name="menu" type="feather" size={14} color="primary" />}
+        icon={<AppIcon name="menu" type="feather" size={14} color="primary" />}
       />
     );
   }
@@ -41,16 +52,7 @@ function LeadingButton({ showMenu, hideBack, backHandler }: Pick<HeaderProps, 's
     else void AppNavigation.pop();
   };
   return (
-    <AppButton
-      transparent
-      style={LEADING_TARGET}
-      flexInnerTouchable
-      stretchInnerTouchable
-      accessibilityRole="button"
-      accessibilityLabel={t('a11y-back')}
-      onPress={goBack}
-      leftIcon={<AppIcon name="arrowleft" type="ant" size={12} color="primary" flip />}
-    />
+    <LeadingGlyph label={t('a11y-back')} onPress={goBack} icon={<AppIcon name="arrowleft" type="ant" size={12} color="primary" flip />} />
   );
 }
 
