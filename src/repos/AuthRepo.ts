@@ -119,6 +119,14 @@ export class AuthRepo {
         console.log('ERROR LOGOUT', { message, status: response?.status });
       });
     }
+    await this.signOutOnDevice();
+  }
+
+  /**
+   * Forgets the sign-in on this device and shows the sign-in root, as a logout does, without
+   * asking the server: after the account's deletion there is no token left to end.
+   */
+  async signOutOnDevice(): Promise<void> {
     await this.setPrincipalUser(null);
     AppNavigation.navigateToAuth();
   }

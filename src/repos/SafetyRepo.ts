@@ -61,7 +61,8 @@ export class SafetyRepo {
   /** Deletes the account on the server, then signs out here as a logout does. */
   async deleteAccount(): Promise<boolean> {
     const done = await this.accepted(() => this.api.deleteAccount(signedInId()));
-    if (done) await new AuthRepo().logoutPrincipalUser();
+    // The account's tokens went with it: the device signs out without a logout request.
+    if (done) await new AuthRepo().signOutOnDevice();
     return done;
   }
 }

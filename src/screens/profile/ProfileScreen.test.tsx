@@ -91,7 +91,8 @@ it('logout at once: the store and the device forget the user and the sign-in roo
   await waitFor(() => expect(nav.navigateToAuth).toHaveBeenCalledTimes(1), WAIT);
   expect(AppStore.getState().auth.userData).toBeNull();
   expect(secureItems.get('UserData')).toBe('null');
-  expect(server.requests).toHaveLength(0);
+  // The server is asked to end the token, without the device waiting for its answer.
+  await waitFor(() => expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/v1/users/7/logout']), WAIT);
   // Signed out, the editor draws nothing of the user.
   expect(screen.queryByPlaceholderText('User name')).toBeNull();
 });
