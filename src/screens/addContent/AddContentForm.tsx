@@ -1,6 +1,8 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
-import { AppForm, AppView, showError, type FormRenderRecord, type SubmitOperations } from '../../kit';
+import { AppView } from '../../kit/AppView';
+import { AppForm, type FormRenderRecord, type SubmitOperations } from '../../kit/form/AppForm';
+import { showError } from '../../kit/notices';
 import { refreshList, type AppDispatch } from '../../core/AppStore';
 import { useT } from '../../core/useT';
 import type { Id } from '../../api/types';

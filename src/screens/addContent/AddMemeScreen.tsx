@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { ImagePicker } from '../../kit';
+import { ImagePicker } from '../../kit/form/ImagePicker';
 import { useT } from '../../core/useT';
 import { PostRepo } from '../../repos/PostRepo';
 import { AddContentForm, type AddContentScreenProps } from './AddContentForm';

@@ -1,5 +1,8 @@
 import { memo, useMemo, useState } from 'react';
-import { AppText, AppTextArea, AppView, useRtl } from '../../kit';
+import { useRtl } from '../../core/direction';
+import { AppText } from '../../kit/AppText';
+import { AppView } from '../../kit/AppView';
+import { AppTextArea } from '../../kit/form/AppTextArea';
 import { useT } from '../../core/useT';
 import { QUOTE_MAX } from '../../../protocol/limits';
 import { PostRepo } from '../../repos/PostRepo';

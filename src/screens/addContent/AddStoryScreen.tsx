@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { AppText, AppTextArea } from '../../kit';
+import { AppText } from '../../kit/AppText';
+import { AppTextArea } from '../../kit/form/AppTextArea';
 import { useT } from '../../core/useT';
 import { PostRepo } from '../../repos/PostRepo';
 import { AddContentForm, FILL_WIDTH, type AddContentScreenProps } from './AddContentForm';

@@ -1,7 +1,10 @@
 import { memo, useState } from 'react';
 import type { Author } from '../../api/types';
 import { useT } from '../../core/useT';
-import { AppButton, AppImage, AppView, UserText } from '../../kit';
+import { AppButton } from '../../kit/AppButton';
+import { AppView } from '../../kit/AppView';
+import { AppImage } from '../../kit/image/AppImage';
+import { UserText } from '../../kit/UserText';
 import { SafetyRepo } from '../../repos/SafetyRepo';
 import { userPicture } from '../shared/userPicture';
 import { withName } from '../shared/safety';

@@ -1,5 +1,6 @@
 import { memo, useMemo, useState } from 'react';
-import { AppList, type ApiRequest } from '../../kit';
+import { AppList } from '../../kit/list/AppList';
+import type { ApiRequest } from '../../kit/list/types';
 import { selectListFlag } from '../../core/slices/list';
 import { selectUserId } from '../../core/slices/auth';
 import { useAppSelector } from '../../core/useAppSelector';

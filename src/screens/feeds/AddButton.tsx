@@ -1,7 +1,10 @@
 import { useMemo } from 'react';
 import type { ViewStyle } from 'react-native';
 import { useT } from '../../core/useT';
-import { AppIcon, moderateScale, responsiveHeight, responsiveWidth, TouchableView, useRtl } from '../../kit';
+import { useRtl } from '../../core/direction';
+import { AppIcon } from '../../kit/icons/AppIcon';
+import { moderateScale, responsiveHeight, responsiveWidth } from '../../kit/style/metrics';
+import { TouchableView } from '../../kit/TouchableView';
 
 const DIAMETER = 15;
 const BOTTOM = 3;

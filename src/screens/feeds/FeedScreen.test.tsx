@@ -10,7 +10,7 @@ import type { Store } from 'redux';
 import type { Post } from '../../api/types';
 import { AppStore, refreshList } from '../../core/AppStore';
 import { SET_LANG } from '../../core/actions';
-import { responsiveWidth } from '../../kit';
+import { responsiveWidth } from '../../kit/style/metrics';
 import { setUpClient, SIGNED_IN } from '../../testing/client';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { setInterstitialProvider } from '../../platform/interstitial';

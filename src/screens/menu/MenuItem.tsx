@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { AppText, TouchableView } from '../../kit';
+import { AppText } from '../../kit/AppText';
+import { TouchableView } from '../../kit/TouchableView';
 
 export interface MenuItemProps {
   title: string;

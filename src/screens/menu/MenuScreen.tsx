@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { AppScrollView, AppView } from '../../kit';
+import { AppScrollView } from '../../kit/AppScrollView';
+import { AppView } from '../../kit/AppView';
 import type { TextKey } from '../../core/translator';
 import { useT } from '../../core/useT';
 import { AppNavigation, type BareScreenName } from '../../navigation/AppNavigation';

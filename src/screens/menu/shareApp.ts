@@ -1,6 +1,6 @@
 import { STORE_LISTING_URL } from '../../core/config';
 import { t } from '../../core/translator';
-import { showInfo } from '../../kit';
+import { showInfo } from '../../kit/notices';
 import { shareContent } from '../../platform/share';
 
 /**

@@ -1,6 +1,7 @@
 import { memo, useMemo, useRef, useState } from 'react';
 import type { HttpResponse } from '../../api/http';
-import { AppList, type ApiRequest } from '../../kit';
+import { AppList } from '../../kit/list/AppList';
+import type { ApiRequest } from '../../kit/list/types';
 import { selectListFlag } from '../../core/slices/list';
 import { selectUserId } from '../../core/slices/auth';
 import { useAppSelector } from '../../core/useAppSelector';

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useT } from '../../core/useT';
-import { AppModal, AppView } from '../../kit';
+import { AppModal } from '../../kit/AppModal';
+import { AppView } from '../../kit/AppView';
 import { AppNavigation } from '../../navigation/AppNavigation';
 import { SafetyRepo } from '../../repos/SafetyRepo';
 import { ConfirmPanel, SheetButton } from '../shared/safety';

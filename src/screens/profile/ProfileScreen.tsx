@@ -1,5 +1,11 @@
 import { memo, useState } from 'react';
-import { AppForm, AppInput, AppText, AppView, ImagePicker, TouchableView, useRtl } from '../../kit';
+import { useRtl } from '../../core/direction';
+import { AppText } from '../../kit/AppText';
+import { AppView } from '../../kit/AppView';
+import { AppForm } from '../../kit/form/AppForm';
+import { AppInput } from '../../kit/form/AppInput';
+import { ImagePicker } from '../../kit/form/ImagePicker';
+import { TouchableView } from '../../kit/TouchableView';
 import { selectUser } from '../../core/slices/auth';
 import { useAppSelector } from '../../core/useAppSelector';
 import { useT } from '../../core/useT';

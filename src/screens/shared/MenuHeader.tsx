@@ -1,6 +1,11 @@
 import { memo, type ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
-import { AppImage, AppView, TouchableView, UserText, responsiveHeight, useRtl } from '../../kit';
+import { useRtl } from '../../core/direction';
+import { AppView } from '../../kit/AppView';
+import { AppImage } from '../../kit/image/AppImage';
+import { responsiveHeight } from '../../kit/style/metrics';
+import { TouchableView } from '../../kit/TouchableView';
+import { UserText } from '../../kit/UserText';
 import { selectUser } from '../../core/slices/auth';
 import { useAppSelector } from '../../core/useAppSelector';
 import { useT } from '../../core/useT';

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../../api/http';
-import type { ListPage } from '../../kit';
+import type { ListPage } from '../../kit/list/types';
 import { readEntriesPage } from '../../api/answers';
 import type { Post, PostEntry } from '../../api/types';
 

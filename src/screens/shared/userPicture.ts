@@ -1,4 +1,4 @@
-import type { AppImageSource } from '../../kit';
+import type { AppImageSource } from '../../kit/image/AppImage';
 
 export const DEFAULT_USER_PICTURE = require('../../assets/imgs/default-user.png') as number;
 

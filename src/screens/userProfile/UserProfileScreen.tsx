@@ -1,5 +1,11 @@
 import { memo, useMemo } from 'react';
-import { AppButton, AppIcon, AppImage, AppList, AppView, UserText, type ApiRequest } from '../../kit';
+import { AppButton } from '../../kit/AppButton';
+import { AppView } from '../../kit/AppView';
+import { AppIcon } from '../../kit/icons/AppIcon';
+import { AppImage } from '../../kit/image/AppImage';
+import { AppList } from '../../kit/list/AppList';
+import type { ApiRequest } from '../../kit/list/types';
+import { UserText } from '../../kit/UserText';
 import { selectListFlag } from '../../core/slices/list';
 import { selectUserId } from '../../core/slices/auth';
 import { useAppSelector } from '../../core/useAppSelector';

@@ -1,5 +1,5 @@
 import { memo, useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { AppView } from '../../../kit';
+import { AppView } from '../../../kit/AppView';
 import { useT } from '../../../core/useT';
 import type { Category } from '../../../api/types';
 import { CategoriesRepo } from '../../../repos/CategoriesRepo';

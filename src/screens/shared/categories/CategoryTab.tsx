@@ -1,6 +1,9 @@
 import { memo } from 'react';
 import type { ViewStyle } from 'react-native';
-import { AppText, TouchableView, responsiveWidth, type StyleProps } from '../../../kit';
+import { AppText } from '../../../kit/AppText';
+import { responsiveWidth } from '../../../kit/style/metrics';
+import type { StyleProps } from '../../../kit/style/vocabulary';
+import { TouchableView } from '../../../kit/TouchableView';
 
 export type TabValue = string | number;
 

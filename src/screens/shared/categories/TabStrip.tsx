@@ -1,5 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { AppScrollView, AppSpinner, AppView, responsiveWidth } from '../../../kit';
+import { AppScrollView } from '../../../kit/AppScrollView';
+import { AppSpinner } from '../../../kit/AppSpinner';
+import { AppView } from '../../../kit/AppView';
+import { responsiveWidth } from '../../../kit/style/metrics';
 
 const STRIP_ROW = { minWidth: responsiveWidth(100) };
 const STRIP_HEIGHT = 8;

@@ -1,6 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
-import { AppScrollView, AppView, type StyleProps } from '../../../kit';
+import { AppScrollView } from '../../../kit/AppScrollView';
+import { AppView } from '../../../kit/AppView';
+import type { StyleProps } from '../../../kit/style/vocabulary';
 import { selectIsConnected } from '../../../core/slices/network';
 import { useAppSelector } from '../../../core/useAppSelector';
 import { Header, type HeaderProps } from './Header';

@@ -1,5 +1,9 @@
 import { memo, type ReactElement } from 'react';
-import { AppButton, AppIcon, AppText, AppView, APPBAR_HEIGHT, type AppIconProps } from '../../../kit';
+import { AppButton } from '../../../kit/AppButton';
+import { AppText } from '../../../kit/AppText';
+import { AppView } from '../../../kit/AppView';
+import { AppIcon, type AppIconProps } from '../../../kit/icons/AppIcon';
+import { APPBAR_HEIGHT } from '../../../kit/style/metrics';
 import { useT } from '../../../core/useT';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { AppIcon, AppText, AppView } from '../../../kit';
+import { AppText } from '../../../kit/AppText';
+import { AppView } from '../../../kit/AppView';
+import { AppIcon } from '../../../kit/icons/AppIcon';
 import { useT } from '../../../core/useT';
 
 /** Stands in for a screen's content while the device has no connection. */

@@ -1,6 +1,8 @@
 import { useEffect, type ComponentType } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
-import { AppButton, AppText, AppView } from '../../../kit';
+import { AppButton } from '../../../kit/AppButton';
+import { AppText } from '../../../kit/AppText';
+import { AppView } from '../../../kit/AppView';
 import { useT } from '../../../core/useT';
 import { ErrorBoundary } from '../../../platform/ErrorBoundary';
 import { Header } from './Header';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
-import { TouchableView } from '../../../kit';
+import { TouchableView } from '../../../kit/TouchableView';
 
 export interface ActionControlProps {
   /** The control's accessible name in the current language. */

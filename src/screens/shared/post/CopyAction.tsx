@@ -2,7 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback } from 'react';
 import { STORE_LISTING_URL } from '../../../core/config';
 import { useT } from '../../../core/useT';
-import { AppIcon, showInfo } from '../../../kit';
+import { AppIcon } from '../../../kit/icons/AppIcon';
+import { showInfo } from '../../../kit/notices';
 import { ActionControl } from './ActionControl';
 
 export interface CopyActionProps {

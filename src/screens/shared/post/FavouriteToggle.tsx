@@ -3,7 +3,7 @@ import type { Id } from '../../../api/types';
 import { AppStore, refreshList } from '../../../core/AppStore';
 import { stateSince, usePostState, writeFavourite } from '../../../core/postStates';
 import { useT } from '../../../core/useT';
-import { AppIcon } from '../../../kit';
+import { AppIcon } from '../../../kit/icons/AppIcon';
 import { useListEpoch } from '../../../kit/list/listEpoch';
 import { ReactionRepo } from '../../../repos/ReactionRepo';
 import { ActionControl } from './ActionControl';

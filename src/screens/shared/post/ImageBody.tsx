@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useT } from '../../../core/useT';
-import { AppImage, ImageViewerModal, TouchableView, type ImageViewerHandle } from '../../../kit';
+import { AppImage } from '../../../kit/image/AppImage';
+import { ImageViewerModal, type ImageViewerHandle } from '../../../kit/image/ImageViewerModal';
+import { TouchableView } from '../../../kit/TouchableView';
 
 export interface ImageBodyProps {
   /** The reduced picture drawn on the card. */

@@ -1,7 +1,9 @@
 import { useCallback, useRef } from 'react';
 import type { Post } from '../../../api/types';
 import { useT } from '../../../core/useT';
-import { AppText, AppView, TouchableView } from '../../../kit';
+import { AppText } from '../../../kit/AppText';
+import { AppView } from '../../../kit/AppView';
+import { TouchableView } from '../../../kit/TouchableView';
 import { ReactionsSheet, type ReactionsSheetHandle } from '../reactions/ReactionsSheet';
 import { CopyAction } from './CopyAction';
 import { FavouriteToggle } from './FavouriteToggle';

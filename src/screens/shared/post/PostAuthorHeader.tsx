@@ -1,6 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
 import type { Post } from '../../../api/types';
-import { AppImage, AppText, AppView, TouchableView, UserText } from '../../../kit';
+import { AppText } from '../../../kit/AppText';
+import { AppView } from '../../../kit/AppView';
+import { AppImage } from '../../../kit/image/AppImage';
+import { TouchableView } from '../../../kit/TouchableView';
+import { UserText } from '../../../kit/UserText';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 import { relativeTimeOf } from './relativeTime';
 import { userPicture } from '../userPicture';

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import type { Post } from '../../../api/types';
 import { selectIsHidden } from '../../../core/slices/safety';
 import { useAppSelector } from '../../../core/useAppSelector';
-import { AppView } from '../../../kit';
+import { AppView } from '../../../kit/AppView';
 import { useListEpoch } from '../../../kit/list/listEpoch';
 import { ImageBody } from './ImageBody';
 import { PostActionsBar } from './PostActionsBar';

@@ -1,7 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { Platform, type LayoutChangeEvent, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 import { useT } from '../../../core/useT';
-import { AppButton, AppText, AppView, UserText, responsiveFontSize } from '../../../kit';
+import { AppButton } from '../../../kit/AppButton';
+import { AppText } from '../../../kit/AppText';
+import { AppView } from '../../../kit/AppView';
+import { responsiveFontSize } from '../../../kit/style/metrics';
+import { UserText } from '../../../kit/UserText';
 import { FRAME_CLOSE, FRAME_OPEN } from './postContent';
 import { frameDirection } from './TextBody';
 

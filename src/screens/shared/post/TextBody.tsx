@@ -1,4 +1,6 @@
-import { AppText, AppView, UserText } from '../../../kit';
+import { AppText } from '../../../kit/AppText';
+import { AppView } from '../../../kit/AppView';
+import { UserText } from '../../../kit/UserText';
 import { isASCII } from '../../../kit/textUtils';
 import { FRAME_CLOSE, FRAME_OPEN } from './postContent';
 

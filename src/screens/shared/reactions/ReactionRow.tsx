@@ -2,7 +2,11 @@ import { memo, useMemo } from 'react';
 import type { ReactionAsRead } from '../../../api/types';
 import { selectIsBlocked } from '../../../core/slices/safety';
 import { useAppSelector } from '../../../core/useAppSelector';
-import { AppIcon, AppImage, AppView, TouchableView, UserText } from '../../../kit';
+import { AppView } from '../../../kit/AppView';
+import { AppIcon } from '../../../kit/icons/AppIcon';
+import { AppImage } from '../../../kit/image/AppImage';
+import { TouchableView } from '../../../kit/TouchableView';
+import { UserText } from '../../../kit/UserText';
 import { THUMB_GLYPHS } from '../glyphs';
 import { userPicture } from '../userPicture';
 

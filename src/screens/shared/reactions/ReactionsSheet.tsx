@@ -5,7 +5,11 @@ import type { Id, ReactionAsRead } from '../../../api/types';
 import { BASE_URL } from '../../../core/config';
 import { addresses } from '../../../../protocol/addresses';
 import { useT } from '../../../core/useT';
-import { AppList, AppModal, AppText, AppView, type ApiRequest, type ListPage } from '../../../kit';
+import { AppModal } from '../../../kit/AppModal';
+import { AppText } from '../../../kit/AppText';
+import { AppView } from '../../../kit/AppView';
+import { AppList } from '../../../kit/list/AppList';
+import type { ApiRequest, ListPage } from '../../../kit/list/types';
 import { AppNavigation } from '../../../navigation/AppNavigation';
 import { ReactionRow } from './ReactionRow';
 

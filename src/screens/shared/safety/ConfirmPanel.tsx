@@ -1,5 +1,6 @@
 import { useT } from '../../../core/useT';
-import { AppText, AppView } from '../../../kit';
+import { AppText } from '../../../kit/AppText';
+import { AppView } from '../../../kit/AppView';
 import { useInterfaceDirection } from './interfaceDirection';
 import { SheetButton } from './SheetButton';
 

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import type { Post } from '../../../api/types';
 import { useT } from '../../../core/useT';
-import { AppIcon, TouchableView } from '../../../kit';
+import { AppIcon } from '../../../kit/icons/AppIcon';
+import { TouchableView } from '../../../kit/TouchableView';
 import { PostMoreSheet } from './PostMoreSheet';
 
 // At least 44 by 44 points, the smallest target a finger hits reliably.

@@ -11,7 +11,7 @@ import type { Post } from '../../../api/types';
 import { AppStore, setUserData } from '../../../core/AppStore';
 import { t } from '../../../core/translator';
 import { showError, showSuccess } from '../../../kit/notices';
-import { getThemeColor } from '../../../kit';
+import { getThemeColor } from '../../../kit/style/colors';
 import { jsonBody } from '../../../testing/testServer';
 import { makePost } from '../../../testing/posts';
 import { speak } from '../../../testing/language';

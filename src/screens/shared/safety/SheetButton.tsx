@@ -1,4 +1,6 @@
-import { AppButton, AppText, AppView } from '../../../kit';
+import { AppButton } from '../../../kit/AppButton';
+import { AppText } from '../../../kit/AppText';
+import { AppView } from '../../../kit/AppView';
 import { useInterfaceDirection } from './interfaceDirection';
 
 export interface SheetButtonProps {

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { useRtl } from '../../../kit';
+import { useRtl } from '../../../core/direction';
 
 const DIRECTIONS: Record<'rtl' | 'ltr', TextStyle> = { rtl: { writingDirection: 'rtl' }, ltr: { writingDirection: 'ltr' } };
 
