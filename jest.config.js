@@ -5,6 +5,10 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-modal|react-native-animatable|recyclerlistview|react-redux|redux|redux-thunk|@reduxjs/toolkit|immer|reselect|yup))',
 ];
 
+// The web's text faces are WOFF2 files (src/app/textFaces.web.ts), an asset kind Metro is told
+// of in metro.config.js but the preset's asset transform does not know.
+const transform = { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
+
 // A cold transform cache (as on CI) makes the first tests of a file slow.
 const testTimeout = 30000;
 
@@ -18,6 +22,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '/node_modules/'],
       setupFiles: ['<rootDir>/src/testing/setup/native.js'],
       transformIgnorePatterns,
+      transform,
     },
     {
       displayName: 'web',
@@ -25,6 +30,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       setupFiles: ['<rootDir>/src/testing/setup/web.js'],
       transformIgnorePatterns,
+      transform,
     },
   ],
 };

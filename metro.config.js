@@ -8,6 +8,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web's text faces are WOFF2 subsets (src/app/textFaces.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.cacheVersion = `${process.env.EXPO_PUBLIC_TEST_PAGES === '1' ? 'test-pages' : 'app'}-shaken`;
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: platform === 'web' ? { experimentalImportSupport: true, inlineRequires: true } : {},

@@ -7,6 +7,8 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import subsetFont from 'subset-font';
+import { SUBSET_RANGES, TEXT_FACES } from '../scripts/subset-text-fonts';
 import { DIST_DIR, REPO_ROOT, screenshot, useBrowserAndBackend, type Backend, onPage, openTestPage } from './harness';
 
 const GALLERY_HASH = '#kit-gallery';
@@ -273,6 +275,27 @@ describe('icon subsets', () => {
       );
       // A few glyphs, not the whole font of the type.
       assert.ok(font.length < 4_000, `the ${type} subset is ${font.length} bytes`);
+    }
+  });
+});
+
+describe('text subsets', () => {
+  it("the committed WOFF2 subsets are what the whole faces give, each holding all of the whole face's characters in its ranges and no other", async () => {
+    execFileSync('npx', ['tsx', path.join(REPO_ROOT, 'scripts', 'subset-text-fonts.ts'), '--check'], { cwd: REPO_ROOT, stdio: 'pipe' });
+    const inRanges = (code: number) => SUBSET_RANGES.some(([first, last]) => code >= first && code <= last);
+    // Latin letters and digits, Arabic letters, both kinds of digits, the Arabic comma and question mark, a ligature.
+    const written = [...'Az09\u0627\u064a\u0660\u0669\u060c\u061f\ufefb'].map((char) => char.codePointAt(0)!);
+    for (const face of TEXT_FACES) {
+      const whole = readFileSync(path.join(REPO_ROOT, 'src', 'assets', 'fonts', `${face}.ttf`));
+      const subset = readFileSync(path.join(REPO_ROOT, 'src', 'assets', 'fonts', `${face}.woff2`));
+      assert.equal(subset.toString('latin1', 0, 4), 'wOF2', `${face}.woff2 is WOFF2`);
+      const wholeCodes = cmapCodePoints(whole);
+      // Decoded to TrueType, keeping whatever the subset holds of the whole face's characters.
+      const decoded = Buffer.from(await subsetFont(subset, String.fromCodePoint(...wholeCodes), { targetFormat: 'sfnt' }));
+      const expected = wholeCodes.filter(inRanges);
+      assert.deepEqual(cmapCodePoints(decoded), expected, `${face}: the whole face's characters in the ranges`);
+      for (const code of written) assert.ok(expected.includes(code), `${face} draws U+${code.toString(16).toUpperCase()}`);
+      assert.ok(subset.length < whole.length * 0.4, `${face}.woff2 is ${subset.length} bytes against ${whole.length}`);
     }
   });
 });

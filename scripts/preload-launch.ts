@@ -5,13 +5,13 @@ import { addresses } from '../protocol/addresses';
 import { API_REQUESTS_LIMIT } from '../src/kit/list/types';
 
 // Runs after `expo export --platform web`, before the copies are compressed. The page asks for
-// the two packaged text faces, which the first screen waits for, and the logo, the sign-in
+// the two text faces (their WOFF2 subsets), which the first screen waits for, and the logo, the sign-in
 // screen's largest picture, while it still loads the bundle, instead of once the bundle has
 // run and asked for them. On a slow network that takes a whole round trip off the launch. The
 // names carry content hashes, so they are read from the export itself. (The first screens'
 // code is in the bundle already.)
 const FONT_DIR = path.join('assets', 'src', 'assets', 'fonts');
-const FONT_FILE = /^Tajawal-.*\.ttf$/;
+const FONT_FILE = /^Tajawal-.*\.woff2$/;
 const IMAGE_DIR = path.join('assets', 'src', 'assets', 'imgs');
 const LOGO_FILE = /^logo\.[0-9a-f]+\.png$/;
 const MARK = 'data-launch-preload';
@@ -40,7 +40,7 @@ export function addLaunchPreloads(dir: string): { fonts: string[]; images: strin
   const files = launchFiles(dir);
   const links = [
     // Fonts are always fetched in CORS mode: a preload without crossorigin would not be reused.
-    ...files.fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin ${MARK} />`),
+    ...files.fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin ${MARK} />`),
     ...files.images.map((href) => `<link rel="preload" href="${href}" as="image" ${MARK} />`),
   ];
   const html = fs.readFileSync(page, 'utf8').replace(new RegExp(`\\n? *<link [^>]*${MARK}[^>]*>`, 'g'), '');

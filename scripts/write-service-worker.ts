@@ -19,7 +19,7 @@ const WORKER_SOURCE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'a
 const SHELL_FILE = [
   /^index\.html$/,
   /^_expo\/static\/js\/web\/(?![A-Z])[^/]+\.js$/,
-  /^assets\/src\/assets\/fonts\/Tajawal-[^/]+\.ttf$/,
+  /^assets\/src\/assets\/fonts\/Tajawal-[^/]+\.woff2$/,
   /^assets\/src\/assets\/imgs\/[^/]+\.png$/,
   /^manifest\.webmanifest$/,
   /^icons\/[^/]+\.png$/,

@@ -10,7 +10,7 @@ const SHELL = [
   'index.html',
   '_expo/static/js/web/index-0123.js',
   '_expo/static/js/web/formRules-4567.js',
-  'assets/src/assets/fonts/Tajawal-Bold.89ab.ttf',
+  'assets/src/assets/fonts/Tajawal-Bold.89ab.woff2',
   'assets/src/assets/imgs/logo.cdef.png',
   'manifest.webmanifest',
   'icons/icon-192.png',
@@ -20,6 +20,8 @@ const NOT_SHELL = [
   '_expo/static/js/web/index-0123.js.gz',
   '_expo/static/js/web/MaterialCommunityIcons-89ab.js',
   'assets/node_modules/@expo/vector-icons/Fonts/Ionicons.0123.ttf',
+  // The whole text face, which only the phone loads.
+  'assets/src/assets/fonts/Tajawal-Bold.4567.ttf',
   'sw.js',
 ];
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import {
   addEarlyFeedRequest,
+  addLaunchPreloads,
   EAGER_COMPILE_HINT,
   earlyFeedScript,
   hintEagerCompile,
@@ -149,5 +150,40 @@ describe('export: the scripts before the bundle join its first half', () => {
     assert.ok(read(dir, BUNDLE).includes('__r(0)'), 'the entry runs from the last part');
     assert.equal(firstHalf + read(dir, BUNDLE), bundle);
     assert.equal(mergeLaunchScripts(dir), null, 'nothing left to join');
+  });
+});
+
+describe('export: the page asks for the text faces and the logo early', () => {
+  const FONTS = 'assets/src/assets/fonts';
+  const IMGS = 'assets/src/assets/imgs';
+
+  test("preloads the text faces' WOFF2 subsets as fonts in CORS mode and the logo as a picture, once however often the step runs", () => {
+    const dir = tempDir();
+    for (const file of [
+      `${FONTS}/Tajawal-Light.0a1b.woff2`,
+      `${FONTS}/Tajawal-Bold.2c3d.woff2`,
+      // The whole faces are the phone's; the page never asks for them.
+      `${FONTS}/Tajawal-Light.4e5f.ttf`,
+      `${FONTS}/Tajawal-Bold.6a7b.ttf`,
+      `${FONTS}/icomoon.8c9d.ttf`,
+      `${IMGS}/logo.0e1f.png`,
+      `${IMGS}/banner.2a3b.png`,
+    ]) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), file);
+    }
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><html><head>\n    <title>x</title>\n  </head><body></body></html>');
+    const files = {
+      fonts: [`/${FONTS}/Tajawal-Bold.2c3d.woff2`, `/${FONTS}/Tajawal-Light.0a1b.woff2`],
+      images: [`/${IMGS}/logo.0e1f.png`],
+    };
+    assert.deepEqual(addLaunchPreloads(dir), files);
+    assert.deepEqual(addLaunchPreloads(dir), files);
+    const links = [...read(dir, 'index.html').matchAll(/<link [^>]*>/g)].map(([link]) => link);
+    assert.deepEqual(links, [
+      ...files.fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin data-launch-preload />`),
+      `<link rel="preload" href="${files.images[0]}" as="image" data-launch-preload />`,
+    ]);
+    assert.ok(read(dir, 'index.html').indexOf('<link') < read(dir, 'index.html').indexOf('</head>'));
   });
 });
