@@ -94,6 +94,11 @@ async function spawnServer(dataDir: string) {
       DATABASE_URL: databaseUrl ?? '',
       WEB_DIR: path.join(dataDir, 'no-web-build'),
       LOG_LEVEL: 'fatal',
+      // The writers below post as fast as they can: one user's limits would stop them long
+      // before the kill.
+      POSTS_PER_MINUTE: '100000',
+      POSTS_PER_DAY: '100000',
+      REACTIONS_PER_MINUTE: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
