@@ -42,7 +42,7 @@ test('the page asks for the packaged text faces and the logo before the bundle h
   const pictures = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="image"/g)].map((match) => match[1]);
   assert.equal(pictures.length, 1, html);
   for (const [href, pattern] of [
-    ...preloads.map((href) => [href, /^\/assets\/src\/assets\/fonts\/Tajawal-(Light|Bold)\.[0-9a-f]+\.ttf$/] as const),
+    ...preloads.map((href) => [href, /^\/assets\/src\/assets\/fonts\/Tajawal-(Light|Bold)\.[0-9a-f]+\.woff2$/] as const),
     [pictures[0], /^\/assets\/src\/assets\/imgs\/logo\.[0-9a-f]+\.png$/] as const,
   ]) {
     assert.match(href, pattern);
