@@ -2,7 +2,7 @@
 // web one (react-native-web in jsdom, @testing-library/react). A test file chooses its project
 // by name: *.test.ts(x) runs natively, *.web.test.ts(x) on the web.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-modal|react-native-animatable|recyclerlistview|react-redux|redux|redux-thunk|@reduxjs/toolkit|immer|reselect|yup))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-modal|react-native-animatable|recyclerlistview|react-redux|redux|redux-thunk|yup))',
 ];
 
 // The web's text faces are WOFF2 files (src/app/textFaces.web.ts), an asset kind Metro is told

@@ -1,15 +1,16 @@
 // The floor under the application's launch: the bare page (one View, one Text) with the
 // pinned libraries that the application's launch runs before its first root, each used
-// once as the launch uses it: the store (Redux Toolkit with thunks, react-redux), relative
+// once as the launch uses it: the store (redux with redux-thunk, react-redux), relative
 // times and the key-value store (the HTTP client is the platform's fetch: no library). Exported as the application is (tree shaking and the optimised graph),
 // served and loaded the same way.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import { thunk } from 'redux-thunk';
 
 dayjs.extend(relativeTime);
 
@@ -17,7 +18,7 @@ dayjs.extend(relativeTime);
 const texts = { ar: { hello: 'مرحبا' }, en: { hello: 'Hello' } };
 
 const langReducer = (state = { lang: 'ar' }, action) => (action.type === 'SET_LANG' ? { lang: action.lang } : state);
-const store = configureStore({ reducer: { lang: langReducer } });
+const store = legacy_createStore(combineReducers({ lang: langReducer }), undefined, applyMiddleware(thunk));
 
 void AsyncStorage.getItem('lang').then((stored) => {
   if (stored) store.dispatch({ type: 'SET_LANG', lang: JSON.parse(stored).lang });

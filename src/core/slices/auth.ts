@@ -1,5 +1,5 @@
 // The `auth` slice: the sign-in record of the signed-in user, or none.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import type { Id, User, UserData } from '../../../protocol';
 
 export const LOGIN_SUCCESS = 'LOGIN_SUCCESS';

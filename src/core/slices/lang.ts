@@ -1,5 +1,5 @@
 // The `lang` slice: the interface language and its direction.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 export const SET_LANG = 'SET_LANG';
 

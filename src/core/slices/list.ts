@@ -1,5 +1,5 @@
 // The `list` slice: one reload flag per list name; only a change of a flag has a meaning.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 export const REFRESH_LIST = 'REFRESH_LIST';
 

@@ -1,5 +1,5 @@
 // The `network` slice: whether the backend can be reached, as the connectivity watcher reports it.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 export const SET_INTERNET_CONNECTION = 'SET_INTERNET_CONNECTION';
 

@@ -1,7 +1,7 @@
 // The `safety` slice: the people the signed-in user has blocked and the posts they have
 // deleted, as this device knows of them. Every list leaves their posts out at once; the
 // server leaves them out of every later answer.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import type { Id } from '../../../protocol';
 import { LOGIN_SUCCESS } from './auth';
 
