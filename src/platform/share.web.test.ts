@@ -1,10 +1,10 @@
 // The browser's share layer: the share sheet where there is one, the clipboard where there is
 // none or the browser refuses; a meme's picture as a file, or as an image on the clipboard, or
 // nothing where the browser allows neither; a dismissed sheet is no failure.
-import * as Clipboard from 'expo-clipboard';
+import { copyText } from './clipboard';
 import { shareContent, sharedText } from './share.web';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('./clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 
 // The bytes of a PNG signature, as base64: what a meme's picture data starts with.
 const PNG_BYTES = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -47,7 +47,7 @@ afterEach(() => {
 describe('shareContent on the web: text', () => {
   it('without a share sheet, copies a quote as the sheet would have carried it', async () => {
     await expect(shareContent(quote)).resolves.toBe('copied');
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('" Smile "\nhttps://store.test/app');
+    expect(copyText).toHaveBeenCalledWith('" Smile "\nhttps://store.test/app');
     expect(sharedText(quote)).toBe('" Smile "\nhttps://store.test/app');
   });
 
@@ -56,19 +56,19 @@ describe('shareContent on the web: text', () => {
     nav.share = share;
     await expect(shareContent(quote)).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ title: 'Share', text: '" Smile "', url: 'https://store.test/app' });
-    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(copyText).not.toHaveBeenCalled();
   });
 
   it.each([['NotAllowedError'], ['TypeError'], ['DataError']])('a sheet that refuses (%s) falls back to the clipboard', async (name) => {
     nav.share = jest.fn(() => Promise.reject(failure(name)));
     await expect(shareContent(quote)).resolves.toBe('copied');
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('" Smile "\nhttps://store.test/app');
+    expect(copyText).toHaveBeenCalledWith('" Smile "\nhttps://store.test/app');
   });
 
   it('a sheet the user dismissed is no failure, and nothing is copied', async () => {
     nav.share = jest.fn(() => Promise.reject(failure('AbortError')));
     await expect(shareContent(quote)).resolves.toBe('dismissed');
-    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(copyText).not.toHaveBeenCalled();
   });
 });
 
@@ -91,7 +91,7 @@ describe('shareContent on the web: a picture', () => {
     expect(files.map((file) => [file.name, file.type])).toEqual([['meme.png', 'image/png']]);
     expect(await bytesOf(files[0])).toEqual(PNG_BYTES);
     expect(write).not.toHaveBeenCalled();
-    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(copyText).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -108,7 +108,7 @@ describe('shareContent on the web: a picture', () => {
     const [item] = write.mock.calls[0][0];
     expect(Object.keys(item.items)).toEqual(['image/png']);
     expect(await bytesOf(item.items['image/png'])).toEqual(PNG_BYTES);
-    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(copyText).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -117,7 +117,7 @@ describe('shareContent on the web: a picture', () => {
   ])('where %s either, sharing is not available, and no text is copied instead', async (_, setUp) => {
     setUp();
     await expect(shareContent(meme)).resolves.toBe('unavailable');
-    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(copyText).not.toHaveBeenCalled();
   });
 
   it('a dismissed sheet ends it: nothing is copied', async () => {

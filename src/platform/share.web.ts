@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { copyText } from './clipboard';
 import { sharedText, type ShareLayer, type ShareRequest, type SharedPicture } from './share.types';
 
 export { sharedText };
@@ -79,6 +79,6 @@ export const shareContent: ShareLayer = async (request: ShareRequest) => {
       if (dismissed(error)) return 'dismissed';
     }
   }
-  await Clipboard.setStringAsync(sharedText(request));
+  await copyText(sharedText(request));
   return 'copied';
 };

@@ -1,5 +1,5 @@
-import * as ExpoImagePicker from 'expo-image-picker';
-import { memo, useState } from 'react';
+import type * as ExpoImagePicker from 'expo-image-picker';
+import { memo, useEffect, useState } from 'react';
 import { AppView } from '../AppView';
 import { AppIcon } from '../icons/AppIcon';
 import { AppImage } from '../image/AppImage';
@@ -48,6 +48,19 @@ export interface ImagePickerProps {
 /** The form's own properties, which the picture does not take. */
 const FIELD_ONLY = ['onBlur', 'reset', 'setError', 'setErrorState'];
 
+// The platform's picker comes with the first picture field drawn, not with the launch: a form
+// that shows a field asks for it as it draws, so it is in place by the time the field is pressed.
+let pickerModule: Promise<typeof ExpoImagePicker> | null = null;
+function platformPicker(): Promise<typeof ExpoImagePicker> {
+  if (!pickerModule) {
+    pickerModule = import('expo-image-picker').catch((error: unknown) => {
+      pickerModule = null;
+      throw error;
+    });
+  }
+  return pickerModule;
+}
+
 /** Answers of pickers that offer their own buttons name the button chosen. */
 type PickerAnswer = ExpoImagePicker.ImagePickerResult & { customButton?: string };
 
@@ -69,13 +82,17 @@ function ImagePickerBase(props: ImagePickerProps) {
   const pictureProps: Record<string, unknown> = { ...others };
   for (const key of FIELD_ONLY) delete pictureProps[key];
   const [uri, setUri] = useState<string | null | undefined>(initialValue);
+  useEffect(() => {
+    platformPicker().catch((error: unknown) => console.log('ERROR PICKER', String(error)));
+  }, []);
 
   const pick = async () => {
     // Read-only while its form is submitting, like every other field.
     if (editable === false) return;
     let answer: PickerAnswer;
     try {
-      answer = await ExpoImagePicker.launchImageLibraryAsync(pickerLaunchOptions(PICKER_OPTIONS));
+      const picker = await platformPicker();
+      answer = await picker.launchImageLibraryAsync(pickerLaunchOptions(PICKER_OPTIONS));
     } catch (failure) {
       console.log('ImagePicker Error: ', failure);
       return;

@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback } from 'react';
 import { STORE_LISTING_URL } from '../../../core/config';
 import { useT } from '../../../core/useT';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { showInfo } from '../../../kit/notices';
+import { copyText } from '../../../platform/clipboard';
 import { ActionControl } from './ActionControl';
 
 export interface CopyActionProps {
@@ -18,7 +18,7 @@ export function copiedText(content: string): string {
 export function CopyAction({ content }: CopyActionProps) {
   const t = useT();
   const press = useCallback(() => {
-    Clipboard.setStringAsync(copiedText(content))
+    copyText(copiedText(content))
       .then(() => showInfo(t('copied')))
       .catch((error: unknown) => console.log('ERROR COPY', String(error)));
   }, [content, t]);
