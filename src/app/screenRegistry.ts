@@ -11,6 +11,7 @@ const feeds = bundled(() => require('../screens/feeds') as typeof import('../scr
 const menu = bundled(() => require('../screens/menu') as typeof import('../screens/menu'));
 const login = bundled(() => require('../screens/login') as typeof import('../screens/login'));
 /* eslint-enable @typescript-eslint/no-require-imports */
+const addContent = () => import('../screens/addContent');
 
 // Every name has its screen (a name without one fails the type check). The launch preloads the
 // root it is about to show. Each screen takes the parameters its name is opened with
@@ -20,10 +21,10 @@ const screens: { [N in ScreenName]: ComponentType<ScreenProps<N>> } = {
   quotes: lazyScreen(feeds, 'QuotesScreen'),
   memes: lazyScreen(feeds, 'MemesScreen'),
   stories: lazyScreen(feeds, 'StoriesScreen'),
-  addQuote: lazyScreen(() => import('../screens/addContent/AddQuoteScreen'), 'AddQuoteScreen'),
-  addMeme: lazyScreen(() => import('../screens/addContent/AddMemeScreen'), 'AddMemeScreen'),
-  addStory: lazyScreen(() => import('../screens/addContent/AddStoryScreen'), 'AddStoryScreen'),
-  addPost: lazyScreen(() => import('../screens/addContent/AddPostScreen'), 'AddPostScreen'),
+  addQuote: lazyScreen(addContent, 'AddQuoteScreen'),
+  addMeme: lazyScreen(addContent, 'AddMemeScreen'),
+  addStory: lazyScreen(addContent, 'AddStoryScreen'),
+  addPost: lazyScreen(addContent, 'AddPostScreen'),
   menu: lazyScreen(menu, 'MenuScreen'),
   login: lazyScreen(login, 'LoginScreen'),
   profile: lazyScreen(() => import('../screens/profile'), 'ProfileScreen'),
