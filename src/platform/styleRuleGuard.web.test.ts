@@ -36,4 +36,25 @@ describe('style rules of selectors the browser does not support', () => {
     expect(insert('b{color:blue;}', 1)).toBe(1);
     expect(target.rules).toEqual(['a{color:red;}', 'b{color:blue;}', '@media all{button::-moz-focus-inner{border:0;}}']);
   });
+
+  it('asks the browser only of selectors with pseudo-classes or pseudo-elements, each once', () => {
+    const asked: string[] = [];
+    const rules: string[] = [];
+    const insertRule = guardedInsertRule(
+      function (this: unknown, rule: string) {
+        rules.push(rule);
+        return rules.length - 1;
+      },
+      (selector) => {
+        asked.push(selector);
+        return !unsupported(selector);
+      },
+    );
+    const insert = (rule: string) => insertRule.call({} as CSSStyleSheet, rule, 0);
+    for (const rule of ['.r-1niwhzg{flex:1;}', '[dir="rtl"] .r-abc{left:0;}', '.a:hover{color:red;}', '.a:hover{color:red;}']) insert(rule);
+    insert('button::-moz-focus-inner{border:0;}');
+    insert('button::-moz-focus-inner{border:0;}');
+    expect(asked).toEqual(['.a:hover', 'button::-moz-focus-inner']);
+    expect(rules.slice(-2)).toEqual(['@media all{button::-moz-focus-inner{border:0;}}', '@media all{button::-moz-focus-inner{border:0;}}']);
+  });
 });

@@ -11,12 +11,26 @@ import type { InstallStyleRuleGuard } from './styleRuleGuard.types';
 
 type InsertRule = (this: CSSStyleSheet, rule: string, index?: number) => number;
 
-/** `insert`, with rules of unsupported selectors wrapped; `supports` tells a selector apart. */
+/**
+ * `insert`, with rules of unsupported selectors wrapped; `supports` tells a selector apart. Only
+ * selectors with a pseudo-class or pseudo-element can be unknown to a browser: the renderer's
+ * many class rules go in without a check, and each other selector is checked once.
+ */
 export function guardedInsertRule(insert: InsertRule, supports: (selector: string) => boolean): InsertRule {
+  const known = new Map<string, boolean>();
+  const supported = (selector: string) => {
+    if (!selector.includes(':')) return true;
+    let answer = known.get(selector);
+    if (answer === undefined) {
+      answer = supports(selector);
+      known.set(selector, answer);
+    }
+    return answer;
+  };
   return function insertRule(this: CSSStyleSheet, rule: string, index?: number): number {
     const brace = rule.indexOf('{');
     const selector = brace > 0 ? rule.slice(0, brace).trim() : '';
-    const wrapped = selector !== '' && !selector.startsWith('@') && !supports(selector) ? `@media all{${rule}}` : rule;
+    const wrapped = selector !== '' && !selector.startsWith('@') && !supported(selector) ? `@media all{${rule}}` : rule;
     return insert.call(this, wrapped, index);
   };
 }
