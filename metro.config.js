@@ -5,6 +5,7 @@
 // scripts, which needs ES import support in the transform) and evaluate a module when it
 // is first used instead of at start (inline requires): the kit's index no longer brings
 // every component into a screen's chunk, and launch runs less code before the first root.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,6 +15,19 @@ config.cacheVersion = `${process.env.EXPO_PUBLIC_TEST_PAGES === '1' ? 'test-page
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: platform === 'web' ? { experimentalImportSupport: true, inlineRequires: true } : {},
 });
+
+// In the browser the icon package's whole sets are built by the kit (over the page's font
+// loader, src/kit/icons/packageIconSet.web.ts) instead of by the package's own builder, whose
+// font loader would otherwise be shared by every set's chunk and so start with every page.
+// The phone keeps the package's builder.
+const PACKAGE_SET_BUILDER = path.join(__dirname, 'src', 'kit', 'icons', 'packageIconSet.web.ts');
+const ICON_PACKAGE_BUILD = `${path.sep}@expo${path.sep}vector-icons${path.sep}build${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === './createIconSet' && context.originModulePath.includes(ICON_PACKAGE_BUILD)) {
+    return { type: 'sourceFile', filePath: PACKAGE_SET_BUILDER };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // Web exports (WEB_ENTRY_IN_MICROTASK=1 in their scripts) start the entry's modules in a
 // microtask queued at the end of the bundle, instead of from the bundle's top level: the same

@@ -1,19 +1,29 @@
-import { registerRootComponent } from 'expo';
+import { act, createElement } from 'react';
+import { Text } from 'react-native';
 import { mountInterface } from './mountInterface';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// The root is rendered by React's own client here, not by a testing library's.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const App = () => null;
+const App = () => createElement(Text, { testID: 'app' }, 'the interface');
 
-it('in the browser, mounts the interface in a task after the one that runs the bundle', () => {
+// Expo's own root registration, without the package's index: the interface lands in the
+// page's #root, in a task after the one that runs the bundle.
+it('in the browser, mounts the interface into the page root in a task after the one that runs the bundle', async () => {
+  const root = document.createElement('div');
+  root.id = 'root';
+  document.body.appendChild(root);
   jest.useFakeTimers();
   try {
     mountInterface(App);
-    expect(registerRootComponent).not.toHaveBeenCalled();
-    jest.runOnlyPendingTimers();
-    expect(registerRootComponent).toHaveBeenCalledTimes(1);
-    expect(registerRootComponent).toHaveBeenCalledWith(App);
+    await act(async () => undefined);
+    expect(root.childNodes).toHaveLength(0);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(root.querySelector('[data-testid="app"]')?.textContent).toBe('the interface');
   } finally {
     jest.useRealTimers();
+    root.remove();
   }
 });

@@ -1,9 +1,10 @@
 import { loadIconSubsetFonts, registerCustomIconType, type IcoMoonSelection } from '../kit/icons/iconTypes';
+import type { FontFileSource } from '../platform/fontFiles.types';
 import selection from '../assets/fonts/icomoon-selection.json';
 import { registerIconSubsets } from './iconSubsets';
 
 // The packaged font of the record's family "icomoon".
-const icomoonFont: unknown = require('../assets/fonts/icomoon.ttf');
+const icomoonFont = require('../assets/fonts/icomoon.ttf') as FontFileSource;
 
 let registered = false;
 

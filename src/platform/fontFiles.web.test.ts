@@ -61,4 +61,18 @@ describe('loadFontFiles in the browser', () => {
     expect(faces).toHaveLength(2);
     expect([...set]).toEqual([faces[1]]);
   });
+
+  it("a packaged file's number is its bundler record's address; a number without a record is refused", async () => {
+    let loadFontFiles!: typeof import('./fontFiles.web').loadFontFiles;
+    let registry!: typeof import('@react-native/assets-registry/registry');
+    jest.isolateModules(() => {
+      loadFontFiles = require('./fontFiles.web').loadFontFiles;
+      registry = require('@react-native/assets-registry/registry');
+    });
+    const id = registry.registerAsset({ httpServerLocation: '/assets/src/assets/fonts', name: 'icomoon', type: 'ttf', scales: [1] });
+    await loadFontFiles({ icomoon: id });
+    expect(faces.map((face) => face.source)).toEqual(['url("/assets/src/assets/fonts/icomoon.ttf")']);
+    await expect(loadFontFiles({ Other: id + 1000 })).rejects.toThrow(`no packaged file numbered ${id + 1000}`);
+    expect(faces).toHaveLength(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import { getAssetByID } from '@react-native/assets-registry/registry';
 import type { FontFileSource, LoadFontFiles } from './fontFiles.types';
 
 // The page's faces are FontFace objects added to the document's font set. Faces written as
@@ -12,7 +12,14 @@ const loading = new Map<string, Promise<void>>();
 /** The document's font set, with the operations that add and remove a face (the DOM typings here leave them out). */
 const documentFonts = () => document.fonts as FontFaceSet & { add(face: FontFace): void; delete(face: FontFace): boolean };
 
-const addressOf = (source: FontFileSource): string => (typeof source === 'number' ? Asset.fromModule(source).uri : source);
+// An export's `require` of a font file gives its address already; the development server's
+// gives the number of the file's record in the bundler's registry, served at its location.
+function addressOf(source: FontFileSource): string {
+  if (typeof source === 'string') return source;
+  const file = getAssetByID(source);
+  if (!file) throw new Error(`no packaged file numbered ${source}`);
+  return `${file.httpServerLocation}/${file.name}.${file.type}`;
+}
 
 function loadFace(family: string, source: FontFileSource): Promise<void> {
   let load = loading.get(family);

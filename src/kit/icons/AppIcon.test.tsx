@@ -1,11 +1,19 @@
 import { StyleSheet } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
+import * as Font from 'expo-font';
 import { moderateScale, responsiveFontSize } from '../style/metrics';
 import { AppIcon } from './AppIcon';
 import { getIconType, registerCustomIconType, registerIconSubset } from './iconTypes';
 import selection from '../../assets/fonts/icomoon-selection.json';
 import { renderIn } from '../../testing/nativeRender';
+
+// The phone's font loader, watched: the real one, whose loads can be held back or made to fail.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, loadAsync: jest.fn((...args: unknown[]) => actual.loadAsync(...args)) };
+});
+const loadAsync = Font.loadAsync as jest.MockedFunction<typeof Font.loadAsync>;
 
 // A glyph set draws an empty text until its font has loaded.
 async function glyphStyle(testID = 'icon') {
@@ -124,6 +132,38 @@ describe('AppIcon', () => {
     renderIn(false, <AppIcon testID="icon" type="custom" name="map" size={10} />);
     expect(await screen.findByTestId('icon', {}, { timeout: 10000 })).toHaveTextContent(String.fromCodePoint(59651));
     expect(await glyphStyle()).toMatchObject({ fontFamily: 'icomoon', fontSize: responsiveFontSize(10) });
+  });
+
+  it('a custom set loads its own font before its glyphs show, once; a failed load is asked for again by the next glyph', async () => {
+    const font = require('../../assets/fonts/icomoon.ttf') as number;
+    registerCustomIconType('custom-own-font', selection, font);
+    loadAsync.mockClear();
+    let fail!: (error: Error) => void;
+    loadAsync.mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (fail = reject)));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const first = renderIn(false, <AppIcon testID="icon" type="custom-own-font" name="map" size={10} />);
+      // Drawn at once in its place and family, but unseen until the font is in.
+      expect(screen.getByTestId('icon')).toHaveTextContent(String.fromCodePoint(59651));
+      expect(StyleSheet.flatten(screen.getByTestId('icon').props.style)).toMatchObject({ fontFamily: 'icomoon', opacity: 0 });
+      expect(loadAsync).toHaveBeenCalledTimes(1);
+      expect(loadAsync.mock.calls[0][0]).toEqual({ icomoon: font });
+      await act(async () => fail(new Error('disk')));
+      expect(StyleSheet.flatten(screen.getByTestId('icon').props.style).opacity).toBe(0);
+      expect(log).toHaveBeenCalledWith('ERROR ICONS', 'icomoon', 'Error: disk');
+      first.unmount();
+
+      renderIn(false, <AppIcon testID="again" type="custom-own-font" name="cart" size={10} />);
+      await act(async () => undefined);
+      expect(loadAsync).toHaveBeenCalledTimes(2);
+      expect(StyleSheet.flatten(screen.getByTestId('again').props.style).opacity).toBeUndefined();
+      // Once the font is in, the set's glyphs draw seen from their first render, with no new load.
+      renderIn(false, <AppIcon testID="later" type="custom-own-font" name="filter" />);
+      expect(StyleSheet.flatten(screen.getByTestId('later').props.style).opacity).toBeUndefined();
+      expect(loadAsync).toHaveBeenCalledTimes(2);
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it("draws a name of its type's subset from the subset's font without fetching the whole set; another name fetches it", async () => {

@@ -23,6 +23,9 @@ describe('glyphSet', () => {
     render(createElement(Set, { name: 'nope', testID: 'other' }));
     expect(screen.getByTestId('other')).toHaveTextContent('?');
     expect(StyleSheet.flatten(screen.getByTestId('other').props.style).opacity).toBeUndefined();
+    // As the icon package's sets: 12 points unless told, not scaled with the reader's text size.
+    expect(StyleSheet.flatten(screen.getByTestId('other').props.style).fontSize).toBe(12);
+    expect(screen.getByTestId('other').props.allowFontScaling).toBe(false);
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,13 +12,23 @@ export interface GlyphFonts {
 // font's box for the code point.
 const UNSEEN: TextStyle = { opacity: 0 };
 
+// As the icon package's sets: 12 points unless told, and a size that the reader's text-size
+// setting leaves alone.
+const DEFAULT_SIZE = 12;
+
 /**
- * A glyph set over a font that is loaded elsewhere (the launch loads the application's icon
- * subsets with the text faces): it draws `name`'s code point in `family`, at once; drawn
- * before its font is in, it asks for it and shows once it has come. A name it does not hold
- * draws a question mark, as the icon package's sets do.
+ * A glyph set over a font that `fonts` loads (the launch loads the application's icon subsets
+ * with the text faces; a custom set loads its own font the first time a glyph of it is drawn):
+ * it draws `name`'s code point in `family`, at once; drawn before its font is in, it asks for
+ * it and shows once it has come. A name it does not hold draws a question mark, as the icon
+ * package's sets do. `fontStyle` goes over the caller's style (a face's weight, say).
  */
-export function glyphSet(codes: Readonly<Record<string, number>>, family: string, fonts: GlyphFonts): IconSet {
+export function glyphSet(
+  codes: Readonly<Record<string, number>>,
+  family: string,
+  fonts: GlyphFonts,
+  fontStyle: TextStyle | null = null,
+): IconSet {
   const glyphs = new Map(Object.entries(codes).map(([name, code]) => [name, String.fromCodePoint(code)]));
   const own: TextStyle = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' };
   function Glyph({ name, size, color, style, ...others }: IconSetProps) {
@@ -37,11 +47,10 @@ export function glyphSet(codes: Readonly<Record<string, number>>, family: string
         live = false;
       };
     }, [ready]);
-    const defaults: TextStyle = {};
-    if (typeof size === 'number') defaults.fontSize = size;
+    const defaults: TextStyle = { fontSize: typeof size === 'number' ? size : DEFAULT_SIZE };
     if (typeof color === 'string') defaults.color = color;
-    const glyphStyle = [defaults, style as StyleProp<TextStyle>, own, ready ? null : UNSEEN];
-    return createElement(Text, { selectable: false, ...others, style: glyphStyle }, glyphs.get(name) ?? '?');
+    const glyphStyle = [defaults, style as StyleProp<TextStyle>, own, fontStyle, ready ? null : UNSEEN];
+    return createElement(Text, { selectable: false, allowFontScaling: false, ...others, style: glyphStyle }, glyphs.get(name) ?? '?');
   }
   Glyph.displayName = `GlyphSet(${family})`;
   return Object.assign(Glyph, {

@@ -1,7 +1,6 @@
-import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
-import { loadFontFiles } from '../../platform/fontFiles';
 import type { FontFileSource } from '../../platform/fontFiles.types';
-import { glyphSet } from './glyphSet';
+import { fontGate } from './fontGate';
+import { glyphSet, type GlyphFonts } from './glyphSet';
 import type { IconSet } from './iconSet';
 
 interface BuiltInType {
@@ -67,32 +66,19 @@ export interface IcoMoonSelection {
   [key: string]: unknown;
 }
 
-// The subsets' fonts: loaded together, once (again after a new subset or a failure).
-let subsetFonts: Promise<void> | null = null;
-let subsetFontsIn = false;
+// A family whose font is brought in otherwise: its glyphs draw at once.
+const FONT_ALREADY_IN: GlyphFonts = { ready: () => true, load: () => Promise.resolve() };
+
+// The subsets' fonts, loaded together (again after a new subset).
+const SUBSET_FONTS = fontGate(() => Object.fromEntries([...subsets.values()].map(({ family, font }) => [family, font])));
 
 /**
  * Loads the fonts of every registered subset: the launch does it with the text faces, and a
  * subset's glyphs draw from the first screen on. A glyph drawn before asks for them itself.
  */
 export function loadIconSubsetFonts(): Promise<void> {
-  if (!subsetFonts) {
-    const fonts = Object.fromEntries([...subsets.values()].map(({ family, font }) => [family, font]));
-    const loading: Promise<void> = loadFontFiles(fonts).then(
-      () => {
-        if (subsetFonts === loading) subsetFontsIn = true;
-      },
-      (error: unknown) => {
-        if (subsetFonts === loading) subsetFonts = null;
-        throw error;
-      },
-    );
-    subsetFonts = loading;
-  }
-  return subsetFonts;
+  return SUBSET_FONTS.load();
 }
-
-const SUBSET_FONTS = { ready: () => subsetFontsIn, load: loadIconSubsetFonts };
 
 /**
  * The glyph set that draws `name` of a type: for a built-in type the subset registered for
@@ -122,8 +108,7 @@ export function registerIconSubset(type: string, codes: Readonly<Record<string, 
   const family = `${type}-subset`;
   const set = glyphSet(codes, family, SUBSET_FONTS);
   subsets.set(type, { names: new Set(Object.keys(codes)), set, family, font });
-  subsetFonts = null;
-  subsetFontsIn = false;
+  SUBSET_FONTS.reset();
   return set;
 }
 
@@ -162,14 +147,26 @@ export function getIconSizeScaleFix(type: string | null | undefined): number {
   return BUILT_IN_TYPES.get(type)?.factor ?? 1;
 }
 
+/** Each name of the selection's glyphs (a glyph may carry several, comma-separated) with its code point. */
+function icoMoonCodes(selection: IcoMoonSelection): Record<string, number> {
+  if (!Array.isArray(selection.icons)) throw new Error('an IcoMoon selection record lists its glyphs under "icons"');
+  const codes: Record<string, number> = {};
+  for (const { properties } of selection.icons) {
+    for (const name of properties.name.split(/\s*,\s*/)) codes[name] = properties.code;
+  }
+  return codes;
+}
+
 /**
  * Builds a glyph set from an IcoMoon selection record and registers it under `name`,
- * replacing an earlier set of that name. `fontAsset` is the packaged font file of the
- * record's family (a `require` of the .ttf); the set loads it before its first glyph.
+ * replacing an earlier set of that name. `font` is the font file of the record's family (a
+ * `require` of the packaged .ttf, or its address); the set loads it before its first glyph
+ * shows. Without one, the family's font is taken to be in already.
  */
-export function registerCustomIconType(name: string, selection: IcoMoonSelection, fontAsset?: unknown): IconSet {
+export function registerCustomIconType(name: string, selection: IcoMoonSelection, font?: FontFileSource | null): IconSet {
   const family = selection.preferences?.fontPref?.metadata?.fontFamily ?? 'icomoon';
-  const set = asSet(createIconSetFromIcoMoon(selection, family, fontAsset));
+  const fonts = font == null ? FONT_ALREADY_IN : fontGate(() => ({ [family]: font }));
+  const set = glyphSet(icoMoonCodes(selection), family, fonts);
   customTypes.set(name, set);
   return set;
 }
