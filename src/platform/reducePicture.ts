@@ -7,11 +7,11 @@ interface PictureWork {
 }
 /**
  * The library, loaded with the first picture worked on rather than at launch (on the web it
- * brings its canvas helpers). Its web declarations type the module as its class rather than
+ * brings its canvas helpers; it comes with the picker, see pictureLibraries.ts). Its web declarations type the module as its class rather than
  * the instance it exports; both answer `manipulate` alike.
  */
 async function pictureLibrary() {
-  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  const { ImageManipulator, SaveFormat } = await import('./pictureLibraries');
   return { manipulator: ImageManipulator as unknown as { manipulate(source: string): PictureWork }, jpeg: SaveFormat.JPEG };
 }
 

@@ -53,10 +53,13 @@ const FIELD_ONLY = ['onBlur', 'reset', 'setError', 'setErrorState'];
 let pickerModule: Promise<typeof ExpoImagePicker> | null = null;
 function platformPicker(): Promise<typeof ExpoImagePicker> {
   if (!pickerModule) {
-    pickerModule = import('expo-image-picker').catch((error: unknown) => {
-      pickerModule = null;
-      throw error;
-    });
+    pickerModule = import('../../platform/pictureLibraries').then(
+      ({ picker }) => picker,
+      (error: unknown) => {
+        pickerModule = null;
+        throw error;
+      },
+    );
   }
   return pickerModule;
 }
