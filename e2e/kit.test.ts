@@ -238,6 +238,26 @@ describe('icon fonts of the web export', () => {
     assert.deepEqual(missing, [], `registered families whose fonts are not shipped: ${missing}`);
   });
 
+  it("the page's own scripts load fonts with the kit's loader only: the icon package's loader and the layers under it stay out", () => {
+    // A string each layer's browser code holds, checked in the installed package so that the
+    // check keeps meaning something after an upgrade.
+    const marks = [
+      ['expo-font/build/ExpoFontLoader.web.js', 'ExpoFontLoader'],
+      ['fontfaceobserver/fontfaceobserver.standalone.js', 'timeout exceeded'],
+      ['expo-asset/build/Asset.js', 'is missing from the asset registry'],
+      ['expo-modules-core/src/errors/UnavailabilityError.ts', 'ERR_UNAVAILABLE'],
+    ];
+    const html = readFileSync(path.join(DIST_DIR, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+    assert.ok(scripts.length > 0, 'the page names its scripts');
+    const launch = scripts.map((src) => readFileSync(path.join(DIST_DIR, src), 'utf8')).join('\n');
+    assert.ok(launch.includes('new FontFace('), "the kit's font loader starts with the page");
+    for (const [file, mark] of marks) {
+      assert.ok(readFileSync(path.join(REPO_ROOT, 'node_modules', file), 'utf8').includes(mark), `${file} still holds "${mark}"`);
+      assert.ok(!launch.includes(mark), `the page's scripts hold "${mark}" (${file})`);
+    }
+  });
+
   it('no source imports the icon package as a whole', () => {
     const search = spawnSync(
       'grep',
