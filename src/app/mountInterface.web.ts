@@ -4,6 +4,7 @@ import { startTransition, type ComponentType } from 'react';
 // package's index: the index also brings the native-module layer, which the page never uses.
 // Its source is not compiled here (the typings are those of the package's build).
 const { default: registerRootComponent } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo/src/launch/registerRootComponent') as typeof import('expo/build/launch/registerRootComponent.web');
 
 /**

@@ -66,7 +66,9 @@ describe('loadFontFiles in the browser', () => {
     let loadFontFiles!: typeof import('./fontFiles.web').loadFontFiles;
     let registry!: typeof import('@react-native/assets-registry/registry');
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       loadFontFiles = require('./fontFiles.web').loadFontFiles;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       registry = require('@react-native/assets-registry/registry');
     });
     const id = registry.registerAsset({ httpServerLocation: '/assets/src/assets/fonts', name: 'icomoon', type: 'ttf', scales: [1] });
