@@ -8,6 +8,12 @@ export interface GlyphFonts {
   load(): Promise<void>;
 }
 
+/** What a glyph set tells of itself, as the icon package's sets do. */
+export interface GlyphSetInfo {
+  getRawGlyphMap(): Record<string, number>;
+  getFontFamily(): string;
+}
+
 // A glyph whose font is not in yet keeps its place unseen, instead of showing the plain
 // font's box for the code point.
 const UNSEEN: TextStyle = { opacity: 0 };
@@ -28,7 +34,7 @@ export function glyphSet(
   family: string,
   fonts: GlyphFonts,
   fontStyle: TextStyle | null = null,
-): IconSet {
+): IconSet & GlyphSetInfo {
   const glyphs = new Map(Object.entries(codes).map(([name, code]) => [name, String.fromCodePoint(code)]));
   const own: TextStyle = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' };
   function Glyph({ name, size, color, style, ...others }: IconSetProps) {

@@ -120,6 +120,13 @@ describe('icon-type registry', () => {
   });
 });
 
+describe('a custom record that lists no glyphs', () => {
+  it('is refused, and registers nothing', () => {
+    expect(() => registerCustomIconType('no-glyphs', { preferences: {} } as unknown as IcoMoonSelection, null)).toThrow(/under "icons"/);
+    expect(getIconType('no-glyphs')).toBeUndefined();
+  });
+});
+
 describe('glyph subsets of built-in types', () => {
   // A registry of its own, in which no whole set has been fetched yet.
   const freshRegistry = () => {
