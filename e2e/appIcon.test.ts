@@ -1,5 +1,7 @@
-// The page's icon: the web export's favicon, as the backend serves it, is drawn from the
-// application's logo (assets/favicon.png, drawn by scripts/draw-app-icons.ts).
+// The page's icon: the one inside the page (its icon link holds a data address, so the browser
+// asks for none) and the web export's favicon, as the backend serves it to whoever asks for it
+// by name, are both drawn from the application's logo (assets/favicon.png, drawn by
+// scripts/draw-app-icons.ts).
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
@@ -55,9 +57,20 @@ describe('the page icon', () => {
     await backend.close();
   });
 
-  it('the served favicon is drawn from the logo at every size', async () => {
+  it("the page's one icon link holds a PNG inside the page, drawn from the logo", async () => {
     const page = await (await fetch(backend.url)).text();
-    assert.match(page, /<link rel="icon" href="\/favicon.ico"/);
+    const links = [...page.matchAll(/<link\b[^>]*\brel="icon"[^>]*>/g)].map(([link]) => link);
+    assert.equal(links.length, 1, links.join('\n'));
+    const address = /\bhref="data:image\/png;base64,([A-Za-z0-9+/=]+)"/.exec(links[0]);
+    assert.ok(address, links[0]);
+    const png = Buffer.from(address[1], 'base64');
+    const { width, height } = await sharp(png).metadata();
+    assert.deepEqual({ width, height }, { width: 32, height: 32 });
+    const d = await distance(sharp(png), sharp(path.join(REPO_ROOT, 'assets', 'favicon.png')).resize(32, 32));
+    assert.ok(d < 16, `the page's icon differs from the logo by ${d.toFixed(1)}`);
+  });
+
+  it('the served favicon is drawn from the logo at every size', async () => {
     const response = await fetch(new URL('favicon.ico', backend.url));
     assert.equal(response.status, 200);
     const images = icoImages(Buffer.from(await response.arrayBuffer()));

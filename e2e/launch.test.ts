@@ -1,10 +1,39 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhonePage, screenshot, useBrowserAndBackend, onPage, newPhonePage } from './harness';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { DIST_DIR, openPhonePage, screenshot, useBrowserAndBackend, onPage, newPhonePage } from './harness';
 import { openSignedIn, signInDemo } from './browseHelpers';
 import { TEXTS } from './accountHelpers';
 
 const signIn = { user: { id: 1, name: 'Mona', phone: '0912345678', isCompleted: true, img: '' }, token: 'not-a-real-token' };
+
+/** Notes, in the page, the moment the element of `selector` first is in the document. */
+const markRoot = (selector: string) => `
+  (() => {
+    const observer = new MutationObserver(() => {
+      if (window.__rootAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
+        window.__rootAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+/** What a request of the launch is, by its address. */
+function kindOf(pathname: string): string {
+  if (/^\/assets\/src\/assets\/fonts\/Tajawal-(Light|Bold)\.[0-9a-f]+\.woff2$/.test(pathname)) return 'text face';
+  if (/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(pathname)) return 'launch code';
+  if (pathname === '/api/v1/quotes') return 'feed';
+  return pathname;
+}
+
+/** The splash's logo in the export's page: the data address the sign-in screen draws too. */
+const splashLogo = () =>
+  /<div id="web-splash"[\s\S]*?<img[^>]*\bsrc="(data:image\/png;base64,[^"]+)"/.exec(
+    readFileSync(path.join(DIST_DIR, 'index.html'), 'utf8'),
+  )?.[1];
 
 describe('launch in the browser', () => {
   const session = useBrowserAndBackend();
@@ -21,6 +50,48 @@ describe('launch in the browser', () => {
       await screenshot(page, 'launch-sign-in-root');
     });
   });
+
+  for (const root of [
+    { name: 'sign-in', selector: '[data-testid="screen-login"]', stored: false, asks: ['launch code', 'text face', 'text face'] },
+    { name: 'home', selector: '[data-testid="screen-home"]', stored: true, asks: ['feed', 'launch code', 'text face', 'text face'] },
+  ]) {
+    it(`the ${root.name} root asks before it shows for its code, the two text faces${root.stored ? ' and the first feed page' : ''} only: no picture, no icon, no health check`, async (test) => {
+      const reader = root.stored ? await signInDemo(session.backend.url, '500000001') : null;
+      await onPage(test, newPhonePage(session.browser), async ({ page, context }) => {
+        await context.addInitScript(markRoot(root.selector));
+        if (reader) await context.addInitScript((record) => localStorage.setItem('@UserData', record), JSON.stringify(reader));
+        await page.goto(session.backend.url);
+        await page.locator(root.selector).waitFor({ timeout: 30_000 });
+        // The connectivity watcher's first check comes once the root is on screen.
+        await page.waitForFunction(
+          () => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/api/v1/health')),
+          undefined,
+          {
+            timeout: 15_000,
+          },
+        );
+        const { before, after } = await page.evaluate(() => {
+          const rootAt = (window as unknown as { __rootAt: number }).__rootAt;
+          const entries = performance
+            .getEntriesByType('resource')
+            .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime }));
+          return {
+            before: entries.filter((entry) => entry.at <= rootAt).map((entry) => entry.path),
+            after: entries.filter((entry) => entry.at > rootAt).map((entry) => entry.path),
+          };
+        });
+        // The launch code is one file or a few, each named by its content.
+        assert.deepEqual([...new Set(before.map(kindOf))].sort(), [...new Set(root.asks)].sort(), before.join('\n'));
+        assert.equal(before.filter((file) => kindOf(file) === 'text face').length, 2, before.join('\n'));
+        assert.ok(after.includes('/api/v1/health'), after.join('\n'));
+        for (const file of [...before, ...after]) assert.doesNotMatch(file, /favicon|logo/, 'the icon and the logo are inside the page');
+        if (!root.stored) {
+          const logo = await page.locator(`${root.selector} img`).first().getAttribute('src');
+          assert.ok(logo && logo === splashLogo(), `the sign-in logo is the splash's: ${logo?.slice(0, 40)}`);
+        }
+      });
+    });
+  }
 
   it('the rules of the forms come with the first check of the number, not with the sign-in root', async (test) => {
     await onPage(test, openPhonePage(session.browser, session.backend.url), async ({ page }) => {

@@ -35,19 +35,16 @@ test('the production export holds no test page; the test export holds them', () 
   }
 });
 
-test('the page asks for the packaged text faces and the logo before the bundle has run, and those are the files the export holds', () => {
+test('the page asks for the packaged text faces before the bundle has run, those are the files the export holds, and it asks for no picture', () => {
   const html = readFileSync(path.join(DIST_DIR, 'index.html'), 'utf8');
   const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]* crossorigin/g)].map((match) => match[1]);
   assert.equal(preloads.length, 2, html);
-  const pictures = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="image"/g)].map((match) => match[1]);
-  assert.equal(pictures.length, 1, html);
-  for (const [href, pattern] of [
-    ...preloads.map((href) => [href, /^\/assets\/src\/assets\/fonts\/Tajawal-(Light|Bold)\.[0-9a-f]+\.woff2$/] as const),
-    [pictures[0], /^\/assets\/src\/assets\/imgs\/logo\.[0-9a-f]+\.png$/] as const,
-  ]) {
-    assert.match(href, pattern);
+  for (const href of preloads) {
+    assert.match(href, /^\/assets\/src\/assets\/fonts\/Tajawal-(Light|Bold)\.[0-9a-f]+\.woff2$/);
     assert.ok(readdirSync(path.dirname(path.join(DIST_DIR, href))).includes(path.basename(href)), `${href} is not in the export`);
   }
+  // The sign-in screen's logo is the splash's, inside the page: no picture is preloaded.
+  assert.deepEqual([...html.matchAll(/<link rel="preload"[^>]* as="image"/g)], []);
   // The compressed copies the server sends carry the same page.
   assert.equal(gunzipSync(readFileSync(path.join(DIST_DIR, 'index.html.gz'))).toString('utf8'), html);
 });

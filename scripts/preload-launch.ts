@@ -1,19 +1,18 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { addresses } from '../protocol/addresses';
 import { API_REQUESTS_LIMIT } from '../src/kit/list/types';
 
 // Runs after `expo export --platform web`, before the copies are compressed. The page asks for
-// the two text faces (their WOFF2 subsets), which the first screen waits for, and the logo, the sign-in
-// screen's largest picture, while it still loads the bundle, instead of once the bundle has
-// run and asked for them. On a slow network that takes a whole round trip off the launch. The
-// names carry content hashes, so they are read from the export itself. (The first screens'
-// code is in the bundle already.)
+// the two text faces (their WOFF2 subsets), which the first screen waits for, while it still
+// loads the bundle, instead of once the bundle has run and asked for them. On a slow network
+// that takes a whole round trip off the launch. The names carry content hashes, so they are
+// read from the export itself. (The first screens' code is in the bundle already; the sign-in
+// screen's logo is the splash's, inside the page, and the tab's icon is inside it too.)
 const FONT_DIR = path.join('assets', 'src', 'assets', 'fonts');
 const FONT_FILE = /^Tajawal-.*\.woff2$/;
-const IMAGE_DIR = path.join('assets', 'src', 'assets', 'imgs');
-const LOGO_FILE = /^logo\.[0-9a-f]+\.png$/;
 const MARK = 'data-launch-preload';
 
 const toUrl = (relative: string) => '/' + relative.split(path.sep).join('/');
@@ -29,19 +28,18 @@ function exported(dir: string, folder: string, name: RegExp): string[] {
     .map((file) => toUrl(path.join(folder, file)));
 }
 
-/** What the page should ask for early: the text faces and the logo. */
-export function launchFiles(dir: string): { fonts: string[]; images: string[] } {
-  return { fonts: exported(dir, FONT_DIR, FONT_FILE), images: exported(dir, IMAGE_DIR, LOGO_FILE) };
+/** What the page should ask for early: the text faces. */
+export function launchFiles(dir: string): { fonts: string[] } {
+  return { fonts: exported(dir, FONT_DIR, FONT_FILE) };
 }
 
 /** Writes the preload links into the export's index.html, replacing those of an earlier run. */
-export function addLaunchPreloads(dir: string): { fonts: string[]; images: string[] } {
+export function addLaunchPreloads(dir: string): { fonts: string[] } {
   const page = path.join(dir, 'index.html');
   const files = launchFiles(dir);
   const links = [
     // Fonts are always fetched in CORS mode: a preload without crossorigin would not be reused.
     ...files.fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin ${MARK} />`),
-    ...files.images.map((href) => `<link rel="preload" href="${href}" as="image" ${MARK} />`),
   ];
   const html = fs.readFileSync(page, 'utf8').replace(new RegExp(`\\n? *<link [^>]*${MARK}[^>]*>`, 'g'), '');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
@@ -159,6 +157,31 @@ export function hintEagerCompile(dir: string): string[] {
   return files;
 }
 
+/** The page's icon link: the one the export writes, or one of an earlier run. */
+const ICON_LINK = /<link\b[^>]*\brel="icon"[^>]*>/g;
+
+/**
+ * Puts the page's icon (a small PNG) inside the page, as a data address in its icon link, in
+ * place of the export's /favicon.ico: the browser then asks for nothing of its own while the
+ * launch still loads. The file stays in the export for whoever asks for it by name.
+ */
+export function inlinePageIcon(dir: string, png: Buffer): string {
+  const page = path.join(dir, 'index.html');
+  const link = `<link rel="icon" type="image/png" href="data:image/png;base64,${png.toString('base64')}" />`;
+  const html = fs.readFileSync(page, 'utf8').replace(ICON_LINK, '');
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  fs.writeFileSync(page, html.replace(/\s*<\/head>/, `\n    ${link}\n  </head>`));
+  return link;
+}
+
+/** The tab's icon from the application's (assets/favicon.png), at the size a tab draws it at twice. */
+export const PAGE_ICON_SIZE = 32;
+export const pageIcon = () =>
+  sharp(path.join(__dirname, '..', 'assets', 'favicon.png'))
+    .resize(PAGE_ICON_SIZE, PAGE_ICON_SIZE)
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+
 const FEED_MARK = 'data-launch-feed';
 /** The hashes of the page's inline scripts, for the server's Content-Security-Policy (`script-src`). */
 export const INLINE_HASHES_FILE = 'inline-scripts.json';
@@ -227,11 +250,19 @@ export function addEarlyFeedRequest(dir: string, baseUrl = process.env.EXPO_PUBL
 }
 
 if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+async function main(): Promise<void> {
   const dir = path.resolve(process.argv[2] ?? 'dist');
+  inlinePageIcon(dir, await pageIcon());
   const hashes = addEarlyFeedRequest(dir);
   console.log(`early feed request in ${dir}/index.html; ${hashes.length} inline script hash(es) in ${INLINE_HASHES_FILE}`);
-  const { fonts, images } = addLaunchPreloads(dir);
-  console.log(`launch preloads in ${dir}/index.html: ${fonts.length} fonts, ${images.length} pictures`);
+  const { fonts } = addLaunchPreloads(dir);
+  console.log(`launch preloads in ${dir}/index.html: ${fonts.length} fonts`);
   splitLaunchBundle(dir);
   mergeLaunchScripts(dir);
   const bundle = hintEagerCompile(dir).map((file) => path.relative(dir, file));

@@ -13,8 +13,9 @@ const WORKER_SOURCE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'a
 
 /**
  * What a first visit stores for the next start: the page, the app's code, the text faces, the
- * pictures and the installed app's files. The glyph maps of whole icon sets (chunks named after
- * their set, in capitals) are left to the worker, which keeps them once a screen asks for one.
+ * pictures and the installed app's files (the tab's icon is inside the page). The glyph maps of
+ * whole icon sets (chunks named after their set, in capitals) are left to the worker, which
+ * keeps them once a screen asks for one.
  */
 const SHELL_FILE = [
   /^index\.html$/,
@@ -23,7 +24,6 @@ const SHELL_FILE = [
   /^assets\/src\/assets\/imgs\/[^/]+\.png$/,
   /^manifest\.webmanifest$/,
   /^icons\/[^/]+\.png$/,
-  /^favicon\.ico$/,
 ];
 
 const toUrl = (relative: string) => '/' + relative.split(path.sep).join('/');

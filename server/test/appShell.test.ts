@@ -23,6 +23,8 @@ const NOT_SHELL = [
   // The whole text face, which only the phone loads.
   'assets/src/assets/fonts/Tajawal-Bold.4567.ttf',
   'sw.js',
+  // The page carries its own icon; the file is only for whoever asks for it by name.
+  'favicon.ico',
 ];
 
 /** An export holding every file above, each with a line of its own. */

@@ -10,6 +10,7 @@ import {
   earlyFeedScript,
   hintEagerCompile,
   INLINE_HASHES_FILE,
+  inlinePageIcon,
   launchBundle,
   launchBundleFiles,
   mergeLaunchScripts,
@@ -153,11 +154,11 @@ describe('export: the scripts before the bundle join its first half', () => {
   });
 });
 
-describe('export: the page asks for the text faces and the logo early', () => {
+describe('export: the page asks for the text faces early, and for no picture', () => {
   const FONTS = 'assets/src/assets/fonts';
   const IMGS = 'assets/src/assets/imgs';
 
-  test("preloads the text faces' WOFF2 subsets as fonts in CORS mode and the logo as a picture, once however often the step runs", () => {
+  test("preloads the text faces' WOFF2 subsets as fonts in CORS mode, once however often the step runs; the logo is not asked for (the page carries it)", () => {
     const dir = tempDir();
     for (const file of [
       `${FONTS}/Tajawal-Light.0a1b.woff2`,
@@ -173,17 +174,38 @@ describe('export: the page asks for the text faces and the logo early', () => {
       fs.writeFileSync(path.join(dir, file), file);
     }
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><html><head>\n    <title>x</title>\n  </head><body></body></html>');
-    const files = {
-      fonts: [`/${FONTS}/Tajawal-Bold.2c3d.woff2`, `/${FONTS}/Tajawal-Light.0a1b.woff2`],
-      images: [`/${IMGS}/logo.0e1f.png`],
-    };
+    const files = { fonts: [`/${FONTS}/Tajawal-Bold.2c3d.woff2`, `/${FONTS}/Tajawal-Light.0a1b.woff2`] };
     assert.deepEqual(addLaunchPreloads(dir), files);
     assert.deepEqual(addLaunchPreloads(dir), files);
     const links = [...read(dir, 'index.html').matchAll(/<link [^>]*>/g)].map(([link]) => link);
-    assert.deepEqual(links, [
-      ...files.fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin data-launch-preload />`),
-      `<link rel="preload" href="${files.images[0]}" as="image" data-launch-preload />`,
-    ]);
+    assert.deepEqual(
+      links,
+      files.fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin data-launch-preload />`),
+    );
     assert.ok(read(dir, 'index.html').indexOf('<link') < read(dir, 'index.html').indexOf('</head>'));
   });
+});
+
+describe("export: the tab's icon is inside the page", () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+  const icons = (html: string) => [...html.matchAll(/<link\b[^>]*\brel="icon"[^>]*>/g)].map(([link]) => link);
+
+  for (const [name, head] of [
+    ["the export's icon link", '<title>x</title>\n  <link rel="icon" href="/favicon.ico" />'],
+    ['a page without one', '<title>x</title>'],
+  ] as const) {
+    test(`${name}: one icon link, a data address of the PNG, in the head, once however often the step runs`, () => {
+      const dir = tempDir();
+      fs.writeFileSync(
+        path.join(dir, 'index.html'),
+        `<!doctype html><html><head>\n    ${head}\n  </head><body><div id="root"></div></body></html>`,
+      );
+      inlinePageIcon(dir, PNG);
+      inlinePageIcon(dir, PNG);
+      const html = read(dir, 'index.html');
+      assert.deepEqual(icons(html), [`<link rel="icon" type="image/png" href="data:image/png;base64,${PNG.toString('base64')}" />`]);
+      assert.ok(html.indexOf('rel="icon"') < html.indexOf('</head>'));
+      assert.ok(!html.includes('favicon.ico'));
+    });
+  }
 });

@@ -3,6 +3,7 @@ import { AppNavigation } from '../navigation/AppNavigation';
 import { Navigation } from '../platform/navigation';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { registerAppShell } from '../platform/appShell';
+import { whenSplashGone } from '../platform/webSplash';
 import { AuthRepo } from '../repos/AuthRepo';
 import type { UserData } from '../api/types';
 import { installRequestHook } from '../api/http';
@@ -34,6 +35,24 @@ function startConnectivity(): void {
  */
 function afterFirstScreen(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/** How long an idle moment is waited for before the task runs all the same. */
+const IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * Runs `task` once the first root screen is really in the page (on the web it replaces the
+ * page's splash, a few frames after the root is set), has had a frame to draw and the page is
+ * next idle: the connectivity watcher's first check is a request of its own, which must not
+ * share the launch's connections nor its main thread.
+ */
+function afterRootShown(task: () => void): void {
+  whenSplashGone(() =>
+    afterFirstScreen(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+      else task();
+    }),
+  );
 }
 
 /** How long after the first screen the kit's on-demand parts are fetched: past the first page of a feed and its pictures. */
@@ -123,7 +142,7 @@ async function buildRoot(): Promise<void> {
     AppNavigation.navigateToAuth();
     afterFirstScreen(preloadHomeWhileIdle);
   }
-  afterFirstScreen(startConnectivity);
+  afterRootShown(startConnectivity);
   afterFirstScreen(preloadLater);
 }
 

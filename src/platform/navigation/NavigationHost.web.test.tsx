@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { Navigation } from './Navigation';
 import { NavigationHost } from './NavigationHost';
+import { splashLogo, whenSplashGone } from '../webSplash';
 
 // Each test sets a root of its own, which replaces everything shown before.
 const freshHost = () => ({ Navigation, NavigationHost });
@@ -48,8 +49,14 @@ async function hostWithMenu(side: 'left' | 'right', props: React.ComponentProps<
 
 // First in the file: the shared navigation has no root yet.
 describe('the page splash', () => {
-  it('stays while the host has no root, and goes once the host has drawn one', async () => {
-    document.body.insertAdjacentHTML('beforeend', '<style id="web-splash-style"></style><div id="web-splash"></div>');
+  it('stays while the host has no root, and goes once the host has drawn one; what waits for it runs then, its logo stays readable', async () => {
+    const logo = 'data:image/png;base64,iVBORw0KGgo=';
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<style id="web-splash-style"></style><div id="web-splash"><div class="plate"><img alt="" src="${logo}" /></div></div>`,
+    );
+    const ran: string[] = [];
+    whenSplashGone(() => ran.push('connectivity'));
     Navigation.registerComponent(
       'first',
       named('First', () => <Text>first screen</Text>),
@@ -57,10 +64,16 @@ describe('the page splash', () => {
     const { unmount } = render(<NavigationHost />);
     expect(Navigation.getTree().root).toBeNull();
     expect(document.getElementById('web-splash')).not.toBeNull();
+    expect(ran).toEqual([]);
     await act(() => Navigation.setRoot({ root: { stack: { id: 'S0', children: [{ component: { name: 'first' } }] } } }));
     expect(screen.getByText('first screen')).toBeTruthy();
     expect(document.getElementById('web-splash')).toBeNull();
     expect(document.getElementById('web-splash-style')).toBeNull();
+    expect(ran).toEqual(['connectivity']);
+    // Once the splash has gone, a task runs at once, and the logo is still the splash's.
+    whenSplashGone(() => ran.push('later'));
+    expect(ran).toEqual(['connectivity', 'later']);
+    expect(splashLogo()).toBe(logo);
     unmount();
   });
 });

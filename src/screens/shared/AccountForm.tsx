@@ -9,11 +9,10 @@ import { AppScrollView } from '../../kit/AppScrollView';
 import { AppText } from '../../kit/AppText';
 import { AppView } from '../../kit/AppView';
 import { useRtl } from '../../core/direction';
+import { launchLogo } from '../../platform/launchLogo';
 import { fieldAcross } from './fieldAcross';
 import { LanguageSwitch } from './LanguageSwitch';
 import { SubmitButton } from './SubmitButton';
-
-const LOGO = require('../../assets/imgs/logo.png');
 
 export interface AccountFormProps {
   /** The screen's title, above the form. */
@@ -53,7 +52,8 @@ function AccountFormBase({ title, field, placeholder, number, buttonTitle, valid
 
   return (
     <AppScrollView flex stretch marginHorizontal={10} center testID={testID}>
-      <AppImage source={LOGO} equalSize={25} borderRadius={15} marginVertical={10} accessibilityIgnoresInvertColors />
+      {/* On the web an address inside the page, drawn at once: no loading spinner over it. */}
+      <AppImage source={launchLogo()} placeholder equalSize={25} borderRadius={15} marginVertical={10} accessibilityIgnoresInvertColors />
       <AppText bold size={9} color="black" accessibilityRole="header">
         {title}
       </AppText>
