@@ -52,10 +52,10 @@ describe('launch in the browser', () => {
   });
 
   for (const root of [
-    { name: 'sign-in', selector: '[data-testid="screen-login"]', stored: false, asks: ['launch code', 'text face', 'text face'] },
-    { name: 'home', selector: '[data-testid="screen-home"]', stored: true, asks: ['feed', 'launch code', 'text face', 'text face'] },
+    { name: 'sign-in', selector: '[data-testid="screen-login"]', stored: false, asks: ['launch code'] },
+    { name: 'home', selector: '[data-testid="screen-home"]', stored: true, asks: ['feed', 'launch code'] },
   ]) {
-    it(`the ${root.name} root asks before it shows for its code, the two text faces${root.stored ? ' and the first feed page' : ''} only: no picture, no icon, no health check`, async (test) => {
+    it(`the ${root.name} root asks before it shows for its code${root.stored ? ' and the first feed page' : ''} only, and draws in both text faces: no font, picture, icon or health check`, async (test) => {
       const reader = root.stored ? await signInDemo(session.backend.url, '500000001') : null;
       await onPage(test, newPhonePage(session.browser), async ({ page, context }) => {
         await context.addInitScript(markRoot(root.selector));
@@ -66,23 +66,31 @@ describe('launch in the browser', () => {
         await page.waitForFunction(
           () => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/api/v1/health')),
           undefined,
-          {
-            timeout: 15_000,
-          },
+          { timeout: 15_000 },
         );
-        const { before, after } = await page.evaluate(() => {
+        const { before, after, faces } = await page.evaluate(() => {
           const rootAt = (window as unknown as { __rootAt: number }).__rootAt;
+          const loaded: string[] = [];
+          document.fonts.forEach((face) => {
+            if (face.family.startsWith('Tajawal') && face.status === 'loaded') loaded.push(face.family);
+          });
           const entries = performance
             .getEntriesByType('resource')
             .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime }));
           return {
             before: entries.filter((entry) => entry.at <= rootAt).map((entry) => entry.path),
             after: entries.filter((entry) => entry.at > rootAt).map((entry) => entry.path),
+            faces: loaded.sort(),
           };
         });
         // The launch code is one file or a few, each named by its content.
         assert.deepEqual([...new Set(before.map(kindOf))].sort(), [...new Set(root.asks)].sort(), before.join('\n'));
-        assert.equal(before.filter((file) => kindOf(file) === 'text face').length, 2, before.join('\n'));
+        // Both faces drawn from the page itself: neither was asked for, then or later.
+        assert.deepEqual(faces, ['Tajawal-Bold', 'Tajawal-Light']);
+        assert.deepEqual(
+          [...before, ...after].filter((file) => kindOf(file) === 'text face'),
+          [],
+        );
         assert.ok(after.includes('/api/v1/health'), after.join('\n'));
         for (const file of [...before, ...after]) assert.doesNotMatch(file, /favicon|logo/, 'the icon and the logo are inside the page');
         if (!root.stored) {
@@ -104,6 +112,8 @@ describe('launch in the browser', () => {
         rules.push(name);
         if (!rootShown) early.push(name);
       });
+      // The first start has set its root (a reload while it does so is another matter).
+      await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
       await page.reload();
       await page.getByTestId('screen-login').waitFor({ timeout: 30_000 });
       rootShown = true;
@@ -225,11 +235,7 @@ describe('launch in the browser', () => {
       );
       assert.deepEqual(wholeSets, [], 'no whole glyph map or font of an icon type');
       const fonts = fetched.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
-      assert.deepEqual(
-        fonts.map((file) => file.split('/').pop()!.split('.')[0]).sort(),
-        ['Tajawal-Bold', 'Tajawal-Light'],
-        `the text faces only: the subsets travel in the bundle (${fonts.join(', ')})`,
-      );
+      assert.deepEqual(fonts, [], 'no font file: the subsets travel in the bundle, the text faces in the page');
       await screenshot(page, 'home-subset-icons');
     });
   });

@@ -35,16 +35,20 @@ test('the production export holds no test page; the test export holds them', () 
   }
 });
 
-test('the page asks for the packaged text faces before the bundle has run, those are the files the export holds, and it asks for no picture', () => {
+test('the page carries the packaged text faces, the very files the export holds, and asks for no font or picture ahead', () => {
   const html = readFileSync(path.join(DIST_DIR, 'index.html'), 'utf8');
-  const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]* crossorigin/g)].map((match) => match[1]);
-  assert.equal(preloads.length, 2, html);
-  for (const href of preloads) {
-    assert.match(href, /^\/assets\/src\/assets\/fonts\/Tajawal-(Light|Bold)\.[0-9a-f]+\.woff2$/);
-    assert.ok(readdirSync(path.dirname(path.join(DIST_DIR, href))).includes(path.basename(href)), `${href} is not in the export`);
+  const block = /<script type="application\/json" id="text-faces">([^<]*)<\/script>/.exec(html);
+  assert.ok(block, 'the page carries the text faces');
+  const faces = JSON.parse(block[1]) as Record<string, string>;
+  assert.deepEqual(Object.keys(faces).sort(), ['Tajawal-Bold', 'Tajawal-Light']);
+  const fontDir = path.join(DIST_DIR, 'assets', 'src', 'assets', 'fonts');
+  for (const [name, address] of Object.entries(faces)) {
+    const file = readdirSync(fontDir).find((entry) => new RegExp(`^${name}\\.[0-9a-f]+\\.woff2$`).test(entry));
+    assert.ok(file, `${name}'s WOFF2 is in the export`);
+    assert.equal(address, `data:font/woff2;base64,${readFileSync(path.join(fontDir, file)).toString('base64')}`, name);
   }
-  // The sign-in screen's logo is the splash's, inside the page: no picture is preloaded.
-  assert.deepEqual([...html.matchAll(/<link rel="preload"[^>]* as="image"/g)], []);
+  // The sign-in screen's logo is the splash's, inside the page too: nothing is preloaded.
+  assert.deepEqual([...html.matchAll(/<link rel="preload"[^>]*>/g)], []);
   // The compressed copies the server sends carry the same page.
   assert.equal(gunzipSync(readFileSync(path.join(DIST_DIR, 'index.html.gz'))).toString('utf8'), html);
 });

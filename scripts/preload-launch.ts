@@ -5,46 +5,51 @@ import sharp from 'sharp';
 import { addresses } from '../protocol/addresses';
 import { API_REQUESTS_LIMIT } from '../src/kit/list/types';
 
-// Runs after `expo export --platform web`, before the copies are compressed. The page asks for
-// the two text faces (their WOFF2 subsets), which the first screen waits for, while it still
-// loads the bundle, instead of once the bundle has run and asked for them. On a slow network
-// that takes a whole round trip off the launch. The names carry content hashes, so they are
-// read from the export itself. (The first screens' code is in the bundle already; the sign-in
-// screen's logo is the splash's, inside the page, and the tab's icon is inside it too.)
+// Runs after `expo export --platform web`, before the copies are compressed. The first root
+// needs nothing but the page and its code (the home root also its first feed page): the page
+// carries the two text faces (their WOFF2 subsets), the sign-in screen's logo (the splash's)
+// and the tab's icon inside it. The names carry content hashes, so they are read from the export.
 const FONT_DIR = path.join('assets', 'src', 'assets', 'fonts');
-const FONT_FILE = /^Tajawal-.*\.woff2$/;
-const MARK = 'data-launch-preload';
+const FONT_FILE = /^(Tajawal-[^.]+)\.[0-9a-f]+\.woff2$/;
+/** The id of the page's data block of text faces (read by src/platform/pageFaces.web.ts). */
+export const FACES_ID = 'text-faces';
 
 const toUrl = (relative: string) => '/' + relative.split(path.sep).join('/');
 
-/** The files of `folder` (inside the export) whose names match, as addresses of the site. */
-function exported(dir: string, folder: string, name: RegExp): string[] {
-  const full = path.join(dir, folder);
-  if (!fs.existsSync(full)) return [];
-  return fs
-    .readdirSync(full)
-    .filter((file) => name.test(file))
-    .sort()
-    .map((file) => toUrl(path.join(folder, file)));
+/** The export's text faces (WOFF2), by face name (as Tajawal-Light), as data addresses. */
+export function launchFaces(dir: string): Record<string, string> {
+  const full = path.join(dir, FONT_DIR);
+  if (!fs.existsSync(full)) return {};
+  const faces: Record<string, string> = {};
+  for (const file of fs.readdirSync(full).sort()) {
+    const name = FONT_FILE.exec(file)?.[1];
+    if (name) faces[name] = `data:font/woff2;base64,${fs.readFileSync(path.join(full, file)).toString('base64')}`;
+  }
+  return faces;
 }
 
-/** What the page should ask for early: the text faces. */
-export function launchFiles(dir: string): { fonts: string[] } {
-  return { fonts: exported(dir, FONT_DIR, FONT_FILE) };
-}
-
-/** Writes the preload links into the export's index.html, replacing those of an earlier run. */
-export function addLaunchPreloads(dir: string): { fonts: string[] } {
+/**
+ * Carries the text faces inside the page, as a data block at the end of its body: after the
+ * launch scripts, whose addresses the browser finds as early as before; the bundle runs once
+ * the page is read, and takes the faces from it instead of asking for the files. The first
+ * root waits for both faces: as files they were two requests (two connections and round trips
+ * on a phone's network) of the same bytes. Replaces the block of an earlier run; hands back
+ * the faces' names.
+ */
+export function addPageFaces(dir: string): string[] {
   const page = path.join(dir, 'index.html');
-  const files = launchFiles(dir);
-  const links = [
-    // Fonts are always fetched in CORS mode: a preload without crossorigin would not be reused.
-    ...files.fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin ${MARK} />`),
-  ];
-  const html = fs.readFileSync(page, 'utf8').replace(new RegExp(`\\n? *<link [^>]*${MARK}[^>]*>`, 'g'), '');
-  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
-  fs.writeFileSync(page, html.replace(/\s*<\/head>/, `${links.map((link) => `\n    ${link}`).join('')}\n  </head>`));
-  return files;
+  const faces = launchFaces(dir);
+  let html = fs
+    .readFileSync(page, 'utf8')
+    .replace(new RegExp(`\\n? *<script type="application/json" id="${FACES_ID}">[^<]*</script>`, 'g'), '');
+  if (!html.includes('</body>')) throw new Error(`${page} has no </body>`);
+  if (Object.keys(faces).length > 0) {
+    // Base64 and JSON's quotes only: nothing that could end the block.
+    const block = `<script type="application/json" id="${FACES_ID}">${JSON.stringify(faces)}</script>`;
+    html = html.replace(/\s*<\/body>/, `\n  ${block}\n</body>`);
+  }
+  fs.writeFileSync(page, html);
+  return Object.keys(faces);
 }
 
 const EXPORT_SCRIPT = /^\/_expo\/static\/js\/[^?#]+\.js$/;
@@ -241,8 +246,9 @@ export function addEarlyFeedRequest(dir: string, baseUrl = process.env.EXPO_PUBL
   if (!charset.test(html)) throw new Error(`${page} has no <meta charset>`);
   html = html.replace(charset, (tag) => `${tag}\n    <script ${FEED_MARK}>${code}</script>`);
   fs.writeFileSync(page, html);
+  // Data blocks (the text faces) do not run: the policy need not name them.
   const inline = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].filter(
-    ([, attributes, body]) => !/\bsrc=/.test(attributes) && body.trim() !== '',
+    ([, attributes, body]) => !/\bsrc=/.test(attributes) && !/\btype="application\/json"/.test(attributes) && body.trim() !== '',
   );
   const hashes = inline.map(([, , body]) => scriptHash(body));
   fs.writeFileSync(path.join(dir, INLINE_HASHES_FILE), `${JSON.stringify({ 'script-src': hashes }, null, 2)}\n`);
@@ -261,8 +267,8 @@ async function main(): Promise<void> {
   inlinePageIcon(dir, await pageIcon());
   const hashes = addEarlyFeedRequest(dir);
   console.log(`early feed request in ${dir}/index.html; ${hashes.length} inline script hash(es) in ${INLINE_HASHES_FILE}`);
-  const { fonts } = addLaunchPreloads(dir);
-  console.log(`launch preloads in ${dir}/index.html: ${fonts.length} fonts`);
+  const faces = addPageFaces(dir);
+  console.log(`text faces inside ${dir}/index.html: ${faces.join(', ')}`);
   splitLaunchBundle(dir);
   mergeLaunchScripts(dir);
   const bundle = hintEagerCompile(dir).map((file) => path.relative(dir, file));

@@ -12,15 +12,14 @@ export const WORKER_FILE = 'sw.js';
 const WORKER_SOURCE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'app-shell-worker.js');
 
 /**
- * What a first visit stores for the next start: the page, the app's code, the text faces, the
- * pictures and the installed app's files (the tab's icon is inside the page). The glyph maps of
+ * What a first visit stores for the next start: the page (which carries the text faces and the
+ * tab's icon), the app's code, the pictures and the installed app's files. The glyph maps of
  * whole icon sets (chunks named after their set, in capitals) are left to the worker, which
  * keeps them once a screen asks for one.
  */
 const SHELL_FILE = [
   /^index\.html$/,
   /^_expo\/static\/js\/web\/(?![A-Z])[^/]+\.js$/,
-  /^assets\/src\/assets\/fonts\/Tajawal-[^/]+\.woff2$/,
   /^assets\/src\/assets\/imgs\/[^/]+\.png$/,
   /^manifest\.webmanifest$/,
   /^icons\/[^/]+\.png$/,

@@ -10,7 +10,6 @@ const SHELL = [
   'index.html',
   '_expo/static/js/web/index-0123.js',
   '_expo/static/js/web/formRules-4567.js',
-  'assets/src/assets/fonts/Tajawal-Bold.89ab.woff2',
   'assets/src/assets/imgs/logo.cdef.png',
   'manifest.webmanifest',
   'icons/icon-192.png',
@@ -20,7 +19,8 @@ const NOT_SHELL = [
   '_expo/static/js/web/index-0123.js.gz',
   '_expo/static/js/web/MaterialCommunityIcons-89ab.js',
   'assets/node_modules/@expo/vector-icons/Fonts/Ionicons.0123.ttf',
-  // The whole text face, which only the phone loads.
+  // The text face the page carries inside it, and the whole face, which only the phone loads.
+  'assets/src/assets/fonts/Tajawal-Bold.89ab.woff2',
   'assets/src/assets/fonts/Tajawal-Bold.4567.ttf',
   'sw.js',
   // The page carries its own icon; the file is only for whoever asks for it by name.
@@ -38,7 +38,7 @@ function exportDir(): string {
 }
 
 describe('export: the service worker', () => {
-  test('the shell is the page, the code and the text faces, pictures and app files; not the compressed copies nor whole icon sets', () => {
+  test('the shell is the page (which carries the text faces), the code, pictures and app files; not the compressed copies nor whole icon sets', () => {
     assert.deepEqual(shellFiles(exportDir()), [...SHELL].sort());
   });
 

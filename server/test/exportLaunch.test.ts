@@ -5,9 +5,10 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import {
   addEarlyFeedRequest,
-  addLaunchPreloads,
+  addPageFaces,
   EAGER_COMPILE_HINT,
   earlyFeedScript,
+  FACES_ID,
   hintEagerCompile,
   INLINE_HASHES_FILE,
   inlinePageIcon,
@@ -154,35 +155,57 @@ describe('export: the scripts before the bundle join its first half', () => {
   });
 });
 
-describe('export: the page asks for the text faces early, and for no picture', () => {
+describe('export: the page carries the text faces, and asks for no picture', () => {
   const FONTS = 'assets/src/assets/fonts';
   const IMGS = 'assets/src/assets/imgs';
+  const faceBlock = (html: string) =>
+    [...html.matchAll(new RegExp(`<script type="application/json" id="${FACES_ID}">([^<]*)</script>`, 'g'))].map((match) => match[1]);
 
-  test("preloads the text faces' WOFF2 subsets as fonts in CORS mode, once however often the step runs; the logo is not asked for (the page carries it)", () => {
+  test("the WOFF2 subsets' bytes as data addresses by face name, in one block after the launch scripts, once however often the step runs; nothing preloaded", () => {
     const dir = tempDir();
-    for (const file of [
-      `${FONTS}/Tajawal-Light.0a1b.woff2`,
-      `${FONTS}/Tajawal-Bold.2c3d.woff2`,
-      // The whole faces are the phone's; the page never asks for them.
-      `${FONTS}/Tajawal-Light.4e5f.ttf`,
-      `${FONTS}/Tajawal-Bold.6a7b.ttf`,
-      `${FONTS}/icomoon.8c9d.ttf`,
-      `${IMGS}/logo.0e1f.png`,
-      `${IMGS}/banner.2a3b.png`,
-    ]) {
+    const files: Record<string, Buffer> = {
+      [`${FONTS}/Tajawal-Light.0a1b.woff2`]: Buffer.from('wOF2 light'),
+      [`${FONTS}/Tajawal-Bold.2c3d.woff2`]: Buffer.from('wOF2 bold'),
+      // The whole faces are the phone's, the icon font is not a text face; the logo is the splash's.
+      [`${FONTS}/Tajawal-Light.4e5f.ttf`]: Buffer.from('ttf'),
+      [`${FONTS}/Tajawal-Bold.6a7b.ttf`]: Buffer.from('ttf'),
+      [`${FONTS}/icomoon.8c9d.ttf`]: Buffer.from('ttf'),
+      [`${IMGS}/logo.0e1f.png`]: Buffer.from('png'),
+    };
+    for (const [file, bytes] of Object.entries(files)) {
       fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-      fs.writeFileSync(path.join(dir, file), file);
+      fs.writeFileSync(path.join(dir, file), bytes);
     }
-    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><html><head>\n    <title>x</title>\n  </head><body></body></html>');
-    const files = { fonts: [`/${FONTS}/Tajawal-Bold.2c3d.woff2`, `/${FONTS}/Tajawal-Light.0a1b.woff2`] };
-    assert.deepEqual(addLaunchPreloads(dir), files);
-    assert.deepEqual(addLaunchPreloads(dir), files);
-    const links = [...read(dir, 'index.html').matchAll(/<link [^>]*>/g)].map(([link]) => link);
-    assert.deepEqual(
-      links,
-      files.fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin data-launch-preload />`),
+    const launch = '<script src="/_expo/static/js/web/index-0123.js" defer></script>';
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><html><head>\n    <title>x</title>\n  </head><body><div id="root"></div>${launch}\n</body></html>`,
     );
-    assert.ok(read(dir, 'index.html').indexOf('<link') < read(dir, 'index.html').indexOf('</head>'));
+    assert.deepEqual(addPageFaces(dir), ['Tajawal-Bold', 'Tajawal-Light']);
+    assert.deepEqual(addPageFaces(dir), ['Tajawal-Bold', 'Tajawal-Light']);
+    const html = read(dir, 'index.html');
+    const blocks = faceBlock(html);
+    assert.equal(blocks.length, 1, html);
+    assert.deepEqual(JSON.parse(blocks[0]), {
+      'Tajawal-Bold': `data:font/woff2;base64,${Buffer.from('wOF2 bold').toString('base64')}`,
+      'Tajawal-Light': `data:font/woff2;base64,${Buffer.from('wOF2 light').toString('base64')}`,
+    });
+    assert.ok(html.indexOf(launch) < html.indexOf(FACES_ID) && html.indexOf(FACES_ID) < html.indexOf('</body>'), html);
+    assert.deepEqual([...html.matchAll(/<link\b[^>]*>/g)], [], 'nothing preloaded');
+  });
+
+  test('an export without the faces gets no block; the inline-script hashes leave the data block out', () => {
+    const dir = exportWith([`/${BUNDLE}`]);
+    assert.deepEqual(addPageFaces(dir), []);
+    assert.deepEqual(faceBlock(read(dir, 'index.html')), []);
+    fs.mkdirSync(path.join(dir, FONTS), { recursive: true });
+    fs.writeFileSync(path.join(dir, FONTS, 'Tajawal-Bold.2c3d.woff2'), 'wOF2');
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><html><head><meta charset="utf-8" /></head><body></body></html>');
+    addPageFaces(dir);
+    const hashes = addEarlyFeedRequest(dir, 'https://jokes.example/');
+    assert.deepEqual(hashes, [
+      `'sha256-${crypto.createHash('sha256').update(earlyFeedScript('https://jokes.example/')).digest('base64')}'`,
+    ]);
   });
 });
 
