@@ -76,7 +76,14 @@ async function signIn(page: Page, phone: string): Promise<Sample> {
   const record = (request: { url(): string }) => requests.push(new URL(request.url()).pathname);
   page.on('request', record);
   await page.getByTestId('phone-submit').click();
-  await page.waitForFunction('window.__signInProbe.card !== null', undefined, { timeout: 30_000 });
+  // A function, not a text: the page's content policy refuses evaluating a text as code.
+  await page.waitForFunction(
+    () => (window as unknown as { __signInProbe: { card: number | null } }).__signInProbe.card !== null,
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
   page.off('request', record);
   const probe = (await page.evaluate('window.__signInProbe')) as { card: number; white: number[]; frames: number; start: number };
   if (process.env.BENCH_SIGNIN_DEBUG) {
