@@ -25,7 +25,8 @@ async function json<T>(answer: Response): Promise<T> {
 
 export async function startFeedSession(posts: number): Promise<FeedSession> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jokes-bench-feed-'));
-  const server = await startServer({ port: 0, dataDir, webDir: APP_DIST, seed: true, logger: false });
+  // One user writes the whole feed: the per-user post limits would stop it at ten a minute.
+  const server = await startServer({ port: 0, dataDir, webDir: APP_DIST, seed: true, logger: false, userLimits: { posts: [] } });
   const api = `${server.url}api/v1/`;
   const user = await json<UserData>(
     await fetch(`${api}users`, {
