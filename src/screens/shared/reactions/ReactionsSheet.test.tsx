@@ -24,7 +24,12 @@ const reactions = [
 ];
 
 function openSheet(answer: unknown) {
-  server.setHandler((request) => (request.path.endsWith('/like-disLike') ? { status: 200, body: answer } : { status: 404 }));
+  return openSheetOver((request) => (request.path.endsWith('/like-disLike') ? { status: 200, body: answer } : { status: 404 }));
+}
+
+/** Draws a card over the server answering by `handler` and opens its reactions sheet. */
+function openSheetOver(handler: Parameters<typeof server.setHandler>[0]) {
+  server.setHandler(handler);
   render(
     <Provider store={AppStore as unknown as Store}>
       <PostCard data={makePost({ id: 41 })} />
@@ -77,14 +82,7 @@ describe('ReactionsSheet', () => {
   });
 
   it("a failed answer shows the list's error line with Retry inside the sheet", async () => {
-    server.setHandler(() => ({ status: 500, body: { message: 'broken' } }));
-    render(
-      <Provider store={AppStore as unknown as Store}>
-        <PostCard data={makePost({ id: 41 })} />
-      </Provider>,
-    );
-    fireEvent.press(screen.getByText('Reactions'));
-    await layOutList();
+    await openSheetOver(() => ({ status: 500, body: { message: 'broken' } }));
     await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy(), WAIT);
   });
 
@@ -136,18 +134,11 @@ describe('ReactionsSheet', () => {
 
   it('pages through the reactions while pages come back full, and stops at a shorter one', async () => {
     const people = ['Omar', 'Huda', 'Sami', 'Nour', 'Rana'].map((name, i) => ({ user: { id: 10 + i, name, img: '' }, type: 'LIKE' }));
-    server.setHandler((request) => {
+    await openSheetOver((request) => {
       if (!request.path.endsWith('/like-disLike')) return { status: 404 };
       const [page, limit] = [Number(request.query.page), Number(request.query.limit)];
       return { status: 200, body: people.slice((page - 1) * limit, page * limit) };
     });
-    render(
-      <Provider store={AppStore as unknown as Store}>
-        <PostCard data={makePost({ id: 41 })} />
-      </Provider>,
-    );
-    fireEvent.press(screen.getByText('Reactions'));
-    await layOutList();
     await waitFor(() => expect(screen.getByText('Sami')).toBeTruthy(), WAIT);
     const reachEnd = () =>
       fireEvent(within(screen.getByTestId('reactions-list')).getByTestId('AppList.rows'), 'endReached', { distanceFromEnd: 0 });
